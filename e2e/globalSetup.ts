@@ -1,0 +1,2 @@
+// Placeholder until the browser suite lands: builds nothing, starts nothing.
+export default function setup(): void {}

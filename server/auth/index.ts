@@ -1,0 +1,12 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerContext } from '../app.ts';
+import { HttpError } from '../http.ts';
+
+export async function handleAuth(
+  _ctx: ServerContext,
+  _req: IncomingMessage,
+  _res: ServerResponse,
+  _url: URL,
+) {
+  throw new HttpError(501, { message: 'Auth is not built yet' });
+}

@@ -1,0 +1,38 @@
+// Runs database work as PostgREST does: one transaction, the JWT's role switched on with
+// `set local role`, and the claims and request headers visible to SQL, so RLS decides.
+import type { Db, Queryable } from './db.ts';
+import type { JwtClaims } from './jwt.ts';
+
+export const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
+export type ApiRole = (typeof API_ROLES)[number];
+
+export function isApiRole(role: unknown): role is ApiRole {
+  return typeof role === 'string' && (API_ROLES as readonly string[]).includes(role);
+}
+
+export async function withRequestContext<T>(
+  db: Db,
+  claims: JwtClaims,
+  headers: Record<string, string | string[] | undefined>,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> {
+  if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
+  const role = claims.role;
+  const lowerHeaders: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v === undefined) continue;
+    lowerHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return db.transaction(async (tx) => {
+    await tx.query(
+      `select set_config('request.jwt.claims', $1, true),
+              set_config('request.jwt.claim.sub', $2, true),
+              set_config('request.jwt.claim.role', $3, true),
+              set_config('request.headers', $4, true)`,
+      [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
+    );
+    // `role` is one of three fixed names (checked above), never request text.
+    await tx.exec(`set local role ${role}`);
+    return fn(tx);
+  });
+}

@@ -1,0 +1,93 @@
+// Settings of the local backend, from the environment; secrets are generated on first start
+// and kept in the data directory so keys stay valid across restarts.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { signJwt } from './jwt.ts';
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** Directory for the PGlite database and generated secrets; undefined = in memory (tests). */
+  localDir?: string;
+  databaseUrl?: string;
+  jwtSecret: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** Where the built app lives (served at /). */
+  distDir: string;
+  /** Outgoing mail server; when unset, mail goes to the development mailbox. */
+  smtpUrl?: string;
+  mailFrom: string;
+  /** Log one line per request. */
+  logRequests: boolean;
+}
+
+export const DEFAULT_PORT = 54321;
+export const DEFAULT_HOST = '127.0.0.1';
+const TEN_YEARS = 10 * 365 * 24 * 3600;
+
+export function apiKeysFor(jwtSecret: string) {
+  const iat = 1_700_000_000;
+  return {
+    anonKey: signJwt({ iss: 'supabase-local', role: 'anon', iat, exp: iat + TEN_YEARS * 3 }, jwtSecret),
+    serviceRoleKey: signJwt(
+      { iss: 'supabase-local', role: 'service_role', iat, exp: iat + TEN_YEARS * 3 },
+      jwtSecret,
+    ),
+  };
+}
+
+/** Reads the JWT secret from JWT_SECRET, else from <localDir>/secrets.json, creating it when missing. */
+export function resolveJwtSecret(env: NodeJS.ProcessEnv, localDir?: string): string {
+  if (env.JWT_SECRET) {
+    if (env.JWT_SECRET.length < 32) throw new Error('JWT_SECRET must be at least 32 characters long');
+    return env.JWT_SECRET;
+  }
+  if (!localDir) return randomBytes(32).toString('hex');
+  const file = path.join(localDir, 'secrets.json');
+  if (existsSync(file)) {
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as { jwt_secret?: string };
+    if (stored.jwt_secret) return stored.jwt_secret;
+  }
+  mkdirSync(localDir, { recursive: true });
+  const secret = randomBytes(32).toString('hex');
+  writeFileSync(file, JSON.stringify({ jwt_secret: secret }, null, 2) + '\n', { mode: 0o600 });
+  return secret;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
+  const localDir = path.resolve(cwd, env.LOCAL_DIR ?? '.local');
+  const jwtSecret = resolveJwtSecret(env, localDir);
+  const port = env.PORT ? Number(env.PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a valid port: ${env.PORT}`);
+  return {
+    host: env.HOST ?? DEFAULT_HOST,
+    port,
+    localDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    jwtSecret,
+    ...apiKeysFor(jwtSecret),
+    distDir: path.resolve(cwd, 'dist'),
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM ?? 'Admitron <no-reply@admitron.local>',
+    logRequests: env.LOG_REQUESTS !== '0',
+  };
+}
+
+/** Settings for an in-process test server: in-memory database, fresh secret, random port. */
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  const jwtSecret = randomBytes(32).toString('hex');
+  return {
+    host: DEFAULT_HOST,
+    port: 0,
+    localDir: undefined,
+    jwtSecret,
+    ...apiKeysFor(jwtSecret),
+    distDir: path.resolve('dist'),
+    mailFrom: 'Admitron <no-reply@admitron.local>',
+    logRequests: false,
+    ...overrides,
+  };
+}
