@@ -1,6 +1,7 @@
 // Starts the local backend in-process for tests: in-memory PGlite from a cached snapshot of the
 // migrated (and optionally seeded) database, a fresh JWT secret and a random port.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import pg from 'pg';
 import { existsSync, mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -36,13 +37,9 @@ async function schemaFingerprint(seed: boolean): Promise<string> {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** A database ready for tests. With DATABASE_URL set, the real Postgres is used (and prepared once). */
+/** A database ready for tests. With DATABASE_URL set, each caller gets its own database on that server. */
 export async function openTestDb(seed = true): Promise<Db> {
-  if (process.env.DATABASE_URL) {
-    const db = await openDb({ databaseUrl: process.env.DATABASE_URL });
-    await prepareDatabase(db, { seed });
-    return db;
-  }
+  if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed);
   const file = path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${await schemaFingerprint(seed)}.tar`);
   if (existsSync(file)) {
     const blob = new Blob([await readFile(file)]);
@@ -77,4 +74,60 @@ export async function startTestBackend(
       await db.close();
     },
   };
+}
+
+/**
+ * On a real Postgres, tests in parallel workers must not share data: the schema is prepared once into
+ * a template database (under an advisory lock), and every test backend gets a fresh copy of it.
+ */
+async function openPostgresTestDb(databaseUrl: string, seed: boolean): Promise<Db> {
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  const template = `admitron_tpl_${seed ? 'seeded' : 'empty'}_${await schemaFingerprint(seed)}`;
+  const name = `admitron_test_${process.pid}_${randomBytes(4).toString('hex')}`;
+  try {
+    await admin.query('select pg_advisory_lock(54321)');
+    try {
+      const exists = await admin.query('select 1 from pg_database where datname = $1', [template]);
+      if (exists.rowCount === 0) {
+        const building = `${template}_building`;
+        await admin.query(`drop database if exists ${pg.escapeIdentifier(building)}`);
+        await admin.query(`create database ${pg.escapeIdentifier(building)}`);
+        const db = await openDb({ databaseUrl: withDatabase(databaseUrl, building) });
+        try {
+          await prepareDatabase(db, { seed });
+        } finally {
+          await db.close();
+        }
+        await admin.query(
+          `alter database ${pg.escapeIdentifier(building)} rename to ${pg.escapeIdentifier(template)}`,
+        );
+      }
+    } finally {
+      await admin.query('select pg_advisory_unlock(54321)');
+    }
+    await admin.query(
+      `create database ${pg.escapeIdentifier(name)} template ${pg.escapeIdentifier(template)}`,
+    );
+  } finally {
+    await admin.end();
+  }
+  const db = await openDb({ databaseUrl: withDatabase(databaseUrl, name) });
+  const close = db.close.bind(db);
+  db.close = async () => {
+    await close();
+    const cleanup = new pg.Client({ connectionString: databaseUrl });
+    await cleanup.connect();
+    await cleanup
+      .query(`drop database if exists ${pg.escapeIdentifier(name)} with (force)`)
+      .catch(() => undefined);
+    await cleanup.end();
+  };
+  return db;
+}
+
+function withDatabase(databaseUrl: string, database: string): string {
+  const u = new URL(databaseUrl);
+  u.pathname = `/${database}`;
+  return u.toString();
 }
