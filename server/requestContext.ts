@@ -24,11 +24,13 @@ export async function withRequestContext<T>(
     lowerHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   }
   return db.transaction(async (tx) => {
+    // Timestamps go out in UTC, as from a hosted Supabase database, whatever the server's zone.
     await tx.query(
       `select set_config('request.jwt.claims', $1, true),
               set_config('request.jwt.claim.sub', $2, true),
               set_config('request.jwt.claim.role', $3, true),
-              set_config('request.headers', $4, true)`,
+              set_config('request.headers', $4, true),
+              set_config('TimeZone', 'UTC', true)`,
       [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
     );
     // `role` is one of three fixed names (checked above), never request text.

@@ -1,12 +1,146 @@
+// The REST subset at /rest/v1, answering what supabase-js sends the way PostgREST answers it.
+// Every request: verify the caller, parse, resolve names against the catalog, build one statement,
+// run it in the caller's role inside one transaction (so RLS decides), shape the response.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../app.ts';
-import { HttpError } from '../http.ts';
+import type { Db } from '../db.ts';
+import { readJson } from '../http.ts';
+import { withRequestContext } from '../requestContext.ts';
+import { Catalog } from './catalog.ts';
+import { requestClaims } from './claims.ts';
+import { fromDbError, missingTable, restError } from './errors.ts';
+import { checkProfile, parsePrefer, parseRangeHeader, wantsSingleObject } from './headers.ts';
+import { parseQuery } from './query.ts';
+import { planRead } from './read.ts';
+import { sendResult, type Plan } from './respond.ts';
+import { planRpc } from './rpc.ts';
+import { planDelete, planInsert, planUpdate } from './write.ts';
 
-export async function handleRest(
-  _ctx: ServerContext,
-  _req: IncomingMessage,
-  _res: ServerResponse,
-  _url: URL,
-) {
-  throw new HttpError(501, { message: 'REST is not built yet' });
+const catalogs = new WeakMap<Db, Catalog>();
+
+/** The catalog cache of a database, shared by all requests on it. */
+export function catalogFor(db: Db): Catalog {
+  let c = catalogs.get(db);
+  if (!c) {
+    c = new Catalog(db);
+    catalogs.set(db, c);
+  }
+  return c;
+}
+
+function pathSegments(url: URL): string[] {
+  const rest = url.pathname.slice('/rest/v1'.length);
+  try {
+    return rest.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    throw restError(400, 'PGRST100', 'The request path is not valid URL encoding');
+  }
+}
+
+function unsupportedMethod(method: string) {
+  return restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+}
+
+const ARG_RESERVED = new Set(['select', 'order', 'limit', 'offset']);
+
+/** Arguments of a GET call: every query parameter that is not a reserved one; repeats become arrays. */
+function queryArgs(params: URLSearchParams): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  for (const key of new Set(params.keys())) {
+    if (ARG_RESERVED.has(key)) continue;
+    const all = params.getAll(key);
+    args[key] = all.length === 1 ? all[0] : all;
+  }
+  return args;
+}
+
+function onlyReserved(params: URLSearchParams): URLSearchParams {
+  return new URLSearchParams([...params].filter(([k]) => ARG_RESERVED.has(k)));
+}
+
+async function requestBody(req: IncomingMessage): Promise<unknown> {
+  const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json' && type !== '' && !type.endsWith('+json')) {
+    throw restError(415, 'PGRST107', `Content-Type not acceptable: ${type}`);
+  }
+  return readJson(req);
+}
+
+async function planRpcRequest(
+  catalog: Catalog,
+  req: IncomingMessage,
+  url: URL,
+  name: string,
+  single: boolean,
+): Promise<Plan> {
+  const method = req.method ?? 'GET';
+  if (method === 'GET' || method === 'HEAD') {
+    const query = parseQuery(onlyReserved(url.searchParams));
+    const args = queryArgs(url.searchParams);
+    return planRpc({ catalog, name, args, query, single, readOnly: true, head: method === 'HEAD' });
+  }
+  if (method !== 'POST')
+    throw restError(405, 'PGRST101', 'Only GET, HEAD and POST are allowed for functions');
+  const query = parseQuery(url.searchParams);
+  const body = await requestBody(req);
+  const args = body === undefined ? {} : body;
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw restError(400, 'PGRST102', 'Empty or invalid json', 'Function arguments must be a JSON object');
+  }
+  return planRpc({
+    catalog,
+    name,
+    args: args as Record<string, unknown>,
+    query,
+    single,
+    readOnly: false,
+    head: false,
+  });
+}
+
+async function planTableRequest(
+  catalog: Catalog,
+  req: IncomingMessage,
+  url: URL,
+  name: string,
+  single: boolean,
+): Promise<Plan> {
+  const method = req.method ?? 'GET';
+  if (!['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'].includes(method)) throw unsupportedMethod(method);
+  const query = parseQuery(url.searchParams);
+  const prefer = parsePrefer(req.headers.prefer);
+  const table = await catalog.table(name);
+  if (!table) throw missingTable(name);
+  if (method === 'GET' || method === 'HEAD') {
+    const range = parseRangeHeader(req.headers.range);
+    return planRead({ catalog, table, query, prefer, range, single, head: method === 'HEAD' });
+  }
+  const body = method === 'DELETE' ? undefined : await requestBody(req);
+  const write = { catalog, table, query, prefer, single, body };
+  if (method === 'POST') return planInsert(write);
+  if (method === 'PATCH') return planUpdate(write);
+  return planDelete(write);
+}
+
+export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const claims = requestClaims(req, ctx.settings);
+  checkProfile(req.headers);
+  const single = wantsSingleObject(req.headers.accept);
+  const segments = pathSegments(url);
+  const catalog = catalogFor(ctx.db);
+  let plan: Plan;
+  if (segments.length === 2 && segments[0] === 'rpc')
+    plan = await planRpcRequest(catalog, req, url, segments[1], single);
+  else if (segments.length === 1) plan = await planTableRequest(catalog, req, url, segments[0], single);
+  else throw restError(404, 'PGRST125', 'Invalid path specified in request URL');
+
+  const anonymous = claims.role === 'anon';
+  const result = await withRequestContext(ctx.db, claims, req.headers, async (tx) => {
+    if (plan.readOnly) await tx.exec('set transaction read only');
+    const r = await tx.query<Record<string, unknown>>(plan.sql, plan.params);
+    return plan.shape(r.rows[0]);
+  }).catch((err: unknown) => {
+    throw fromDbError(err, anonymous);
+  });
+  sendResult(res, result, req.method === 'HEAD');
 }

@@ -1,0 +1,62 @@
+// Shapes REST responses as PostgREST does: JSON built by the database is sent as it is, with
+// Content-Range for reads, 406 for single-object requests that do not match exactly one row.
+import type { ServerResponse } from 'node:http';
+import { CORS_HEADERS } from '../http.ts';
+import { restError } from './errors.ts';
+
+export interface RestResult {
+  status: number;
+  /** JSON text; undefined sends no body. */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+export function sendResult(res: ServerResponse, result: RestResult, head = false): void {
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...result.headers };
+  if (result.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  res.writeHead(result.status, headers);
+  res.end(head || result.body === undefined ? undefined : result.body);
+}
+
+/** `first-last/total`, `*` where unknown, as in PostgREST's Content-Range. */
+export function contentRange(offset: number, rows: number, total?: number): string {
+  const span = rows > 0 ? `${offset}-${offset + rows - 1}` : '*';
+  return `${span}/${total ?? '*'}`;
+}
+
+/** 200 for a whole result, 206 for part of a counted one, 416 past its end. */
+export function rangeStatus(offset: number, rows: number, total?: number): number {
+  if (total === undefined) return 200;
+  if (offset > total) {
+    throw restError(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+    );
+  }
+  return rows < total ? 206 : 200;
+}
+
+/** The one object of a JSON array of exactly one row (from json_agg), else PostgREST's 406. */
+export function singleObject(rows: number, arrayText: string): string {
+  if (rows !== 1) {
+    throw restError(
+      406,
+      'PGRST116',
+      'Cannot coerce the result to a single JSON object',
+      `The result contains ${rows} rows`,
+    );
+  }
+  return arrayText.slice(1, -1);
+}
+
+/** One statement to run in the request's transaction, and how its single result row becomes a response. */
+export interface Plan {
+  sql: string;
+  params: (string | null)[];
+  /** Run in a read-only transaction (GET and HEAD calls of functions). */
+  readOnly?: boolean;
+  /** Runs inside the transaction, so throwing here rolls the statement back. */
+  shape(row: Record<string, unknown> | undefined): RestResult;
+}

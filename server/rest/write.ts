@@ -1,0 +1,159 @@
+// POST (insert and upsert), PATCH and DELETE on a table. The body goes to the database as one bound
+// JSON parameter and json_populate_record(set) converts it to the table's column types.
+import { quoteIdent, type Catalog, type Column, type Table } from './catalog.ts';
+import { missingBodyColumn, missingColumn, restError } from './errors.ts';
+import type { Prefer } from './headers.ts';
+import type { ParsedQuery } from './query.ts';
+import { contentRange, singleObject, type Plan } from './respond.ts';
+import { buildProjection, buildWhere, jsonRows, Params, tableRef } from './sql.ts';
+
+export interface WriteRequest {
+  catalog: Catalog;
+  table: Table;
+  query: ParsedQuery;
+  prefer: Prefer;
+  single: boolean;
+  body: unknown;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function invalidBody(details: string) {
+  return restError(400, 'PGRST102', 'Empty or invalid json', details);
+}
+
+/** The columns a payload writes: `columns=` when given, else the keys of the (uniform) objects. */
+async function payloadColumns(r: WriteRequest, rows: Record<string, unknown>[]): Promise<Column[]> {
+  let names: string[];
+  if (r.query.columns) names = r.query.columns;
+  else {
+    names = Object.keys(rows[0] ?? {});
+    const key = [...names].sort().join('\0');
+    if (rows.some((row) => Object.keys(row).sort().join('\0') !== key)) {
+      throw invalidBody('All object keys must match');
+    }
+  }
+  const cols: Column[] = [];
+  for (const name of new Set(names)) {
+    const c = await r.catalog.column(r.table, name);
+    if (!c) throw missingBodyColumn(r.table.name, name);
+    cols.push(c);
+  }
+  return cols;
+}
+
+/** Wraps a data-changing statement (with `returning "t".*`) so it yields the count and the JSON rows. */
+async function withReturning(r: WriteRequest, statement: string, p: Params, status: number): Promise<Plan> {
+  const represent = r.prefer.return === 'representation';
+  const source = '"_w"';
+  const projection = represent
+    ? await buildProjection(r.catalog, r.table, r.query.select, source, p)
+    : undefined;
+  const sql = projection
+    ? `with _w as (${statement}) ${jsonRows(`select ${projection.columns} from _w`, projection.agg)}`
+    : `with _w as (${statement}) select count(*)::int as n from _w`;
+  return {
+    sql,
+    params: p.values,
+    shape(row) {
+      const n = Number(row?.n ?? 0);
+      const headers: Record<string, string> = {
+        'Content-Range': contentRange(0, 0, r.prefer.count ? n : undefined),
+      };
+      if (r.prefer.applied.length) headers['Preference-Applied'] = r.prefer.applied.join(', ');
+      // A single-object request must change exactly one row; otherwise the change is rolled back.
+      if (r.single && n !== 1) singleObject(n, '');
+      if (!projection) return { status: status === 201 ? 201 : 204, headers };
+      const arrayText = String(row?.body ?? '[]');
+      headers['Content-Range'] = contentRange(0, n, r.prefer.count ? n : undefined);
+      return {
+        status: status === 201 ? 201 : 200,
+        body: r.single ? singleObject(n, arrayText) : arrayText,
+        headers,
+      };
+    },
+  };
+}
+
+async function conflictTarget(r: WriteRequest): Promise<Column[]> {
+  const names = r.query.onConflict ?? r.table.primaryKey;
+  const cols: Column[] = [];
+  for (const name of names) {
+    const c = await r.catalog.column(r.table, name);
+    if (!c) throw missingColumn(r.table.name, name);
+    cols.push(c);
+  }
+  return cols;
+}
+
+export async function planInsert(r: WriteRequest): Promise<Plan> {
+  const rows = Array.isArray(r.body) ? r.body : [r.body];
+  if (r.body === undefined || !rows.every(isObject)) {
+    throw invalidBody('The body must be a JSON object or an array of JSON objects');
+  }
+  const cols = await payloadColumns(r, rows);
+  const p = new Params();
+  const t = tableRef(r.table);
+  const data = p.text(JSON.stringify(rows));
+  const names = cols.map((c) => quoteIdent(c.name)).join(', ');
+  let statement = cols.length
+    ? `insert into ${t} (${names}) select ${names} from json_populate_recordset(null::${t}, ${data}::json) _`
+    : // An empty object is a row of defaults: a zero-column select leaves every column to its default.
+      `insert into ${t} select from json_array_elements(${data}::json)`;
+  if (r.prefer.resolution) {
+    const target = await conflictTarget(r);
+    const on = target.length ? ` (${target.map((c) => quoteIdent(c.name)).join(', ')})` : '';
+    if (r.prefer.resolution === 'ignore-duplicates') statement += ` on conflict${on} do nothing`;
+    else {
+      if (!target.length) {
+        throw restError(
+          400,
+          '42P10',
+          'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+        );
+      }
+      const sets = (cols.length ? cols : target).map(
+        (c) => `${quoteIdent(c.name)} = excluded.${quoteIdent(c.name)}`,
+      );
+      statement += ` on conflict${on} do update set ${sets.join(', ')}`;
+    }
+  }
+  statement += ` returning ${quoteIdent(r.table.name)}.*`;
+  return withReturning(r, statement, p, 201);
+}
+
+function requireFilters(r: WriteRequest, verb: 'UPDATE' | 'DELETE') {
+  // Supabase refuses unfiltered updates and deletes (safeupdate); so do we.
+  if (r.query.filters.length === 0) throw restError(400, '21000', `${verb} requires a WHERE clause`);
+  if (r.query.limit !== undefined || r.query.offset !== undefined || r.query.order.length) {
+    throw restError(400, 'PGRST100', `limit, offset and order are not supported on ${verb.toLowerCase()}`);
+  }
+}
+
+export async function planUpdate(r: WriteRequest): Promise<Plan> {
+  if (!isObject(r.body)) throw invalidBody('The body must be a JSON object');
+  requireFilters(r, 'UPDATE');
+  const cols = await payloadColumns(r, [r.body]);
+  const p = new Params();
+  const t = tableRef(r.table);
+  const where = await buildWhere(r.catalog, r.table, r.query.filters, p);
+  if (cols.length === 0) {
+    // Nothing to change: answer as an update that matched no row.
+    return withReturning(r, `select ${quoteIdent(r.table.name)}.* from ${t} where false`, p, 200);
+  }
+  const data = p.text(JSON.stringify(r.body));
+  const sets = cols.map((c) => `${quoteIdent(c.name)} = _v.${quoteIdent(c.name)}`).join(', ');
+  const statement =
+    `update ${t} set ${sets} from json_populate_record(null::${t}, ${data}::json) _v${where}` +
+    ` returning ${quoteIdent(r.table.name)}.*`;
+  return withReturning(r, statement, p, 200);
+}
+
+export async function planDelete(r: WriteRequest): Promise<Plan> {
+  requireFilters(r, 'DELETE');
+  const p = new Params();
+  const where = await buildWhere(r.catalog, r.table, r.query.filters, p);
+  const statement = `delete from ${tableRef(r.table)}${where} returning ${quoteIdent(r.table.name)}.*`;
+  return withReturning(r, statement, p, 200);
+}
