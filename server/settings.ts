@@ -21,7 +21,32 @@ export interface ServerSettings {
   mailFrom: string;
   /** Log one line per request. */
   logRequests: boolean;
+  /** Where e-mail links lead by default (the app's address); defaults to the backend's own origin. */
+  siteUrl?: string;
+  /** Further allowed redirect targets of e-mail links: origins, address prefixes or schemes ("zolb://"). */
+  additionalRedirectUrls?: string[];
+  /** The backend's public base address, used in e-mail links; defaults to http://host:port. */
+  apiExternalUrl?: string;
+  /** Limits of the account service; unset fields take the defaults, 0 turns a limit off. */
+  authRateLimits?: Partial<AuthRateLimits>;
 }
+
+export interface AuthRateLimits {
+  /** Least time between two e-mails of one kind to one address. */
+  emailIntervalSeconds: number;
+  /** Requests allowed per client address and per e-mail address in each window. */
+  requestsPerWindow: number;
+  windowSeconds: number;
+}
+
+export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = {
+  emailIntervalSeconds: 60,
+  requestsPerWindow: 30,
+  windowSeconds: 300,
+};
+
+/** The app's own link scheme: e-mail links may always lead back into the installed app. */
+export const APP_LINK_SCHEME = 'zolb://';
 
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -73,7 +98,30 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM ?? 'Admitron <no-reply@admitron.local>',
     logRequests: env.LOG_REQUESTS !== '0',
+    siteUrl: env.SITE_URL || undefined,
+    additionalRedirectUrls: (env.ADDITIONAL_REDIRECT_URLS ?? '')
+      .split(',')
+      .map((u) => u.trim())
+      .filter(Boolean),
+    apiExternalUrl: env.API_EXTERNAL_URL || undefined,
+    authRateLimits: {
+      ...numberSetting(env, 'AUTH_EMAIL_INTERVAL_SECONDS', 'emailIntervalSeconds'),
+      ...numberSetting(env, 'AUTH_RATE_LIMIT_REQUESTS', 'requestsPerWindow'),
+      ...numberSetting(env, 'AUTH_RATE_LIMIT_WINDOW_SECONDS', 'windowSeconds'),
+    },
   };
+}
+
+function numberSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  key: keyof AuthRateLimits,
+): Partial<AuthRateLimits> {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return {};
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number of 0 or more: ${raw}`);
+  return { [key]: n };
 }
 
 /** Settings for an in-process test server: in-memory database, fresh secret, random port. */

@@ -1,0 +1,64 @@
+// The two e-mails of the account service: the sign-up confirmation and the password recovery.
+// Each carries a six-digit code to type in the app and a link that does the same in one tap.
+import { AuthError } from './errors.ts';
+import { issueCode, type CodeKind } from './codes.ts';
+import type { AuthRequest } from './context.ts';
+import { saveFlow, type CodeChallenge } from './pkce.ts';
+import { updateUser, type UserRow } from './users.ts';
+
+const TEXTS: Record<CodeKind, { subject: string; body: (code: string, link: string) => string }> = {
+  signup: {
+    subject: 'Confirm your signup',
+    body: (code, link) =>
+      `Welcome to Admitron!\n\nYour confirmation code is: ${code}\n\n` +
+      `Enter it in the app to confirm your e-mail address, or open this link:\n${link}\n\n` +
+      'The code expires in 60 minutes. If you did not create an account, you can ignore this e-mail.\n',
+  },
+  recovery: {
+    subject: 'Reset your password',
+    body: (code, link) =>
+      `Someone asked to reset the password of your Admitron account.\n\nYour recovery code is: ${code}\n\n` +
+      `Enter it in the app, or open this link to choose a new password:\n${link}\n\n` +
+      'The code expires in 60 minutes. If you did not ask for this, ignore this e-mail: ' +
+      'your password stays as it is.\n',
+  },
+};
+
+/**
+ * Issues a new code of the given kind (replacing any earlier one), remembers a PKCE challenge
+ * when the app sent one, and mails code and link. The caller has checked the e-mail interval.
+ */
+export async function sendCodeMail(
+  r: AuthRequest,
+  user: UserRow,
+  kind: CodeKind,
+  redirectTo: string,
+  challenge: CodeChallenge | undefined,
+): Promise<void> {
+  const issued = await r.ctx.db.transaction(async (tx) => {
+    const code = await issueCode(tx, r.secret, user.id, kind, redirectTo);
+    await saveFlow(tx, user.id, kind, challenge);
+    await updateUser(
+      tx,
+      user.id,
+      {},
+      kind === 'signup' ? { confirmationSent: true } : { recoverySent: true },
+    );
+    return code;
+  });
+  const link = `${r.apiBase}/auth/v1/verify?${new URLSearchParams({ token: issued.linkToken, type: kind })}`;
+  const text = TEXTS[kind];
+  try {
+    await r.ctx.mailer.send({
+      to: user.email,
+      subject: text.subject,
+      text: text.body(issued.code, link),
+      code: issued.code,
+    });
+  } catch (err) {
+    console.error(`Could not send the ${kind} e-mail:`, (err as Error).message);
+    const what = kind === 'signup' ? 'confirmation' : 'recovery';
+    throw new AuthError(500, 'unexpected_failure', `Error sending ${what} email`);
+  }
+  r.limits.emails.mark(kind, user.email);
+}
