@@ -1,2 +1,84 @@
-// Placeholder until the browser suite lands: builds nothing, starts nothing.
-export default function setup(): void {}
+// Browser suite set-up: starts the local backend (in memory, seeded) on a free port with a fresh
+// secret, builds the app once against it into a temporary folder that the backend serves, and
+// hands the address and keys to the tests (`inject('appUrl')`…).
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
+import { startTestBackend } from '../server/testing.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    anonKey: string;
+    serviceRoleKey: string;
+  }
+}
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, DEFAULT_HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the app with the given build settings (VITE_* variables) into `outDir`. */
+export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root: ROOT,
+      configFile: path.join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) Reflect.deleteProperty(process.env, k);
+      else process.env[k] = v;
+    }
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const jwtSecret = randomBytes(32).toString('hex');
+  const keys = apiKeysFor(jwtSecret);
+  const port = await freePort();
+  const url = `http://${DEFAULT_HOST}:${port}`;
+  const distDir = await mkdtemp(path.join(tmpdir(), 'admitron-e2e-'));
+  await buildApp(distDir, {
+    VITE_SUPABASE_URL: url,
+    VITE_SUPABASE_ANON_KEY: keys.anonKey,
+    VITE_WEB_BASE_URL: url,
+  });
+  const backend = await startTestBackend({
+    settings: {
+      port,
+      jwtSecret,
+      ...keys,
+      distDir,
+      // Many accounts are made from one address within minutes; the limits would get in the way.
+      authRateLimits: { emailIntervalSeconds: 0, requestsPerWindow: 0 },
+    },
+  });
+  project.provide('appUrl', backend.url);
+  project.provide('anonKey', backend.anonKey);
+  project.provide('serviceRoleKey', backend.serviceRoleKey);
+  return async () => {
+    await backend.close();
+    await rm(distDir, { recursive: true, force: true });
+  };
+}

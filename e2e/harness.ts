@@ -1,0 +1,188 @@
+// What browser tests stand on: Chromium at phone size against the app served by the local backend.
+//
+//   const app = useBrowser();                       // once per test file
+//   test('…', async () => {
+//     const page = await app.openApp('/');          // fresh browser context (empty storage)
+//     await page.getByText('Next').click();
+//     await screenshot(page, 'onboarding');         // e2e/artifacts/onboarding.png
+//   });
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { findChromium } from '../tools/ensureChromium.ts';
+
+export const VIEWPORT = { width: 412, height: 915 };
+export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The address the app (and the backend) answers on. */
+export function appUrl(path = '/'): string {
+  return new URL(path, inject('appUrl')).toString();
+}
+
+export interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  /** Reuse this context (a "restart" keeps the device's storage); a fresh one otherwise. */
+  context?: BrowserContext;
+}
+
+export interface BrowserHarness {
+  /** Opens the app at `path` in a phone-sized page. */
+  openApp(path?: string, opts?: OpenOptions): Promise<Page>;
+  /** Closes the page and opens the app again in the same context: the device's storage survives. */
+  restartApp(page: Page, path?: string): Promise<Page>;
+  browser(): Browser;
+}
+
+const consoleLines = new WeakMap<Page, string[]>();
+
+/** Launches Chromium for the file and gives each test fresh contexts, closed after it. */
+export function useBrowser(): BrowserHarness {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath)
+      throw new Error('Chromium not found: run `npm run test:e2e` (it installs it) or set CHROMIUM_PATH');
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  });
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const newPage = async (context: BrowserContext, path: string) => {
+    const page = await context.newPage();
+    const lines: string[] = [];
+    consoleLines.set(page, lines);
+    page.on('console', (msg) => lines.push(msg.text()));
+    page.on('pageerror', (err) => lines.push(`pageerror: ${err.message}`));
+    await page.goto(appUrl(path));
+    return page;
+  };
+
+  return {
+    async openApp(path = '/', opts = {}) {
+      if (!browser) throw new Error('useBrowser() must be called at the top of the test file');
+      let context = opts.context;
+      if (!context) {
+        context = await browser.newContext({
+          viewport: VIEWPORT,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          colorScheme: opts.colorScheme ?? 'light',
+          locale: 'en-US',
+        });
+        contexts.push(context);
+      }
+      return newPage(context, path);
+    },
+    async restartApp(page, path = '/') {
+      const context = page.context();
+      await page.close();
+      return newPage(context, path);
+    },
+    browser() {
+      if (!browser) throw new Error('The browser is not running');
+      return browser;
+    },
+  };
+}
+
+/** Everything the page wrote to the console so far (the app's debug log lines among it). */
+export function consoleOf(page: Page): readonly string[] {
+  return consoleLines.get(page) ?? [];
+}
+
+/** Waits until the page has written a console line containing `text`. */
+export async function waitForConsole(page: Page, text: string, timeoutMs = 10_000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const hit = consoleOf(page).find((l) => l.includes(text));
+    if (hit !== undefined) return hit;
+    if (Date.now() > deadline)
+      throw new Error(`No console line with "${text}". Lines:\n${consoleOf(page).join('\n')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Delivers a link to the running app the way the operating system does (an "app URL open" event). */
+export async function sendAppLink(page: Page, link: string): Promise<void> {
+  await page.evaluate(async (url) => {
+    const plugins = (
+      window as unknown as {
+        Capacitor: { Plugins: Record<string, { notifyListeners(e: string, d: unknown): Promise<void> }> };
+      }
+    ).Capacitor.Plugins;
+    await plugins.App.notifyListeners('appUrlOpen', { url });
+  }, link);
+}
+
+/** Empties the device storage of the page's origin (the next load is a first start). */
+export async function resetStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+}
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  code: string | null;
+  created_at: string;
+}
+
+/** The development mailbox, newest first; only mail to `to` when given. */
+export async function mailbox(to?: string): Promise<Mail[]> {
+  const res = await fetch(appUrl(`/_mail.json${to ? `?to=${encodeURIComponent(to)}` : ''}`));
+  if (!res.ok) throw new Error(`mailbox: HTTP ${res.status}`);
+  return (await res.json()) as Mail[];
+}
+
+async function authCall(pathAndQuery: string, body: unknown): Promise<unknown> {
+  const key = inject('anonKey');
+  const res = await fetch(appUrl(`/auth/v1/${pathAndQuery}`), {
+    method: 'POST',
+    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json: unknown = await res.json().catch(() => null);
+  if (!res.ok) throw new Error(`auth ${pathAndQuery}: HTTP ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A confirmed account on the local backend: signs up through the Auth API and enters the mailed code. */
+export async function createAccount(
+  email: string,
+  password: string,
+  fullName = 'Test Student',
+): Promise<void> {
+  await authCall('signup', { email, password, data: { full_name: fullName } });
+  const code = (await mailbox(email)).find((m) => m.code)?.code;
+  if (!code) throw new Error(`No sign-up code was mailed to ${email}`);
+  await authCall('verify', { email, token: code, type: 'signup' });
+}
+
+/** An e-mail address no other test uses. */
+export function uniqueEmail(prefix = 'student'): string {
+  return `${prefix}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+}

@@ -1,0 +1,20 @@
+// Base of the app-wide state objects: they notify explicitly, at the moments their behaviour
+// says, rather than whenever some field happens to differ.
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private readonly _listeners = new Set<Listener>();
+
+  addListener(fn: Listener): void {
+    this._listeners.add(fn);
+  }
+
+  removeListener(fn: Listener): void {
+    this._listeners.delete(fn);
+  }
+
+  notifyListeners(): void {
+    // A listener may remove itself while being called; iterate over a copy.
+    for (const fn of [...this._listeners]) fn();
+  }
+}

@@ -1,0 +1,116 @@
+// The app root: theme, the screen stack (first screen: the splash), message bars and link intake.
+import { IonApp, IonNav } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../config';
+import { getBackendClient } from '../platform/backendClient';
+import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
+import { setAppLinkHandler } from '../platform/linkOpener';
+import { platformLinkSource, type LinkSource } from '../platform/linkSource';
+import { ThemeProvider } from '../providers/ThemeProvider';
+import { SplashScreen } from '../screens/SplashScreen';
+import { ThemeHost } from '../theme/ThemeHost';
+import { handleLink } from './handleLink';
+import { linkRoutes } from './linkRoutes';
+import { MessengerHost } from './MessengerHost';
+import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator';
+import { useProvider } from './useProvider';
+
+function _handleLink(uri: string | URL): void {
+  handleLink(uri, { navigator: navigatorKey.current, routes: linkRoutes, webBase: config.webBaseAddress });
+}
+
+/** On a device, sign-in links arrive as app links; the backend client only watches the page's own address. */
+async function takeSessionFromAppLink(link: string): Promise<void> {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return;
+  }
+  const code = url.searchParams.get('code');
+  if (!code) return;
+  const { error } = await getBackendClient().auth.exchangeCodeForSession(code);
+  if (error) debugLog(`Sign-in link could not be used: ${errorText(error)}`);
+}
+
+function closeTopOverlay(): boolean {
+  const overlays = document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(
+    'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker',
+  );
+  const open = [...overlays].filter((o) => !o.classList.contains('overlay-hidden'));
+  const top = open[open.length - 1];
+  if (!top?.dismiss) return false;
+  void top.dismiss();
+  return true;
+}
+
+export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
+  const theme = useProvider(ThemeProvider);
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const [root] = useState(() => screenComponent(<SplashScreen />));
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    document.title = 'Admitron';
+    const el = navRef.current;
+    if (!el) return;
+    let alive = true;
+    const cleanup: (() => void)[] = [];
+    void (async () => {
+      await el.componentOnReady?.();
+      if (!alive) return;
+      const navigator = createNavigator(el as unknown as NavHost, root.id, root.component, window.history);
+      navigatorKey.current = navigator;
+      const onPopState = () => void navigator.onBrowserBack();
+      window.addEventListener('popstate', onPopState);
+      cleanup.push(() => window.removeEventListener('popstate', onPopState));
+      if (Capacitor.isNativePlatform()) {
+        const back = CapacitorApp.addListener('backButton', () => {
+          if (closeTopOverlay()) return;
+          void navigator.canPop().then((can) => (can ? navigator.pop() : CapacitorApp.exitApp()));
+        });
+        cleanup.push(() => void back.then((h) => h.remove()));
+      }
+      setReady(true);
+    })();
+    return () => {
+      alive = false;
+      cleanup.forEach((fn) => fn());
+      navigatorKey.current = null;
+    };
+  }, [root]);
+
+  // Link intake: the starting link, then every later link in arrival order.
+  useEffect(() => {
+    if (!ready) return;
+    setAppLinkHandler(_handleLink);
+    const native = Capacitor.isNativePlatform();
+    let alive = true;
+    void links.initialLink().then((link) => {
+      if (!alive || !link) return;
+      if (native) void takeSessionFromAppLink(link);
+      _handleLink(link);
+    });
+    const unsubscribe = links.subscribe((link) => {
+      if (native) void takeSessionFromAppLink(link);
+      _handleLink(link);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+      setAppLinkHandler(null);
+    };
+  }, [ready, links]);
+
+  return (
+    <ThemeHost mode={theme.themeMode}>
+      <IonApp>
+        <IonNav ref={navRef} root={root.component} animated />
+        <MessengerHost />
+      </IonApp>
+    </ThemeHost>
+  );
+}

@@ -1,0 +1,104 @@
+// Turns an incoming link (app scheme `zolb` or a web link on the web base address) into a screen.
+import { debugLog } from '../platform/debugLog';
+import type { AppNavigator } from './navigator';
+import type { LinkRoutes } from './linkRoutes';
+
+export type LinkAction =
+  | { kind: 'sharedWishlist'; ids: string[] }
+  | { kind: 'resetPassword' }
+  | { kind: 'college'; id: string }
+  | { kind: 'none' };
+
+function pathSegments(url: URL): string[] {
+  return url.pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}
+
+/**
+ * A web link: any https link, or a link on the web base address itself (a local build serves the
+ * app over plain http, and its own links must still open). Other http links are ignored.
+ */
+function isWebLink(url: URL, webBase: string): boolean {
+  if (url.protocol === 'https:') return true;
+  try {
+    return url.protocol === 'http:' && url.origin === new URL(webBase).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The screen a link asks for, by the rules of the accepted link forms. */
+export function parseLink(url: URL, webBase: string): LinkAction {
+  const web = isWebLink(url, webBase);
+  const app = url.protocol === 'zolb:';
+  const host = url.hostname;
+  const segments = pathSegments(url);
+  const query = url.searchParams;
+
+  const listShape = (web && segments[0] === 'wishlist') || (app && host === 'wishlist');
+  const idsParam = query.get('ids');
+  if (listShape && idsParam !== null) {
+    return { kind: 'sharedWishlist', ids: idsParam.split(',').filter((piece) => piece.trim() !== '') };
+  }
+
+  let id: string | undefined;
+  if (web && segments.length >= 2 && segments[0] === 'college') id = segments[1];
+  else if (app && host === 'college') id = segments[0];
+  else if (app && query.has('id')) id = query.get('id') ?? undefined;
+
+  if (host === 'reset-password') return { kind: 'resetPassword' };
+  if (id !== undefined && id !== '') return { kind: 'college', id };
+  return { kind: 'none' };
+}
+
+export interface LinkDeps {
+  navigator: AppNavigator | null;
+  routes: LinkRoutes;
+  webBase: string;
+}
+
+function open(deps: LinkDeps, screen: ReturnType<LinkRoutes['resetPassword']>): void {
+  if (deps.navigator && screen) void deps.navigator.push(screen);
+}
+
+/** Handles one link completely; its only effects are navigation and debug log lines. */
+export function handleLink(link: string | URL, deps: LinkDeps): void {
+  debugLog(`Received deep link: ${link.toString()}`);
+  let url: URL;
+  try {
+    url = typeof link === 'string' ? new URL(link) : link;
+  } catch {
+    return;
+  }
+  const action = parseLink(url, deps.webBase);
+  switch (action.kind) {
+    case 'sharedWishlist':
+      debugLog(`Received shared wishlist with IDs: [${action.ids.join(', ')}]`);
+      open(deps, deps.navigator ? deps.routes.sharedWishlist(action.ids) : null);
+      return;
+    case 'resetPassword':
+      debugLog('Detected password reset link');
+      open(deps, deps.navigator ? deps.routes.resetPassword() : null);
+      return;
+    case 'college': {
+      debugLog(`Attempting to navigate to college: ${action.id}`);
+      const college = deps.routes.findCatalogueCollege(action.id);
+      if (!college) {
+        debugLog(`College not found for ID: ${action.id}`);
+        return;
+      }
+      open(deps, deps.navigator ? deps.routes.collegeDetails(college) : null);
+      return;
+    }
+    case 'none':
+      return;
+  }
+}

@@ -1,0 +1,74 @@
+// Transient message bars at the bottom of the screen, usable from screens and from code outside them.
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type MessageTone = 'error' | 'success' | 'neutral';
+
+export interface MessageBar {
+  text: string;
+  /** Red marks failures, green confirmations; neutral is the standard dark bar. */
+  tone?: MessageTone;
+  /** Milliseconds; default 4000. Ignored when the bar carries an action (it then stays). */
+  durationMs?: number;
+  /** Floating bars sit above the bottom edge with margins (used by the save/remove toggles). */
+  floating?: boolean;
+  action?: { label: string; onPress: () => void };
+}
+
+export const MESSAGE_MS = 4000;
+export const TOGGLE_MESSAGE_MS = 2000;
+
+export const MESSAGE_COLOURS: Record<MessageTone, string> = {
+  error: '#F44336',
+  success: '#4CAF50',
+  neutral: '#323232',
+};
+
+export interface ShownMessage extends Required<Pick<MessageBar, 'text' | 'tone' | 'floating'>> {
+  id: number;
+  /** 0 = stays until dismissed or its action is used. */
+  durationMs: number;
+  action?: MessageBar['action'];
+}
+
+class Messenger extends ChangeNotifier {
+  private _current: ShownMessage | null = null;
+  private _nextId = 1;
+
+  get current(): ShownMessage | null {
+    return this._current;
+  }
+
+  /** Shows a bar; it takes the place of the one showing, if any. */
+  show(bar: MessageBar): void {
+    this._current = {
+      id: this._nextId++,
+      text: bar.text,
+      tone: bar.tone ?? 'neutral',
+      floating: bar.floating ?? false,
+      durationMs: bar.action ? 0 : (bar.durationMs ?? MESSAGE_MS),
+      action: bar.action,
+    };
+    this.notifyListeners();
+  }
+
+  /** Closes the bar with this id (or any bar when no id is given). */
+  hide(id?: number): void {
+    if (!this._current || (id !== undefined && this._current.id !== id)) return;
+    this._current = null;
+    this.notifyListeners();
+  }
+}
+
+export const messenger = new Messenger();
+
+export function showMessage(bar: MessageBar): void {
+  messenger.show(bar);
+}
+
+export function showError(text: string): void {
+  messenger.show({ text, tone: 'error' });
+}
+
+export function showSuccess(text: string): void {
+  messenger.show({ text, tone: 'success' });
+}

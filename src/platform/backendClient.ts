@@ -1,0 +1,108 @@
+// The one module that creates the backend client. Everything else gets it from here (or receives
+// it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
+import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import type { KeyValueStore } from './keyValueStore.ts';
+
+export type BackendClient = SupabaseClient;
+
+let client: BackendClient | null = null;
+let startupSession: Session | null = null;
+
+/**
+ * Creates the client (PKCE, automatic token refresh, sessions taken from sign-in links, the session
+ * kept in the device store) and waits until it has restored a stored session.
+ */
+export async function openBackendClient(
+  settings: { backendBaseAddress: string; backendAnonKey: string },
+  store: KeyValueStore,
+): Promise<BackendClient> {
+  const created = createClient(settings.backendBaseAddress, settings.backendAnonKey, {
+    auth: {
+      flowType: 'pkce',
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: true,
+      storage: {
+        getItem: (key) => store.getString(key) ?? null,
+        setItem: (key, value) => store.setString(key, value),
+        removeItem: (key) => store.remove(key),
+      },
+    },
+  });
+  // Waiting here also makes realtime channels opened later carry the user's token.
+  const { data, error } = await created.auth.getSession();
+  if (error) throw error;
+  startupSession = data.session;
+  client = created;
+  return created;
+}
+
+/** The app's backend client; start-up opens it before any screen exists. */
+export function getBackendClient(): BackendClient {
+  if (!client) throw new Error('The backend client is not open yet');
+  return client;
+}
+
+/** The session restored at start-up (none when nobody was signed in). */
+export function getStartupSession(): Session | null {
+  return startupSession;
+}
+
+/** Installs a client made elsewhere (tests). */
+export function setBackendClient(next: BackendClient | null, session: Session | null = null): void {
+  client = next;
+  startupSession = session;
+}
+
+/** A failure reported by the backend, carrying its code and details when it gave them. */
+export class BackendError extends Error {
+  readonly code?: string;
+  readonly details?: string;
+  readonly hint?: string;
+
+  constructor(message: string, extra: { code?: string; details?: string; hint?: string } = {}) {
+    super(message);
+    this.name = 'BackendError';
+    this.code = extra.code;
+    this.details = extra.details ?? undefined;
+    this.hint = extra.hint ?? undefined;
+  }
+}
+
+interface ErrorLike {
+  message?: unknown;
+  code?: unknown;
+  details?: unknown;
+  hint?: unknown;
+}
+
+function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const e = (error ?? {}) as ErrorLike;
+  const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return new BackendError(str(e.message) ?? 'Unknown backend error', {
+    code: str(e.code),
+    details: str(e.details),
+    hint: str(e.hint),
+  });
+}
+
+/** The data type of a result's success case (supabase-js results are success | failure unions). */
+export type SuccessData<R> = R extends { error: null; data: infer D }
+  ? D
+  : R extends { error: object }
+    ? never
+    : R extends { data: infer D }
+      ? D
+      : never;
+
+/** `{ data, error }` → data, or the error thrown. Await the query first: `backendResult(await q)`. */
+export function backendResult<R extends { data?: unknown; error: unknown }>(result: R): SuccessData<R> {
+  if (result.error) throw toError(result.error);
+  return result.data as SuccessData<R>;
+}
+
+/** For operations that answer only `{ error }` (sign-out): throws the error, if any. */
+export function backendOk(result: { error: object | null }): void {
+  if (result.error) throw toError(result.error);
+}

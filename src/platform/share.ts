@@ -1,0 +1,32 @@
+// The system share sheet: Capacitor Share on a device, the Web Share API in a browser that has it,
+// otherwise the text goes to the clipboard and a message bar says so.
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { showMessage } from '../app/messenger';
+import { copyText } from './clipboard';
+
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+function isCancel(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /abort|cancel/i.test(text);
+}
+
+export async function shareText(text: string, subject?: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ text, title: subject, dialogTitle: subject });
+      return 'shared';
+    }
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text, title: subject });
+      return 'shared';
+    }
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    // A share sheet that failed falls back to the clipboard below.
+  }
+  await copyText(text);
+  showMessage({ text: 'Copied to clipboard — paste it anywhere to share', tone: 'success' });
+  return 'copied';
+}

@@ -1,0 +1,66 @@
+// The premium flag: the device's last known value first, then the backend's row, which wins.
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { backendResult, type BackendClient } from '../platform/backendClient';
+import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
+import type { KeyValueStore } from '../platform/keyValueStore';
+
+export const PREMIUM_ENABLED_KEY = 'premium_enabled';
+
+/** Only the text "true" or the boolean true is on; "TRUE", "false", null… are off. */
+export function isFlagOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export class AppSettingsProvider extends ChangeNotifier {
+  private _premiumEnabled = false;
+  /** Settles when the start-up load has finished (tests wait on it). */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly client: BackendClient,
+  ) {
+    super();
+    this.loaded = this._loadSettings();
+  }
+
+  get premiumEnabled(): boolean {
+    return this._premiumEnabled;
+  }
+
+  private async _loadSettings(): Promise<void> {
+    this._premiumEnabled = this.store.getBool(PREMIUM_ENABLED_KEY) ?? false;
+    this.notifyListeners();
+    let row: { value: unknown } | null;
+    try {
+      row = backendResult(
+        await this.client.from('app_settings').select('*').eq('key', PREMIUM_ENABLED_KEY).maybeSingle(),
+      );
+    } catch (error) {
+      debugLog(`Failed to fetch premium_enabled from Supabase app_settings: ${errorText(error)}`);
+      return;
+    }
+    if (!row) return;
+    const remote = isFlagOn(row.value);
+    if (remote === this._premiumEnabled) return;
+    this._premiumEnabled = remote;
+    this.store.setBool(PREMIUM_ENABLED_KEY, remote).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  async togglePremiumEnabled(value: boolean): Promise<void> {
+    this._premiumEnabled = value;
+    this.notifyListeners();
+    await this.store.setBool(PREMIUM_ENABLED_KEY, value);
+    try {
+      backendResult(
+        await this.client
+          .from('app_settings')
+          .upsert({ key: PREMIUM_ENABLED_KEY, value: value ? 'true' : 'false' }),
+      );
+    } catch (error) {
+      debugLog(`Supabase app_settings upsert error: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,4 @@
+// App-wide state object; its behaviour lands with the screens that use it.
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+export class CutoffProvider extends ChangeNotifier {}

@@ -1,0 +1,79 @@
+// The sign-in landing: create an account, sign in, or continue as a guest.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { logIn, personAdd, school } from 'ionicons/icons';
+import { useNavigator, useScreenShown } from '../app/navigator';
+import { showError } from '../app/messenger';
+import { errorText } from '../platform/errorText';
+import { getAppStore } from '../platform/keyValueStore';
+import { AppLogo } from '../widgets/AppLogo';
+import { LoginScreen } from './auth/LoginScreen';
+import { authRoutes } from './auth/authRoutes';
+import { MainScreen } from './MainScreen';
+import './AuthScreen.css';
+
+export function AuthScreen() {
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+
+  const open = (screen: ReturnType<typeof authRoutes.signUp>) => {
+    if (screen) void navigator.push(screen);
+  };
+
+  const _navigateToHome = async () => {
+    try {
+      await getAppStore().setBool('guest_mode', true);
+    } catch (error) {
+      if (isShown()) showError(`Could not continue as guest: ${errorText(error)}`);
+      return;
+    }
+    if (isShown()) await navigator.replace(<MainScreen />);
+  };
+
+  return (
+    <IonPage className="auth-screen">
+      <IonContent scrollY fullscreen className="auth-content">
+        <div className="auth-layout">
+          <div className="auth-hero">
+            <div className="auth-logo">
+              <AppLogo size={170} fallbackIcon={school} fallbackSize={90} fallbackColor="#2196F3" />
+            </div>
+            <h1 className="auth-name">Admitron</h1>
+            <p className="auth-tagline">
+              Your gateway to Delhi University
+              <br />
+              Find your perfect college match
+            </p>
+          </div>
+          <div className="auth-panel">
+            <h2 className="auth-panel-title">Get Started</h2>
+            <p className="auth-panel-sub">Join thousands of students predicting their future</p>
+            <IonButton expand="block" className="auth-primary" onClick={() => open(authRoutes.signUp())}>
+              <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
+              Create New Account
+            </IonButton>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="auth-outline"
+              onClick={() => open(<LoginScreen />)}
+            >
+              <IonIcon icon={logIn} slot="start" aria-hidden="true" />
+              Sign In to Existing Account
+            </IonButton>
+            <div className="auth-or" role="separator">
+              <span>or</span>
+            </div>
+            <IonButton
+              fill="clear"
+              expand="block"
+              className="auth-guest"
+              onClick={() => void _navigateToHome()}
+            >
+              Continue as Guest
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,81 @@
+// The main screen: the tab bodies (all kept alive, only the selected one visible) over the bottom
+// tab bar. The Premium tab exists only while the premium flag is on.
+import { IonFooter, IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { business, home, person } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { TAB_BAR_ID } from '../app/MessengerHost';
+import { useProvider } from '../app/useProvider';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider';
+import { NavigationProvider } from '../providers/NavigationProvider';
+import { crownIcon } from '../widgets/icons';
+import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen';
+import { HomeTab } from './home/HomeTab';
+import { PremiumScreen } from './premium/PremiumScreen';
+import { ProfileTab } from './profile/ProfileTab';
+import './MainScreen.css';
+
+interface Tab {
+  key: string;
+  label: string;
+  icon: string;
+  body: () => ReactElement;
+}
+
+const HOME: Tab = { key: 'home', label: 'Home', icon: home, body: () => <HomeTab /> };
+const COLLEGES: Tab = {
+  key: 'colleges',
+  label: 'Colleges',
+  icon: business,
+  body: () => <DuCollegeDiscoveryScreen />,
+};
+const PREMIUM: Tab = { key: 'premium', label: 'Premium', icon: crownIcon, body: () => <PremiumScreen /> };
+const PROFILE: Tab = { key: 'profile', label: 'Profile', icon: person, body: () => <ProfileTab /> };
+
+export function mainTabs(premiumEnabled: boolean): Tab[] {
+  return premiumEnabled ? [HOME, COLLEGES, PREMIUM, PROFILE] : [HOME, COLLEGES, PROFILE];
+}
+
+/** The index shown: the selected one, or the last tab when the selection lies past the end. */
+export function shownTabIndex(currentIndex: number, tabCount: number): number {
+  return currentIndex < tabCount ? currentIndex : tabCount - 1;
+}
+
+export function MainScreen() {
+  const navigation = useProvider(NavigationProvider);
+  const settings = useProvider(AppSettingsProvider);
+  const tabs = mainTabs(settings.premiumEnabled);
+  const shown = shownTabIndex(navigation.currentIndex, tabs.length);
+  const clamped = shown !== navigation.currentIndex;
+
+  useEffect(() => {
+    // Bring the stored index back in range once the clamped frame has been drawn.
+    if (clamped) navigation.setIndex(shown);
+  }, [clamped, shown, navigation]);
+
+  return (
+    <IonPage className="main-screen">
+      <div className="main-tab-bodies">
+        {tabs.map((tab, i) => (
+          <div key={tab.key} className="main-tab-body" hidden={i !== shown} data-tab={tab.key}>
+            {tab.body()}
+          </div>
+        ))}
+      </div>
+      <IonFooter className="main-footer ion-no-border">
+        <IonTabBar id={TAB_BAR_ID} selectedTab={tabs[shown].key} className="main-tab-bar">
+          {tabs.map((tab, i) => (
+            <IonTabButton
+              key={tab.key}
+              tab={tab.key}
+              onClick={() => navigation.setIndex(i)}
+              aria-label={tab.label}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonFooter>
+    </IonPage>
+  );
+}

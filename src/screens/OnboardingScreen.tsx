@@ -1,0 +1,145 @@
+// Three onboarding pages in a swipeable pager, page dots and a Next / Get Started button.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { analytics, library, list, star } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigator, useScreenShown } from '../app/navigator';
+import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
+import { getAppStore } from '../platform/keyValueStore';
+import { AppLogo } from '../widgets/AppLogo';
+import { AuthScreen } from './AuthScreen';
+import './OnboardingScreen.css';
+
+export const ONBOARDING_PAGES = [
+  {
+    title: 'Predict Your DU College',
+    subtitle: 'Enter your ZOLB score and discover eligible colleges instantly.',
+    icon: 'school',
+  },
+  {
+    title: 'Smart College Shortlisting',
+    subtitle: 'Get AI-powered predictions based on previous CSAS cutoffs.',
+    icon: 'analytics',
+  },
+  {
+    title: 'Build Your Preference List',
+    subtitle: 'Organize your CSAS college preferences easily.',
+    icon: 'list',
+  },
+] as const;
+
+export function iconForKey(key: string): string {
+  switch (key) {
+    case 'school':
+      return library; // an institution building
+    case 'analytics':
+      return analytics;
+    case 'list':
+      return list;
+    default:
+      return star;
+  }
+}
+
+const PAGE_ANIMATION_MS = 300;
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+
+function animateScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function OnboardingScreen() {
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const pager = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const last = ONBOARDING_PAGES.length - 1;
+
+  const onScroll = useCallback(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    setPage(Math.max(0, Math.min(last, index)));
+  }, [last]);
+
+  const finish = async () => {
+    try {
+      await getAppStore().setBool('onboarding_complete', true);
+    } catch (error) {
+      debugLog(`Could not store onboarding_complete: ${errorText(error)}`);
+    }
+    if (isShown()) await navigator.replace(<AuthScreen />);
+  };
+
+  const onButton = () => {
+    if (page >= last) {
+      void finish();
+      return;
+    }
+    const next = page + 1;
+    setPage(next);
+    const el = pager.current;
+    if (el) animateScroll(el, next * el.clientWidth, PAGE_ANIMATION_MS);
+  };
+
+  return (
+    <IonPage className="onboarding-screen">
+      <IonContent scrollY={false}>
+        <div className="onboarding-layout">
+          <div className="onboarding-pager" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+            {ONBOARDING_PAGES.map((p, i) => (
+              <section
+                className="onboarding-page"
+                key={p.title}
+                aria-hidden={i !== page}
+                aria-label={p.title}
+              >
+                <div className="onboarding-halo">
+                  <div className="onboarding-circle">
+                    {i === 0 ? (
+                      <AppLogo
+                        size={180}
+                        contain
+                        fallbackIcon={iconForKey(p.icon)}
+                        fallbackSize={100}
+                        fallbackColor="var(--app-primary)"
+                      />
+                    ) : (
+                      <IonIcon icon={iconForKey(p.icon)} className="onboarding-icon" aria-hidden="true" />
+                    )}
+                  </div>
+                </div>
+                <h2 className="onboarding-title">{p.title}</h2>
+                <p className="onboarding-subtitle">{p.subtitle}</p>
+              </section>
+            ))}
+          </div>
+          <div className="onboarding-bottom">
+            <div className="onboarding-dots" role="tablist" aria-label="Onboarding pages">
+              {ONBOARDING_PAGES.map((p, i) => (
+                <span
+                  key={p.title}
+                  role="tab"
+                  aria-selected={i === page}
+                  aria-label={`Page ${i + 1} of ${ONBOARDING_PAGES.length}`}
+                  className={`onboarding-dot${i === page ? ' active' : ''}`}
+                />
+              ))}
+            </div>
+            <IonButton shape="round" className="onboarding-button" onClick={onButton}>
+              {page >= last ? 'Get Started' : 'Next'}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,81 @@
+// The first screen: a short logo animation, then — after 3 seconds — onboarding, the sign-in
+// landing or the main tabs, depending on the device's flags and the restored session.
+import { IonContent, IonPage } from '@ionic/react';
+import { school } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useNavigator, useScreenShown } from '../app/navigator';
+import { getBackendClient } from '../platform/backendClient';
+import { getAppStore } from '../platform/keyValueStore';
+import { AppLogo } from '../widgets/AppLogo';
+import { AuthScreen } from './AuthScreen';
+import { MainScreen } from './MainScreen';
+import { OnboardingScreen } from './OnboardingScreen';
+import './SplashScreen.css';
+
+export const SPLASH_WAIT_MS = 3000;
+export const SPLASH_FADE_MS = 800;
+
+export type SplashNext = 'onboarding' | 'main' | 'auth';
+
+export function chooseNextScreen(state: {
+  onboardingComplete: boolean;
+  hasSession: boolean;
+  guestMode: boolean;
+}): SplashNext {
+  if (!state.onboardingComplete) return 'onboarding';
+  if (state.hasSession || state.guestMode) return 'main';
+  return 'auth';
+}
+
+const SCREENS = {
+  onboarding: () => <OnboardingScreen />,
+  main: () => <MainScreen />,
+  auth: () => <AuthScreen />,
+};
+
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+
+  useEffect(() => {
+    let cancelled = false;
+    const timer = window.setTimeout(async () => {
+      if (cancelled || !isShown()) return;
+      const store = getAppStore();
+      const { data } = await getBackendClient().auth.getSession();
+      if (cancelled || !isShown()) return;
+      const next = chooseNextScreen({
+        onboardingComplete: store.getBool('onboarding_complete') ?? false,
+        hasSession: data.session !== null,
+        guestMode: store.getBool('guest_mode') ?? false,
+      });
+      await navigator.replace(SCREENS[next](), { fadeMs: SPLASH_FADE_MS });
+    }, SPLASH_WAIT_MS);
+    return () => {
+      cancelled = true;
+      window.clearTimeout(timer);
+    };
+  }, [navigator, isShown]);
+
+  return (
+    <IonPage className="splash-screen">
+      <IonContent fullscreen className="splash-content">
+        <div className="splash-center">
+          <div className="splash-fade">
+            <div className="splash-scale">
+              <div className="splash-logo-circle">
+                <AppLogo
+                  size={80}
+                  fallbackIcon={school}
+                  fallbackSize={80}
+                  fallbackColor="var(--app-primary)"
+                />
+              </div>
+              <h1 className="splash-title">Admitron</h1>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

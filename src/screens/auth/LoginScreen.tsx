@@ -1,0 +1,144 @@
+// The sign-in form: e-mail and password, checked when "Sign In" is pressed.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { eye, eyeOff, lockClosed, mail, school } from 'ionicons/icons';
+import { useState, type FormEvent } from 'react';
+import { showError } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { errorText } from '../../platform/errorText';
+import { getAppStore } from '../../platform/keyValueStore';
+import { AuthService } from '../../providers/AuthService';
+import { AppLogo } from '../../widgets/AppLogo';
+import { BackButton } from '../../widgets/BackButton';
+import { TextField } from '../../widgets/TextField';
+import { MainScreen } from '../MainScreen';
+import { authRoutes } from './authRoutes';
+import './LoginScreen.css';
+
+export interface LoginErrors {
+  email?: string;
+  password?: string;
+}
+
+/** Checks the raw texts (spaces count as content). */
+export function validateLogin(email: string, password: string): LoginErrors {
+  const errors: LoginErrors = {};
+  if (email === '') errors.email = 'Email is required';
+  else if (!email.includes('@')) errors.email = 'Enter a valid email';
+  if (password === '') errors.password = 'Password is required';
+  return errors;
+}
+
+export function LoginScreen() {
+  const auth = useProvider(AuthService);
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+
+  const _handleLogin = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (loading) return;
+    const found = validateLogin(email, password);
+    setErrors(found);
+    if (found.email || found.password) return;
+    setLoading(true);
+    try {
+      await auth.signIn(email.trim(), password);
+      await getAppStore().setBool('guest_mode', false);
+      if (isShown()) await navigator.resetTo(<MainScreen />);
+    } catch (error) {
+      if (isShown()) showError(`Login failed: ${errorText(error)}`);
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  const openForgot = () => {
+    const screen = authRoutes.forgotPassword();
+    if (screen) void navigator.push(screen);
+  };
+  const openSignUp = () => {
+    const screen = authRoutes.signUp();
+    if (screen) void navigator.replace(screen);
+  };
+
+  return (
+    <IonPage className="login-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="login-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form className="login-form" noValidate onSubmit={(e) => void _handleLogin(e)}>
+          <div className="login-logo">
+            <AppLogo size={80} fallbackIcon={school} fallbackSize={60} fallbackColor="var(--app-primary)" />
+          </div>
+          <h1 className="login-title">Welcome Back</h1>
+          <p className="login-sub">Sign in to continue your journey</p>
+          <TextField
+            label="Email Address"
+            hint="Enter your email"
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            icon={mail}
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <TextField
+            label="Password"
+            hint="Enter your password"
+            type={passwordShown ? 'text' : 'password'}
+            autoComplete="current-password"
+            icon={lockClosed}
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={passwordShown ? 'Hide password' : 'Show password'}
+                aria-pressed={passwordShown}
+                onClick={() => setPasswordShown((v) => !v)}
+              >
+                <IonIcon icon={passwordShown ? eye : eyeOff} aria-hidden="true" />
+              </button>
+            }
+          />
+          <div className="login-forgot">
+            <IonButton fill="clear" size="small" onClick={openForgot}>
+              Forgot Password?
+            </IonButton>
+          </div>
+          <IonButton type="submit" expand="block" className="login-submit" disabled={loading}>
+            {loading ? <IonSpinner name="crescent" color="light" aria-label="Signing in" /> : 'Sign In'}
+          </IonButton>
+          <div className="login-signup">
+            <span>Don&apos;t have an account? </span>
+            <IonButton fill="clear" size="small" onClick={openSignUp}>
+              Create Account
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

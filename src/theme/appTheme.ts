@@ -1,0 +1,163 @@
+// The light and dark themes: a Material 3 scheme generated from the brand colour, with the app's
+// own overrides, expressed as CSS variables for Ionic and for the app's screens.
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+export type Brightness = 'light' | 'dark';
+
+export const SEED = 0xff5b2eff;
+
+export interface AppThemeData {
+  brightness: Brightness;
+  /** ARGB colours by role. */
+  colors: {
+    primary: number;
+    onPrimary: number;
+    primaryContainer: number;
+    onPrimaryContainer: number;
+    secondary: number;
+    tertiary: number;
+    error: number;
+    background: number;
+    surface: number;
+    surfaceVariant: number;
+    outline: number;
+    outlineVariant: number;
+    text: number;
+    card: number;
+    cardShadow: number;
+    inputFill: number;
+    inputBorder: number;
+    hint: number;
+    tabBar: number;
+    tabUnselected: number;
+  };
+  cardElevation: number;
+}
+
+function build(brightness: Brightness): AppThemeData {
+  const dark = brightness === 'dark';
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
+  const role = (c: { getArgb(s: SchemeTonalSpot): number }) => c.getArgb(scheme);
+  return {
+    brightness,
+    colors: {
+      primary: SEED,
+      onPrimary: 0xffffffff,
+      primaryContainer: role(MaterialDynamicColors.primaryContainer),
+      onPrimaryContainer: role(MaterialDynamicColors.onPrimaryContainer),
+      secondary: dark ? 0x335b2eff : 0xffebe5ff,
+      tertiary: role(MaterialDynamicColors.tertiary),
+      error: role(MaterialDynamicColors.error),
+      background: dark ? 0xff121212 : 0xfff8f9fa,
+      surface: dark ? 0xff1e1e1e : 0xffffffff,
+      surfaceVariant: role(MaterialDynamicColors.surfaceVariant),
+      outline: role(MaterialDynamicColors.outline),
+      outlineVariant: role(MaterialDynamicColors.outlineVariant),
+      text: dark ? 0xfff8fafc : 0xff1e293b,
+      card: dark ? 0xff1e1e1e : 0xffffffff,
+      cardShadow: dark ? 0x33000000 : 0x0d000000,
+      inputFill: dark ? 0xff1e1e1e : 0xffffffff,
+      inputBorder: dark ? 0xff424242 : 0xffeeeeee,
+      hint: dark ? 0xff94a3b8 : 0xff64748b,
+      tabBar: dark ? 0xff1e1e1e : 0xffffffff,
+      tabUnselected: dark ? 0xff94a3b8 : 0xff64748b,
+    },
+    cardElevation: dark ? 4 : 2,
+  };
+}
+
+const cache = new Map<Brightness, AppThemeData>();
+
+export const AppTheme = {
+  get lightTheme(): AppThemeData {
+    if (!cache.has('light')) cache.set('light', build('light'));
+    return cache.get('light') as AppThemeData;
+  },
+  get darkTheme(): AppThemeData {
+    if (!cache.has('dark')) cache.set('dark', build('dark'));
+    return cache.get('dark') as AppThemeData;
+  },
+};
+
+const channels = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255] as const;
+
+/** ARGB → CSS colour text ("#rrggbb", or rgba() when not opaque). */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 255;
+  const [r, g, b] = channels(argb);
+  if (a === 255) return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+const rgb = (argb: number) => channels(argb).join(', ');
+
+function mix(from: number, to: number, amount: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  return (
+    '#' +
+    a
+      .map((v, i) =>
+        Math.round(v + (b[i] - v) * amount)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
+}
+
+/** The CSS variables of a theme: Ionic's own and the app's `--app-*`. */
+export function themeVariables(theme: AppThemeData): Record<string, string> {
+  const c = theme.colors;
+  const vars: Record<string, string> = {
+    '--ion-font-family': "'Outfit', system-ui, sans-serif",
+    '--ion-color-primary': cssColor(c.primary),
+    '--ion-color-primary-rgb': rgb(c.primary),
+    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast-rgb': '255, 255, 255',
+    '--ion-color-primary-shade': mix(c.primary, 0xff000000, 0.12),
+    '--ion-color-primary-tint': mix(c.primary, 0xffffffff, 0.1),
+    '--ion-background-color': cssColor(c.background),
+    '--ion-background-color-rgb': rgb(c.background),
+    '--ion-text-color': cssColor(c.text),
+    '--ion-text-color-rgb': rgb(c.text),
+    '--ion-toolbar-background': cssColor(c.background),
+    '--ion-toolbar-color': cssColor(c.text),
+    '--ion-toolbar-border-color': 'transparent',
+    '--ion-tab-bar-background': cssColor(c.tabBar),
+    '--ion-tab-bar-color': cssColor(c.tabUnselected),
+    '--ion-tab-bar-color-selected': cssColor(c.primary),
+    '--ion-item-background': cssColor(c.surface),
+    '--ion-card-background': cssColor(c.card),
+    '--ion-placeholder-color': cssColor(c.hint),
+    '--ion-border-color': cssColor(c.inputBorder),
+    '--app-primary': cssColor(c.primary),
+    '--app-primary-rgb': rgb(c.primary),
+    '--app-on-primary': cssColor(c.onPrimary),
+    '--app-primary-container': cssColor(c.primaryContainer),
+    '--app-on-primary-container': cssColor(c.onPrimaryContainer),
+    '--app-secondary': cssColor(c.secondary),
+    '--app-tertiary': cssColor(c.tertiary),
+    '--app-error': cssColor(c.error),
+    '--app-background': cssColor(c.background),
+    '--app-surface': cssColor(c.surface),
+    '--app-surface-variant': cssColor(c.surfaceVariant),
+    '--app-outline': cssColor(c.outline),
+    '--app-outline-variant': cssColor(c.outlineVariant),
+    '--app-text': cssColor(c.text),
+    '--app-text-rgb': rgb(c.text),
+    '--app-card': cssColor(c.card),
+    '--app-card-shadow': `0 ${theme.cardElevation}px ${theme.cardElevation * 4}px ${cssColor(c.cardShadow)}`,
+    '--app-input-fill': cssColor(c.inputFill),
+    '--app-input-border': cssColor(c.inputBorder),
+    '--app-hint': cssColor(c.hint),
+  };
+  // Ionic's stepped colours, from the background towards the text colour.
+  for (let step = 50; step <= 950; step += 50) {
+    const v = mix(c.background, c.text, step / 1000);
+    vars[`--ion-color-step-${step}`] = v;
+    vars[`--ion-background-color-step-${step}`] = v;
+    vars[`--ion-text-color-step-${step}`] = mix(c.text, c.background, step / 1000);
+  }
+  return vars;
+}

@@ -1,0 +1,23 @@
+// A small pill with an icon and a label, tinted in the colour that carries its meaning.
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import './ChanceBadge.css';
+
+/** The "High Chance" badge's icon; also the mark of a round the student clears. */
+export const HIGH_CHANCE_ICON = checkmarkCircle;
+export const LOW_CHANCE_ICON = alertCircle;
+
+export interface ChanceBadgeProps {
+  label: string;
+  colour: string;
+  icon?: string;
+}
+
+export function ChanceBadge({ label, colour, icon }: ChanceBadgeProps) {
+  return (
+    <span className="chance-badge" style={{ color: colour, background: `${colour}1F`, borderColor: `${colour}4D` }}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      <span>{label}</span>
+    </span>
+  );
+}
