@@ -1,0 +1,149 @@
+// The saved snapshot of a predicted college: name, logo, campus and the programmes with their cutoff
+// and chance at the moment the student hearted it. Stored as one compact JSON text per college.
+import type { DuCollegeDetails } from '../models/duModels.ts';
+import { isAbsent, isPlainObject, RowKindError, type Row } from '../models/rowReaders.ts';
+
+const ITEM = 'saved college';
+const PROGRAM = 'saved programme';
+
+function text(map: Row, key: string, where: string): string | null {
+  const value = map[key];
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string') throw new RowKindError(where, key, 'text', value);
+  return value;
+}
+
+/** A cutoff kept as an integer; decimals are cut toward zero (−0 and non-finite values become 0). */
+function truncated(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+}
+
+/** The JSON form of one saved programme, members in this order. */
+export interface WishlistProgramJson {
+  name: string;
+  degree: string;
+  cutoff: number;
+  chance: string;
+}
+
+/** One programme inside a saved college. */
+export class WishlistProgram {
+  readonly name: string;
+  readonly degree: string;
+  /** Integer: truncated toward zero when the item is made. */
+  readonly cutoff: number;
+  /** "Safe", "Moderate", "Difficult" (older saves may say "High Chance"). */
+  readonly chance: string;
+
+  constructor(init: { name: string; degree: string; cutoff: number; chance: string }) {
+    this.name = init.name;
+    this.degree = init.degree;
+    this.cutoff = truncated(init.cutoff);
+    this.chance = init.chance;
+    Object.freeze(this);
+  }
+
+  /** Reads a stored programme; a member of the wrong JSON type throws. */
+  static fromJson(map: Row): WishlistProgram {
+    const cutoff = map.cutoff;
+    if (!isAbsent(cutoff) && (typeof cutoff !== 'number' || !Number.isFinite(cutoff))) {
+      throw new RowKindError(PROGRAM, 'cutoff', 'number', cutoff);
+    }
+    return new WishlistProgram({
+      name: text(map, 'name', PROGRAM) ?? '',
+      degree: text(map, 'degree', PROGRAM) ?? '',
+      cutoff: isAbsent(cutoff) ? 0 : cutoff,
+      chance: text(map, 'chance', PROGRAM) ?? '',
+    });
+  }
+
+  toJson(): WishlistProgramJson {
+    return { name: this.name, degree: this.degree, cutoff: this.cutoff, chance: this.chance };
+  }
+}
+
+/** The JSON form of one saved college, members in this order; absent texts are written as null. */
+export interface DuWishlistItemJson {
+  college_name: string;
+  logo_url: string | null;
+  campus_type: string | null;
+  programs: WishlistProgramJson[];
+}
+
+/** One college saved from a prediction; unique by `collegeName` (exact, case-sensitive). */
+export class DuWishlistItem {
+  readonly collegeName: string;
+  readonly logoUrl: string | null;
+  readonly campusType: string | null;
+  /** In the engine's order. */
+  readonly programs: readonly WishlistProgram[];
+
+  constructor(init: {
+    collegeName: string;
+    logoUrl?: string | null;
+    campusType?: string | null;
+    programs?: readonly WishlistProgram[];
+  }) {
+    this.collegeName = init.collegeName;
+    this.logoUrl = init.logoUrl ?? null;
+    this.campusType = init.campusType ?? null;
+    this.programs = Object.freeze([...(init.programs ?? [])]);
+    Object.freeze(this);
+  }
+
+  /** The snapshot of a prediction result college. */
+  static fromCollegeDetails(details: DuCollegeDetails): DuWishlistItem {
+    return new DuWishlistItem({
+      collegeName: details.collegeName,
+      logoUrl: details.logoUrl,
+      campusType: details.campusType,
+      programs: details.programs.map(
+        (p) =>
+          new WishlistProgram({
+            name: p.programName,
+            degree: p.degree,
+            cutoff: p.cutoffScore,
+            chance: p.chance,
+          }),
+      ),
+    });
+  }
+
+  /** Reads a stored college; a member of the wrong JSON type (anywhere inside) throws. */
+  static fromJson(map: Row): DuWishlistItem {
+    const programs = map.programs;
+    if (!isAbsent(programs) && !Array.isArray(programs)) {
+      throw new RowKindError(ITEM, 'programs', 'list', programs);
+    }
+    return new DuWishlistItem({
+      collegeName: text(map, 'college_name', ITEM) ?? '',
+      logoUrl: text(map, 'logo_url', ITEM),
+      campusType: text(map, 'campus_type', ITEM),
+      programs: ((programs ?? []) as unknown[]).map((p) => {
+        if (!isPlainObject(p)) throw new RowKindError(ITEM, 'programs', 'object', p);
+        return WishlistProgram.fromJson(p);
+      }),
+    });
+  }
+
+  toJson(): DuWishlistItemJson {
+    return {
+      college_name: this.collegeName,
+      logo_url: this.logoUrl,
+      campus_type: this.campusType,
+      programs: this.programs.map((p) => p.toJson()),
+    };
+  }
+
+  /** The stored text: compact JSON. */
+  encode(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** Reads one stored text; throws when it is not JSON, not an object or holds a wrong member. */
+  static decode(stored: string): DuWishlistItem {
+    const value: unknown = JSON.parse(stored);
+    if (!isPlainObject(value)) throw new Error('A saved college must be a JSON object');
+    return DuWishlistItem.fromJson(value);
+  }
+}
