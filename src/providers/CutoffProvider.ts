@@ -1,4 +1,81 @@
-// App-wide state object; its behaviour lands with the screens that use it.
-import { ChangeNotifier } from '../app/ChangeNotifier';
+// The 2025 CSAS Round 1 cutoff scores packaged with the app, looked up by college, programme and
+// category. Read once, when the object is created, from the asset file; never from the backend.
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import { readAssetText } from '../platform/assets.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
 
-export class CutoffProvider extends ChangeNotifier {}
+export const CUTOFF_ASSET = 'assets/data/du_cutoffs_2025.json';
+
+/** College names are compared after trimming. */
+export function normCollegeName(name: string): string {
+  return name.trim();
+}
+
+/** Programme names: every line break becomes a space, then the ends are trimmed. */
+export function normProgramName(name: string): string {
+  return name.replaceAll('\n', ' ').trim();
+}
+
+function member(element: unknown, index: number, key: string, kind: 'string' | 'number'): string | number {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+    throw new Error(`cutoff entry ${index} is not an object`);
+  }
+  const value = (element as Record<string, unknown>)[key];
+  if (typeof value !== kind) {
+    const found = value === undefined ? 'missing' : `${JSON.stringify(value)}`;
+    throw new Error(`cutoff entry ${index}: "${key}" must be a ${kind}, found ${found}`);
+  }
+  return value as string | number;
+}
+
+type CutoffTable = Map<string, Map<string, Map<string, number>>>;
+
+export class CutoffProvider extends ChangeNotifier {
+  /** college → programme → category → score; every level keeps first-insertion order. */
+  private _cutoffData: CutoffTable = new Map();
+  private readonly _readAsset: (path: string) => Promise<string>;
+
+  constructor(readAsset: (path: string) => Promise<string> = readAssetText) {
+    super();
+    this._readAsset = readAsset;
+    void this.loadCutoffData();
+  }
+
+  /** Reads the packaged table; completes when loading has ended, whether or not it succeeded. */
+  async loadCutoffData(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const decoded: unknown = JSON.parse(await this._readAsset(CUTOFF_ASSET));
+      if (!Array.isArray(decoded)) throw new Error('the cutoff table must be a JSON array');
+      const table: CutoffTable = new Map();
+      // Rows read before a bad element stay available.
+      this._cutoffData = table;
+      decoded.forEach((element: unknown, i) => {
+        const college = normCollegeName(member(element, i, 'college_name', 'string') as string);
+        const program = normProgramName(member(element, i, 'program_name', 'string') as string);
+        const category = member(element, i, 'category', 'string') as string;
+        const score = member(element, i, 'cutoff_score', 'number') as number;
+        let programs = table.get(college);
+        if (!programs) table.set(college, (programs = new Map()));
+        let categories = programs.get(program);
+        if (!categories) programs.set(program, (categories = new Map()));
+        categories.set(category, score);
+      });
+    } catch (error) {
+      debugLog(`CutoffProvider error: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** The programmes known for the college, in the order they first appear; empty when unknown. */
+  getProgramsForCollege(collegeName: string): string[] {
+    return [...(this._cutoffData.get(normCollegeName(collegeName))?.keys() ?? [])];
+  }
+
+  /** Category → score for the college and programme, or null when either is unknown. */
+  getAllCategoriesForProgram(collegeName: string, programName: string): ReadonlyMap<string, number> | null {
+    const categories = this._cutoffData.get(normCollegeName(collegeName))?.get(normProgramName(programName));
+    return categories ? new Map(categories) : null;
+  }
+}
