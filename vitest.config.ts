@@ -13,6 +13,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.int.test.ts', 'node_modules/**'],
           setupFiles: ['./vitest.setup.ts'],
           server: { deps: { inline: ['@material/material-color-utilities', /@ionic/, 'ionicons'] } },
         },
