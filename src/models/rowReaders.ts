@@ -1,0 +1,134 @@
+// Column readers for backend rows. Each reads one column with a fixed kind: a missing or null value
+// gives `undefined` (the caller picks the default), a value of another kind throws a RowKindError
+// naming the table, the column and the kind expected, so a bad row can be found from the log.
+
+/** A backend row: column name → value, as the query interface returns it. */
+export type Row = Readonly<Record<string, unknown>>;
+
+export type ColumnKind = 'text' | 'integer' | 'number' | 'boolean' | 'list' | 'object';
+
+const KIND_WORDS: Record<ColumnKind, string> = {
+  text: 'text',
+  integer: 'an integer',
+  number: 'a number',
+  boolean: 'a boolean',
+  list: 'a list',
+  object: 'an object',
+};
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return 'nothing';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+    case 'number':
+      return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+    case 'boolean':
+      return `the boolean ${value}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+export class RowKindError extends Error {
+  constructor(
+    readonly table: string,
+    readonly column: string,
+    readonly expected: ColumnKind,
+    value: unknown,
+  ) {
+    super(`${table}.${column} must be ${KIND_WORDS[expected]}, but it is ${describe(value)}`);
+    this.name = 'RowKindError';
+  }
+}
+
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+export function isPlainObject(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True when `value` is of `kind` (an integer also counts as a number). */
+export function hasKind(value: unknown, kind: ColumnKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'object':
+      return isPlainObject(value);
+  }
+}
+
+/** Reads `column` of `row` if it is present; throws when it holds a value of another kind. */
+function read(row: Row, column: string, kind: ColumnKind, table: string): unknown {
+  const value = row[column];
+  if (isAbsent(value)) return undefined;
+  if (!hasKind(value, kind)) throw new RowKindError(table, column, kind, value);
+  return value;
+}
+
+export function optText(row: Row, column: string, table: string): string | undefined {
+  return read(row, column, 'text', table) as string | undefined;
+}
+
+export function optInt(row: Row, column: string, table: string): number | undefined {
+  return read(row, column, 'integer', table) as number | undefined;
+}
+
+export function optNumber(row: Row, column: string, table: string): number | undefined {
+  return read(row, column, 'number', table) as number | undefined;
+}
+
+export function optBool(row: Row, column: string, table: string): boolean | undefined {
+  return read(row, column, 'boolean', table) as boolean | undefined;
+}
+
+export function optList(row: Row, column: string, table: string): readonly unknown[] | undefined {
+  return read(row, column, 'list', table) as readonly unknown[] | undefined;
+}
+
+export function optObject(row: Row, column: string, table: string): Row | undefined {
+  return read(row, column, 'object', table) as Row | undefined;
+}
+
+/** Reads a column that must be present. */
+export function reqText(row: Row, column: string, table: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') throw new RowKindError(table, column, 'text', value);
+  return value;
+}
+
+export function reqNumber(row: Row, column: string, table: string): number {
+  const value = row[column];
+  if (!hasKind(value, 'number')) throw new RowKindError(table, column, 'number', value);
+  return value as number;
+}
+
+/**
+ * The text form of a value, as rules compare list elements: text as it stands, numbers and
+ * booleans in their usual notation, nothing as empty text, lists and objects as JSON.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isAbsent(value)) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A list column whose elements are kept in their text form; absent gives an empty list. */
+export function textList(row: Row, column: string, table: string): readonly string[] {
+  const list = optList(row, column, table);
+  return list ? list.map(textForm) : [];
+}

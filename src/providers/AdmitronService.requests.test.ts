@@ -1,0 +1,320 @@
+// What the service asks the backend for, and how it fails.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuCollegeCourse, RowKindError } from '../models/duModels.ts';
+import { BackendError } from '../platform/backendClient.ts';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { AdmitronService, InvalidArgumentError } from './AdmitronService.ts';
+import { FakeSupabaseClient } from './fakeSupabaseClient.ts';
+
+const rules = [
+  { program_name: 'B.A. (Hons.) English', degree: 'B.A.', combinations: [{ languages: { count: 1 } }] },
+];
+const subjectMap = [{ discipline: 'History', zolb_subject: 'History' }];
+
+const cutoffRow = (i: number, extra: Record<string, unknown> = {}) => ({
+  college_name: `College ${String(i).padStart(4, '0')}`,
+  program_name: 'B.A. (Hons.) English',
+  cutoff_score: 500,
+  category: 'UR',
+  year: 2025,
+  round: 1,
+  ...extra,
+});
+
+function client(
+  cutoffs: readonly unknown[] = [cutoffRow(1)],
+  extra: Record<string, readonly unknown[]> = {},
+) {
+  return new FakeSupabaseClient({
+    du_program_eligibility: rules,
+    ba_programme_subject_map: subjectMap,
+    du_cutoffs: cutoffs,
+    du_college_details: [],
+    du_college_courses: [],
+    ...extra,
+  });
+}
+
+const predict = (fake: FakeSupabaseClient, score = 600, languages = ['English'], domains = ['History']) =>
+  new AdmitronService(fake.asClient()).predict(score, 'UR', 'Female', 'Any', languages, domains, false);
+
+beforeEach(() => {
+  AdmitronService.eligibilityCache = null;
+  AdmitronService.baSubjectMapCache = null;
+  clearDebugLines();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('predict: requests', () => {
+  it('reads the rule tables, the cutoff pages and the profiles, in that order', async () => {
+    const fake = client();
+    await predict(fake);
+    expect(fake.requests).toEqual([
+      { table: 'du_program_eligibility', columns: '*', filters: [] },
+      { table: 'ba_programme_subject_map', columns: '*', filters: [] },
+      {
+        table: 'du_cutoffs',
+        columns: '*',
+        filters: [
+          ['year', 2025],
+          ['category', 'UR'],
+        ],
+        range: [0, 999],
+      },
+      { table: 'du_college_details', columns: '*', filters: [] },
+    ]);
+  });
+
+  it.each([
+    [999, [[0, 999]]],
+    [
+      1000,
+      [
+        [0, 999],
+        [1000, 1999],
+      ],
+    ],
+    [
+      1001,
+      [
+        [0, 999],
+        [1000, 1999],
+      ],
+    ],
+    [
+      2000,
+      [
+        [0, 999],
+        [1000, 1999],
+        [2000, 2999],
+      ],
+    ],
+  ])('with %i cutoff rows it asks for the pages %j and uses every row', async (count, ranges) => {
+    const rows = Array.from({ length: count }, (_, i) => cutoffRow(i));
+    const fake = client([...rows, cutoffRow(99999, { category: 'OBC' })]);
+    const colleges = await predict(fake);
+    expect(fake.requestsTo('du_cutoffs').map((r) => r.range)).toEqual(ranges);
+    expect(colleges).toHaveLength(count);
+    expect(colleges.at(-1)?.collegeName).toBe(`College ${String(count - 1).padStart(4, '0')}`);
+  });
+
+  it('replaces both rule caches on every prediction', async () => {
+    const fake = client();
+    await predict(fake);
+    const first = AdmitronService.eligibilityCache;
+    await predict(fake);
+    expect(fake.requestsTo('du_program_eligibility')).toHaveLength(2);
+    expect(fake.requestsTo('ba_programme_subject_map')).toHaveLength(2);
+    expect(AdmitronService.eligibilityCache).toEqual(rules);
+    expect(AdmitronService.eligibilityCache).not.toBe(first);
+    expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
+  });
+
+  it('stops at a backend that ignores the page range instead of reading forever', async () => {
+    const fake = client(Array.from({ length: 1001 }, (_, i) => cutoffRow(i)));
+    const run = fake.run.bind(fake);
+    vi.spyOn(fake, 'run').mockImplementation((request) => ({ ...run({ ...request, range: undefined }) }));
+    await expect(predict(fake)).rejects.toThrow('returned 1001 rows for a page of 1000');
+  });
+});
+
+describe('predict: invalid input', () => {
+  it.each<[string, number, string[], string[], string]>([
+    ['a score of 0', 0, ['English'], ['History'], 'Student score must be greater than zero.'],
+    ['a negative score', -5, ['English'], ['History'], 'Student score must be greater than zero.'],
+    [
+      'a score that is not a number',
+      Number.NaN,
+      ['English'],
+      ['History'],
+      'Student score must be greater than zero.',
+    ],
+    ['a bad score before empty lists', 0, [], [], 'Student score must be greater than zero.'],
+    [
+      'no language, even with domain subjects',
+      600,
+      [],
+      ['History'],
+      'Please select at least one language from List A.',
+    ],
+    ['no language and no domain subject', 600, [], [], 'Please select at least one language from List A.'],
+    ['no domain subject', 600, ['English'], [], 'Please select at least one domain subject from List B.'],
+  ])('rejects %s before any request', async (_case, score, languages, domains, message) => {
+    const fake = client();
+    const failure = predict(fake, score, languages, domains);
+    await expect(failure).rejects.toBeInstanceOf(InvalidArgumentError);
+    await expect(failure).rejects.toThrow(message);
+    expect(fake.requests).toEqual([]);
+    expect(recentDebugLines()).toEqual([]);
+  });
+});
+
+describe('predict: failures', () => {
+  /** The error line (starting with the message), right after it the stack, and no result line. */
+  function expectLogged(message: string) {
+    const lines = recentDebugLines();
+    const at = lines.findIndex((l) => l.startsWith(`❌ PREDICT ERROR: ${message}`));
+    expect(at, lines.join('\n')).toBeGreaterThanOrEqual(0);
+    expect(lines[at + 1]).toMatch(/^📍 STACK: \S/);
+    expect(lines.some((l) => l.startsWith('🏫'))).toBe(false);
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a score in text',
+      { cutoff_score: '650' },
+      'du_cutoffs.cutoff_score must be a number, but it is text "650"',
+    ],
+    ['no programme name', { program_name: null }, 'du_cutoffs.program_name must be text, but it is nothing'],
+    ['a college name that is a number', { college_name: 12 }, 'du_cutoffs.college_name must be text'],
+    ['a fractional round', { round: 1.5 }, 'du_cutoffs.round must be an integer, but it is the number 1.5'],
+    ['a gender that is not text', { gender: false }, 'du_cutoffs.gender must be text'],
+  ])('fails the whole prediction on a cutoff row with %s, and logs it', async (_case, bad, message) => {
+    const rows = [cutoffRow(1), cutoffRow(2, bad), cutoffRow(3)];
+    const failure = predict(client(rows));
+    await expect(failure).rejects.toBeInstanceOf(RowKindError);
+    await expect(failure).rejects.toThrow(message);
+    expectLogged(message);
+  });
+
+  it('fails on a bad row even when a male student would skip it', async () => {
+    const rows = [cutoffRow(1), cutoffRow(2, { gender: 'Female', round: 'two' })];
+    const fake = client(rows);
+    await expect(
+      new AdmitronService(fake.asClient()).predict(600, 'UR', 'Male', 'Any', ['English'], ['History'], false),
+    ).rejects.toThrow('du_cutoffs.round must be an integer');
+  });
+
+  it('fails on a malformed combination before reading any cutoff', async () => {
+    const fake = client([cutoffRow(1)], {
+      du_program_eligibility: [{ program_name: 'X', combinations: [{ domains: { count: 'three' } }] }],
+    });
+    await expect(predict(fake)).rejects.toThrow(
+      'du_program_eligibility.combinations[0].domains.count must be an integer',
+    );
+    expect(fake.requestsTo('du_cutoffs')).toEqual([]);
+  });
+
+  it('fails on a profile row of the wrong kind for a college it returns', async () => {
+    const fake = client([cutoffRow(1)], {
+      du_college_details: [{ college_name: 'College 0001', nirf_ranking: 'ten' }],
+    });
+    await expect(predict(fake)).rejects.toThrow('du_college_details.nirf_ranking must be an integer');
+  });
+
+  it('passes a failed request on unchanged, logged, and keeps the caches it replaced', async () => {
+    const fake = client();
+    fake.failReads('du_cutoffs', { message: 'permission denied for table du_cutoffs', code: '42501' });
+    const failure = predict(fake);
+    await expect(failure).rejects.toBeInstanceOf(BackendError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'permission denied for table du_cutoffs',
+      code: '42501',
+    });
+    expectLogged('permission denied for table du_cutoffs');
+    expect(AdmitronService.eligibilityCache).toEqual(rules);
+    expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
+    expect(fake.requestsTo('du_college_details')).toEqual([]);
+  });
+});
+
+describe('fetchCachesIfNeeded', () => {
+  it('reads each rule table only while its cache is not loaded', async () => {
+    const fake = client();
+    const service = new AdmitronService(fake.asClient());
+    await service.fetchCachesIfNeeded();
+    await service.fetchCachesIfNeeded();
+    expect(fake.requests.map((r) => r.table)).toEqual(['du_program_eligibility', 'ba_programme_subject_map']);
+
+    AdmitronService.baSubjectMapCache = null;
+    await service.fetchCachesIfNeeded();
+    expect(fake.requests.map((r) => r.table).slice(2)).toEqual(['ba_programme_subject_map']);
+  });
+
+  it('finds both caches loaded after a prediction, and the checks then use them', async () => {
+    const fake = client();
+    const service = new AdmitronService(fake.asClient());
+    expect(service.isDisciplineSatisfied('History', [])).toBe(true); // not loaded yet
+    await predict(fake);
+    const before = fake.requests.length;
+    await service.fetchCachesIfNeeded();
+    expect(fake.requests).toHaveLength(before);
+    expect(service.isDisciplineSatisfied('History', [])).toBe(false);
+    expect(service.studentQualifiesForBaProgramme('B.A. Programme (History + Hindi)', ['History'])).toBe(
+      true,
+    );
+  });
+
+  it('lets a failure reach the caller', async () => {
+    const fake = client();
+    fake.failReads('ba_programme_subject_map', { message: 'no network' });
+    await expect(new AdmitronService(fake.asClient()).fetchCachesIfNeeded()).rejects.toThrow('no network');
+    expect(AdmitronService.eligibilityCache).toEqual(rules);
+    expect(AdmitronService.baSubjectMapCache).toBeNull();
+  });
+});
+
+describe('college look-ups', () => {
+  const history = [
+    cutoffRow(1, { year: 2024, category: 'SC', round: 3, extra_column: 'kept' }),
+    cutoffRow(2),
+    cutoffRow(1, { year: 2025 }),
+  ];
+
+  it('getCutoffHistory returns every row of exactly that college, all columns, as returned', async () => {
+    const fake = client(history);
+    const rows = await new AdmitronService(fake.asClient()).getCutoffHistory('College 0001');
+    expect(rows).toEqual([history[0], history[2]]);
+    expect(fake.requests).toEqual([
+      { table: 'du_cutoffs', columns: '*', filters: [['college_name', 'College 0001']], range: [0, 999] },
+    ]);
+    expect(await new AdmitronService(fake.asClient()).getCutoffHistory('college 0001')).toEqual([]);
+  });
+
+  it.each([
+    [999, 1],
+    [1000, 2],
+    [1001, 2],
+  ])(
+    'getCutoffHistory reads %i rows of one college in %i page requests, all of them',
+    async (count, pages) => {
+      const rows = Array.from({ length: count }, (_, i) => cutoffRow(1, { round: i }));
+      const fake = client([...rows, cutoffRow(2)]);
+      expect(await new AdmitronService(fake.asClient()).getCutoffHistory('College 0001')).toEqual(rows);
+      expect(fake.requests).toHaveLength(pages);
+    },
+  );
+
+  it('getCollegeCourses builds courses in the order returned', async () => {
+    const courses = [
+      { id: 1, college_name: 'Hindu College', course_name: 'B.A. (Hons.) History', duration: '3 years' },
+      { id: 2, college_name: 'Ramjas College', course_name: 'B.Com' },
+      { id: 3, college_name: 'Hindu College', fees: '₹20,000', eligibility: '12th pass' },
+    ];
+    const fake = client([], { du_college_courses: courses });
+    expect(await new AdmitronService(fake.asClient()).getCollegeCourses('Hindu College')).toEqual([
+      new DuCollegeCourse({ courseName: 'B.A. (Hons.) History', duration: '3 years' }),
+      new DuCollegeCourse({ courseName: '', fees: '₹20,000' }),
+    ]);
+    expect(fake.requests).toEqual([
+      { table: 'du_college_courses', columns: '*', filters: [['college_name', 'Hindu College']] },
+    ]);
+  });
+
+  it.each([
+    [
+      'a course row of the wrong kind',
+      { du_college_courses: [{ id: 'one', college_name: 'X' }] },
+      'du_college_courses.id',
+    ],
+    [
+      'a missing table',
+      { du_college_courses: undefined as unknown as unknown[] },
+      'relation "public.du_college_courses" does not exist',
+    ],
+  ])('getCollegeCourses fails on %s without logging', async (_case, tables, message) => {
+    const fake = client([], tables);
+    await expect(new AdmitronService(fake.asClient()).getCollegeCourses('X')).rejects.toThrow(message);
+    expect(recentDebugLines()).toEqual([]);
+  });
+});

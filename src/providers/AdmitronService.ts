@@ -1,0 +1,212 @@
+// The admission predictor's service: reads the rule tables, the closing scores and the college
+// profiles through the backend client, and turns a student's profile into graded colleges. It also
+// serves a college's cutoff history and course list to the college profile screen.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
+import { isPlainObject, RowKindError } from '../models/rowReaders.ts';
+import { backendResult } from '../platform/backendClient.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import * as rules from './eligibility.ts';
+import { fallbackMatch, normProg, normSub } from './nameMatching.ts';
+import {
+  buildColleges,
+  collectEntries,
+  CUTOFF_TABLE,
+  findEligiblePrograms,
+  gradeEntries,
+  indexProfiles,
+  isMaleStudent,
+  PROFILE_TABLE,
+  type StudentProfile,
+} from './predictionEngine.ts';
+
+export const CUTOFF_YEAR = 2025;
+export const CUTOFF_PAGE_SIZE = 1000;
+const COURSE_TABLE = 'du_college_courses';
+
+type FilterQuery = ReturnType<ReturnType<SupabaseClient['from']>['select']>;
+
+/** A prediction input the student must correct; raised before any backend request. */
+export class InvalidArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+  }
+}
+
+/** The rows of a query result, or its failure thrown. */
+function rowsOf(result: { data: unknown; error: unknown }, table: string): unknown[] {
+  const data = backendResult(result);
+  if (!Array.isArray(data)) throw new Error(`${table}: the backend did not return a list of rows`);
+  return data;
+}
+
+export class AdmitronService {
+  /** All rows of `du_program_eligibility` from the latest read; null until first loaded. */
+  static eligibilityCache: readonly unknown[] | null = null;
+  /** All rows of `ba_programme_subject_map` from the latest read; null until first loaded. */
+  static baSubjectMapCache: readonly unknown[] | null = null;
+
+  private readonly client: SupabaseClient;
+
+  constructor(client: SupabaseClient) {
+    this.client = client;
+  }
+
+  /**
+   * The colleges (sorted by name) at which the student is eligible for at least one programme and
+   * has a chance, each with its graded programmes. `category` is a reservation category code,
+   * `preferredDegree` a degree text or "Any".
+   */
+  async predict(
+    score: number,
+    category: string,
+    gender: string,
+    preferredDegree: string,
+    languages: readonly string[],
+    domainSubjects: readonly string[],
+    tookGeneralTest: boolean,
+  ): Promise<DuCollegeDetails[]> {
+    // `!(score > 0)` also turns away a score that is not a number at all.
+    if (!(score > 0)) throw new InvalidArgumentError('Student score must be greater than zero.');
+    if (languages.length === 0)
+      throw new InvalidArgumentError('Please select at least one language from List A.');
+    if (domainSubjects.length === 0) {
+      throw new InvalidArgumentError('Please select at least one domain subject from List B.');
+    }
+    try {
+      const student: StudentProfile = {
+        score,
+        gender,
+        preferredDegree,
+        languages,
+        domainSubjects,
+        tookGeneralTest,
+      };
+      const eligibilityRows = await this.reloadCaches();
+      const eligibility = findEligiblePrograms(eligibilityRows, student);
+      debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
+
+      const cutoffs = await this.loadCutoffs(category);
+      const profiles = indexProfiles(
+        rowsOf(await this.client.from(PROFILE_TABLE).select('*'), PROFILE_TABLE),
+      );
+
+      const entries = collectEntries(cutoffs, student, eligibility, AdmitronService.baSubjectMapCache);
+      const results = gradeEntries(entries.values(), score, eligibility);
+      const colleges = buildColleges(results, profiles, isMaleStudent(gender));
+      debugLog(`🏫 Colleges returned: ${colleges.length}`);
+      return colleges;
+    } catch (error) {
+      debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
+      debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Every `du_cutoffs` row of the college (all years, categories and rounds), as returned. Read in
+   * pages like the prediction's cutoffs, since a backend returns at most 1000 rows per request.
+   */
+  async getCutoffHistory(collegeName: string): Promise<Row[]> {
+    const rows = await this.readPages(CUTOFF_TABLE, (q) => q.eq('college_name', collegeName));
+    return rows.map((row) => {
+      if (!isPlainObject(row)) throw new RowKindError(CUTOFF_TABLE, 'row', 'object', row);
+      return row;
+    });
+  }
+
+  /** The college's courses, in the order returned. */
+  async getCollegeCourses(collegeName: string): Promise<DuCollegeCourse[]> {
+    const rows = rowsOf(
+      await this.client.from(COURSE_TABLE).select('*').eq('college_name', collegeName),
+      COURSE_TABLE,
+    );
+    return rows.map((row) => {
+      if (!isPlainObject(row)) throw new RowKindError(COURSE_TABLE, 'row', 'object', row);
+      return DuCollegeCourse.fromJson(row);
+    });
+  }
+
+  /** Loads each rule table whose cache is not loaded yet. */
+  async fetchCachesIfNeeded(): Promise<void> {
+    if (!AdmitronService.eligibilityCache) {
+      AdmitronService.eligibilityCache = await this.selectAll(rules.ELIGIBILITY_TABLE);
+    }
+    if (!AdmitronService.baSubjectMapCache) {
+      AdmitronService.baSubjectMapCache = await this.selectAll(rules.BA_SUBJECT_MAP_TABLE);
+    }
+  }
+
+  // The rule checks, over this service's discipline cache.
+
+  normSub(name: string): string {
+    return normSub(name);
+  }
+
+  normProg(name: string): string {
+    return normProg(name);
+  }
+
+  checkCombinationEligibility(
+    combination: unknown,
+    languages: readonly string[],
+    domainSubjects: readonly string[],
+    tookGeneralTest: boolean,
+  ): boolean {
+    return rules.checkCombinationEligibility(combination, languages, domainSubjects, tookGeneralTest);
+  }
+
+  studentQualifiesForBaProgramme(programName: string, domainSubjects: readonly string[]): boolean {
+    return rules.studentQualifiesForBaProgramme(
+      programName,
+      domainSubjects,
+      AdmitronService.baSubjectMapCache,
+    );
+  }
+
+  isDisciplineSatisfied(discipline: string, domainSubjects: readonly string[]): boolean {
+    return rules.isDisciplineSatisfied(discipline, domainSubjects, AdmitronService.baSubjectMapCache);
+  }
+
+  fallbackMatch(cutoffProgramName: string, eligibleProgramNames: readonly string[]): string | null {
+    return fallbackMatch(cutoffProgramName, eligibleProgramNames);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+
+  private async selectAll(table: string): Promise<unknown[]> {
+    return rowsOf(await this.client.from(table).select('*'), table);
+  }
+
+  /** Replaces both rule caches (every prediction does); returns the eligibility rows read. */
+  private async reloadCaches(): Promise<readonly unknown[]> {
+    const eligibilityRows = await this.selectAll(rules.ELIGIBILITY_TABLE);
+    AdmitronService.eligibilityCache = eligibilityRows;
+    AdmitronService.baSubjectMapCache = await this.selectAll(rules.BA_SUBJECT_MAP_TABLE);
+    return eligibilityRows;
+  }
+
+  /** The category's closing scores of the cutoff year, read in pages until a short page. */
+  private loadCutoffs(category: string): Promise<unknown[]> {
+    return this.readPages(CUTOFF_TABLE, (q) => q.eq('year', CUTOFF_YEAR).eq('category', category));
+  }
+
+  /** All rows of a filtered query: pages of 1000 rows (offset 0, 1000, …) until a short page. */
+  private async readPages(table: string, filter: (query: FilterQuery) => FilterQuery): Promise<unknown[]> {
+    const rows: unknown[] = [];
+    for (let offset = 0; ; offset += CUTOFF_PAGE_SIZE) {
+      const query = filter(this.client.from(table).select('*'));
+      const page = rowsOf(await query.range(offset, offset + CUTOFF_PAGE_SIZE - 1), table);
+      // A backend that ignored the range would otherwise make this loop endless.
+      if (page.length > CUTOFF_PAGE_SIZE) {
+        throw new Error(
+          `${table}: the backend returned ${page.length} rows for a page of ${CUTOFF_PAGE_SIZE}`,
+        );
+      }
+      for (const row of page) rows.push(row);
+      if (page.length < CUTOFF_PAGE_SIZE) return rows;
+    }
+  }
+}

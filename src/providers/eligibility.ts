@@ -1,0 +1,213 @@
+// The eligibility rules: reading programme rows and their subject combinations, checking one
+// combination against a student's subjects, and the B.A. Programme discipline checks.
+import { debugLog } from '../platform/debugLog.ts';
+import {
+  hasKind,
+  isAbsent,
+  isPlainObject,
+  optList,
+  optText,
+  reqText,
+  RowKindError,
+  textForm,
+  type ColumnKind,
+  type Row,
+} from '../models/rowReaders.ts';
+import { normSub } from './nameMatching.ts';
+
+export const ELIGIBILITY_TABLE = 'du_program_eligibility';
+export const BA_SUBJECT_MAP_TABLE = 'ba_programme_subject_map';
+
+/** One way of qualifying for a programme, read and checked from its stored object. */
+export interface Combination {
+  /** List A requirement; absent means none. `specific` holds normal forms (empty: any language). */
+  readonly languages?: { readonly count: number; readonly specific: ReadonlySet<string> };
+  /** List B requirement; absent means none. `specific` holds normal forms, in stored order. */
+  readonly domains?: { readonly count: number; readonly specific: readonly string[]; readonly logic: string };
+  readonly generalTest: boolean;
+  readonly priority: number;
+  readonly note?: string;
+}
+
+/** One row of the eligibility table. */
+export interface EligibilityProgram {
+  /** As stored, not trimmed. */
+  readonly programName: string;
+  readonly degree: string;
+  readonly combinations: readonly Combination[];
+}
+
+/** A student's subjects in normal form (order and duplicates kept). */
+export interface StudentSubjects {
+  readonly languages: readonly string[];
+  readonly domains: readonly string[];
+  readonly domainSet: ReadonlySet<string>;
+}
+
+export function studentSubjects(
+  languages: readonly string[],
+  domainSubjects: readonly string[],
+): StudentSubjects {
+  const domains = domainSubjects.map(normSub);
+  return { languages: languages.map(normSub), domains, domainSet: new Set(domains) };
+}
+
+function field(obj: Row, key: string, kind: ColumnKind, where: string): unknown {
+  const value = obj[key];
+  if (isAbsent(value)) return undefined;
+  if (!hasKind(value, kind)) throw new RowKindError(ELIGIBILITY_TABLE, `${where}.${key}`, kind, value);
+  return value;
+}
+
+/** Reads a combination object; a key holding a value of the wrong kind throws. */
+export function readCombination(raw: unknown, where = 'combinations[]'): Combination {
+  if (!isPlainObject(raw)) throw new RowKindError(ELIGIBILITY_TABLE, where, 'object', raw);
+  const languages = field(raw, 'languages', 'object', where) as Row | undefined;
+  const domains = field(raw, 'domains', 'object', where) as Row | undefined;
+  const specificOf = (req: Row, name: string) =>
+    ((field(req, 'specific', 'list', `${where}.${name}`) as unknown[] | undefined) ?? []).map((s) =>
+      normSub(textForm(s)),
+    );
+  const countOf = (req: Row, name: string) =>
+    (field(req, 'count', 'integer', `${where}.${name}`) as number | undefined) ?? 0;
+  return {
+    languages: languages && {
+      count: countOf(languages, 'languages'),
+      specific: new Set(specificOf(languages, 'languages')),
+    },
+    domains: domains && {
+      count: countOf(domains, 'domains'),
+      specific: specificOf(domains, 'domains'),
+      logic: (field(domains, 'logic', 'text', `${where}.domains`) as string | undefined) ?? 'any',
+    },
+    generalTest: (field(raw, 'general_test', 'boolean', where) as boolean | undefined) ?? false,
+    priority: (field(raw, 'priority', 'integer', where) as number | undefined) ?? 1,
+    note: field(raw, 'note', 'text', where) as string | undefined,
+  };
+}
+
+/** Reads one row of the eligibility table; `program_name` is required. */
+export function readEligibilityRow(row: unknown): EligibilityProgram {
+  if (!isPlainObject(row)) throw new RowKindError(ELIGIBILITY_TABLE, 'row', 'object', row);
+  const programName = reqText(row, 'program_name', ELIGIBILITY_TABLE);
+  const combinations = optList(row, 'combinations', ELIGIBILITY_TABLE) ?? [];
+  return {
+    programName,
+    degree: optText(row, 'degree', ELIGIBILITY_TABLE) ?? '',
+    combinations: combinations.map((c, i) => readCombination(c, `combinations[${i}]`)),
+  };
+}
+
+function languageConditionHolds(req: Combination['languages'], student: StudentSubjects): boolean {
+  if (!req) return true;
+  if (student.languages.length < req.count) return false;
+  if (req.specific.size === 0) return true;
+  return student.languages.some((l) => req.specific.has(l));
+}
+
+function domainConditionHolds(req: Combination['domains'], student: StudentSubjects): boolean {
+  if (!req) return true;
+  const { count, specific, logic } = req;
+  const enough = student.domains.length >= count;
+  if (specific.length === 0 || logic === 'any') return enough;
+  switch (logic) {
+    case 'all':
+      return specific.every((s) => student.domainSet.has(s));
+    case 'must_include': {
+      const hasAll = specific.every((s) => student.domainSet.has(s));
+      const ok = hasAll && enough;
+      debugLog(
+        `must_include | specNorm=[${specific.join(', ')}] | hasAll=${hasAll} | ` +
+          `studentLen=${student.domains.length} | count=${count} | domainOk=${ok}`,
+      );
+      return ok;
+    }
+    case 'at_least_one':
+      return enough && specific.some((s) => student.domainSet.has(s));
+    default:
+      return enough;
+  }
+}
+
+/** Whether a read combination holds for a student. */
+export function combinationHolds(
+  c: Combination,
+  student: StudentSubjects,
+  tookGeneralTest: boolean,
+): boolean {
+  return (
+    languageConditionHolds(c.languages, student) &&
+    domainConditionHolds(c.domains, student) &&
+    (!c.generalTest || tookGeneralTest)
+  );
+}
+
+/** Whether the student's subjects satisfy one stored combination object. */
+export function checkCombinationEligibility(
+  combination: unknown,
+  languages: readonly string[],
+  domainSubjects: readonly string[],
+  tookGeneralTest: boolean,
+): boolean {
+  return combinationHolds(
+    readCombination(combination),
+    studentSubjects(languages, domainSubjects),
+    tookGeneralTest,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// B.A. Programme disciplines
+
+/** Normal form of a discipline → normal form of the subject it needs (null: none); first row wins. */
+type DisciplineIndex = ReadonlyMap<string, string | null>;
+const disciplineIndexes = new WeakMap<readonly unknown[], DisciplineIndex>();
+
+function disciplineIndex(subjectMap: readonly unknown[]): DisciplineIndex {
+  let index = disciplineIndexes.get(subjectMap);
+  if (!index) {
+    const built = new Map<string, string | null>();
+    for (const row of subjectMap) {
+      if (!isPlainObject(row)) throw new RowKindError(BA_SUBJECT_MAP_TABLE, 'row', 'object', row);
+      const key = normSub(textForm(row.discipline));
+      const subject = textForm(row.zolb_subject);
+      if (!built.has(key)) built.set(key, subject === '' ? null : normSub(subject));
+    }
+    disciplineIndexes.set(subjectMap, built);
+    index = built;
+  }
+  return index;
+}
+
+/**
+ * Whether the student covers one B.A. Programme discipline. `subjectMap` is the loaded
+ * discipline table, or null when it has not been loaded (then every discipline is satisfied).
+ */
+export function isDisciplineSatisfied(
+  discipline: string,
+  domainSubjects: readonly string[],
+  subjectMap: readonly unknown[] | null,
+): boolean {
+  if (!subjectMap) return true;
+  const needed = disciplineIndex(subjectMap).get(normSub(discipline));
+  if (needed === undefined || needed === null) return true; // unknown discipline, or no subject needed
+  return domainSubjects.some((s) => normSub(s) === needed);
+}
+
+const FIRST_PARENTHESISED = /\(([^)]+)\)/;
+
+/** For "B.A. Programme (X + Y)": whether the student covers both X and Y. */
+export function studentQualifiesForBaProgramme(
+  programName: string,
+  domainSubjects: readonly string[],
+  subjectMap: readonly unknown[] | null,
+): boolean {
+  const group = FIRST_PARENTHESISED.exec(programName);
+  if (!group) return true;
+  const parts = group[1].split('+').map((p) => p.trim());
+  if (parts.length < 2) return true;
+  return (
+    isDisciplineSatisfied(parts[0], domainSubjects, subjectMap) &&
+    isDisciplineSatisfied(parts[1], domainSubjects, subjectMap)
+  );
+}

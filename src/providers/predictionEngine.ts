@@ -1,0 +1,272 @@
+// The prediction itself, as pure steps over rows already read: find the eligible programmes, match
+// each cutoff row to one of them, grade every college and programme against its lowest closing
+// score, and build the colleges. The service runs these between its backend requests.
+import {
+  DuCollegeDetails,
+  type ChanceLabel,
+  type DuProgramResult,
+  type EligibleEntry,
+} from '../models/duModels.ts';
+import {
+  isPlainObject,
+  optInt,
+  optText,
+  reqNumber,
+  reqText,
+  RowKindError,
+  type Row,
+} from '../models/rowReaders.ts';
+import {
+  combinationHolds,
+  readEligibilityRow,
+  studentQualifiesForBaProgramme,
+  studentSubjects,
+} from './eligibility.ts';
+import { createFallbackMatcher, normProg } from './nameMatching.ts';
+
+export const CUTOFF_TABLE = 'du_cutoffs';
+export const PROFILE_TABLE = 'du_college_details';
+export const BA_PROGRAMME_NAME = 'B.A. (Programme)';
+export const BA_PROGRAMME_DEGREE = 'B.A.';
+export const PREFERENCE_NOTE =
+  'Preference given to specific language students; you may be considered only if seats remain.';
+export const DEFAULT_CUTOFF_GENDER = 'Co-Ed';
+export const MODERATE_FACTOR = 0.97;
+export const DIFFICULT_FACTOR = 0.93;
+
+/** A cutoff-table name of a B.A. Programme combination, e.g. "B.A. Programme (History + Economics)". */
+export const BA_PROGRAMME_PATTERN = /^B\.A\.?\s+Prog(?:ram|ramme)\s*\(/i;
+
+/** Colleges whose results are withheld from male students (exact cutoff-table names). */
+export const womenOnlyColleges: ReadonlySet<string> = new Set([
+  'Miranda House',
+  'Lady Shri Ram College for Women',
+  'Gargi College',
+  'Bharati College',
+  'Maitreyi College',
+  'Kalindi College',
+  'Daulat Ram College',
+  'Lakshmibai College',
+  'Indraprastha College for Women',
+  'Kamala Nehru College',
+  'Jesus and Mary College',
+  'Mata Sundri College for Women',
+  'Aditi Mahavidyalaya',
+  'Vivekananda College',
+  'Janki Devi Memorial College',
+  'Institute of Home Economics',
+  'Lady Irwin College',
+  'Bhagini Nivedita College',
+  'Shyama Prasad Mukherji College for Women',
+  'Rajguru College of Applied Sciences for Women',
+  'Maharshi Valmiki College of Education',
+]);
+
+const CHANCE_RANKS: Readonly<Record<string, number>> = {
+  Safe: 1,
+  Moderate: 2,
+  Difficult: 3,
+  'Out of Range': 4,
+};
+
+/** Sort rank of a chance label: "Safe" first; unknown labels last. */
+export function chanceRank(chance: string): number {
+  return Object.hasOwn(CHANCE_RANKS, chance) ? CHANCE_RANKS[chance] : 5;
+}
+
+export function gradeChance(score: number, lowestCutoff: number): ChanceLabel | 'Out of Range' {
+  if (score >= lowestCutoff) return 'Safe';
+  if (score >= lowestCutoff * MODERATE_FACTOR) return 'Moderate';
+  if (score >= lowestCutoff * DIFFICULT_FACTOR) return 'Difficult';
+  return 'Out of Range';
+}
+
+/** Rounded to two decimal places, halves away from zero (as decimal notation shows them). */
+export function roundTo2(value: number): number {
+  return Number(value.toFixed(2)) + 0; // + 0 turns −0 into 0
+}
+
+/** Plain code-unit order: upper case before lower case. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export interface StudentProfile {
+  readonly score: number;
+  readonly gender: string;
+  readonly preferredDegree: string;
+  readonly languages: readonly string[];
+  readonly domainSubjects: readonly string[];
+  readonly tookGeneralTest: boolean;
+}
+
+export interface EligibleProgram {
+  readonly row: Row;
+  readonly degree: string;
+  readonly note: string;
+}
+
+export interface Eligibility {
+  /** Eligible programmes under their stored names, in the order first recorded. */
+  readonly programs: ReadonlyMap<string, EligibleProgram>;
+  readonly baProgrammeEligible: boolean;
+}
+
+/** The programmes whose combinations the student satisfies, with their degree and note. */
+export function findEligiblePrograms(rows: readonly unknown[], student: StudentProfile): Eligibility {
+  const subjects = studentSubjects(student.languages, student.domainSubjects);
+  const programs = new Map<string, EligibleProgram>();
+  let baProgrammeEligible = false;
+  for (const raw of rows) {
+    const program = readEligibilityRow(raw);
+    let passed = false;
+    let onlyPriority2 = true;
+    let note: string | undefined;
+    for (const c of program.combinations) {
+      if (!combinationHolds(c, subjects, student.tookGeneralTest)) continue;
+      passed = true;
+      if (c.priority !== 2) onlyPriority2 = false;
+      if (note === undefined && c.note !== undefined) note = c.note;
+    }
+    if (!passed) continue;
+    programs.set(program.programName, {
+      row: raw as Row,
+      degree: program.degree,
+      note: onlyPriority2 ? PREFERENCE_NOTE : (note ?? ''),
+    });
+    if (program.programName.trim() === BA_PROGRAMME_NAME) baProgrammeEligible = true;
+  }
+  return { programs, baProgrammeEligible };
+}
+
+/** Profile rows by trimmed, lower-cased `college_name`; a later row replaces an earlier one. */
+export function indexProfiles(rows: readonly unknown[]): Map<string, Row> {
+  const index = new Map<string, Row>();
+  for (const row of rows) {
+    if (!isPlainObject(row)) throw new RowKindError(PROFILE_TABLE, 'row', 'object', row);
+    index.set(reqText(row, 'college_name', PROFILE_TABLE).trim().toLowerCase(), row);
+  }
+  return index;
+}
+
+interface ProgramMatch {
+  readonly matchedProgram: string;
+  readonly degree: string;
+}
+
+export function isMaleStudent(gender: string): boolean {
+  return gender.trim().toLowerCase() === 'male';
+}
+
+/**
+ * Reads the cutoff rows in order and gathers, per college and cutoff programme name, the rounds of
+ * every row whose programme the student is eligible for. `subjectMap` is the loaded B.A. Programme
+ * discipline table (null when not loaded).
+ */
+export function collectEntries(
+  cutoffRows: readonly unknown[],
+  student: StudentProfile,
+  eligibility: Eligibility,
+  subjectMap: readonly unknown[] | null,
+): Map<string, EligibleEntry> {
+  const byNorm = new Map<string, string>();
+  for (const name of eligibility.programs.keys()) byNorm.set(normProg(name), name);
+  const eligibleNames = [...eligibility.programs.keys()];
+  const fallback = createFallbackMatcher(eligibleNames);
+  const degreeWanted = student.preferredDegree === 'Any' ? null : student.preferredDegree.toLowerCase();
+  const isMale = isMaleStudent(student.gender);
+
+  // Whether a row is kept depends only on its programme name, so each name is decided once.
+  const matchOf = (programName: string): ProgramMatch | null => {
+    let match: ProgramMatch | null;
+    if (BA_PROGRAMME_PATTERN.test(programName)) {
+      const ok =
+        eligibility.baProgrammeEligible &&
+        studentQualifiesForBaProgramme(programName, student.domainSubjects, subjectMap);
+      match = ok ? { matchedProgram: BA_PROGRAMME_NAME, degree: BA_PROGRAMME_DEGREE } : null;
+    } else {
+      const name = byNorm.get(normProg(programName)) ?? fallback(programName);
+      match =
+        name === null ? null : { matchedProgram: name, degree: eligibility.programs.get(name)?.degree ?? '' };
+    }
+    if (match && degreeWanted !== null && !match.degree.toLowerCase().includes(degreeWanted)) return null;
+    return match;
+  };
+  const matches = new Map<string, ProgramMatch | null>();
+
+  const entries = new Map<string, EligibleEntry>();
+  for (const row of cutoffRows) {
+    if (!isPlainObject(row)) throw new RowKindError(CUTOFF_TABLE, 'row', 'object', row);
+    const programName = reqText(row, 'program_name', CUTOFF_TABLE).trim();
+    const collegeName = reqText(row, 'college_name', CUTOFF_TABLE).trim();
+    const cutoffScore = reqNumber(row, 'cutoff_score', CUTOFF_TABLE);
+    const gender = optText(row, 'gender', CUTOFF_TABLE)?.trim() ?? DEFAULT_CUTOFF_GENDER;
+    const round = optInt(row, 'round', CUTOFF_TABLE) ?? 1;
+    if (isMale && gender === 'Female') continue;
+
+    let match = matches.get(programName);
+    if (match === undefined) {
+      match = matchOf(programName);
+      matches.set(programName, match);
+    }
+    if (match === null) continue;
+
+    const key = `${collegeName}|||${programName}`;
+    let entry = entries.get(key);
+    if (!entry) {
+      entry = { collegeName, programName, ...match, rounds: [] };
+      entries.set(key, entry);
+    }
+    entry.rounds.push({ round, cutoffScore });
+  }
+  return entries;
+}
+
+/** Grades the entries; "Out of Range" ones are dropped. Results are grouped by college name. */
+export function gradeEntries(
+  entries: Iterable<EligibleEntry>,
+  score: number,
+  eligibility: Eligibility,
+): Map<string, DuProgramResult[]> {
+  const byCollege = new Map<string, DuProgramResult[]>();
+  for (const entry of entries) {
+    entry.rounds.sort((a, b) => a.cutoffScore - b.cutoffScore);
+    const lowest = entry.rounds[0].cutoffScore;
+    const chance = gradeChance(score, lowest);
+    if (chance === 'Out of Range') continue;
+    const result: DuProgramResult = {
+      programName: entry.programName,
+      degree: entry.degree,
+      studentScore: score,
+      cutoffScore: lowest,
+      margin: roundTo2(score - lowest),
+      roundCutoffs: [...entry.rounds].sort((a, b) => a.round - b.round),
+      chance,
+      note: eligibility.programs.get(entry.matchedProgram)?.note,
+    };
+    let list = byCollege.get(entry.collegeName);
+    if (!list) byCollege.set(entry.collegeName, (list = []));
+    list.push(result);
+  }
+  return byCollege;
+}
+
+/** The colleges with their sorted results, each with its profile when there is one, by name. */
+export function buildColleges(
+  resultsByCollege: ReadonlyMap<string, DuProgramResult[]>,
+  profiles: ReadonlyMap<string, Row>,
+  isMale: boolean,
+): DuCollegeDetails[] {
+  const colleges: DuCollegeDetails[] = [];
+  for (const [collegeName, results] of resultsByCollege) {
+    if (isMale && womenOnlyColleges.has(collegeName)) continue;
+    results.sort((a, b) => chanceRank(a.chance) - chanceRank(b.chance) || b.margin - a.margin);
+    const profile = profiles.get(collegeName.toLowerCase());
+    colleges.push(
+      profile
+        ? DuCollegeDetails.fromJson(profile).copyWith({ programs: results })
+        : new DuCollegeDetails({ id: 0, collegeName, programs: results }),
+    );
+  }
+  return colleges.sort((a, b) => compareCodeUnits(a.collegeName, b.collegeName));
+}
