@@ -118,8 +118,21 @@ export async function waitForConsole(page: Page, text: string, timeoutMs = 10_00
   }
 }
 
-/** Saves a screenshot as e2e/artifacts/<name>.png for a person to look at. */
+/** Waits until page transitions and other finite animations have finished. */
+export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png for a person to look at (after transitions end). */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await settle(page).catch(() => undefined);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path: file });

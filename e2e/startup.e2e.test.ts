@@ -21,10 +21,10 @@ test('first start: splash, onboarding, landing, guest, main tabs; restart goes s
   await page.getByText('Continue as Guest').waitFor();
   await screenshot(page, 'startup-3-landing');
   await page.getByText('Continue as Guest').click();
-  await page.locator('ion-tab-bar').waitFor();
+  await page.getByRole('tablist').waitFor();
   await screenshot(page, 'startup-4-main');
 
   const restarted = await app.restartApp(page, '/');
-  await restarted.locator('ion-tab-bar').waitFor({ timeout: 8000 });
+  await restarted.getByRole('tablist').waitFor({ timeout: 8000 });
   expect(await restarted.getByText('Continue as Guest').count()).toBe(0);
 });

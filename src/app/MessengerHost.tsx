@@ -15,11 +15,12 @@ function visibleTabBar(): string | undefined {
 export function MessengerHost() {
   const current = useNotifier(messenger).current;
   if (!current) return null;
-  const { id, text, tone, durationMs, floating, action } = current;
+  const { id, title, text, tone, durationMs, floating, action } = current;
   return (
     <IonToast
       key={id}
       isOpen
+      header={title}
       message={text}
       duration={durationMs}
       position="bottom"

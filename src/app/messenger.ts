@@ -4,6 +4,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 export type MessageTone = 'error' | 'success' | 'neutral';
 
 export interface MessageBar {
+  /** An optional bold first line above the text. */
+  title?: string;
   text: string;
   /** Red marks failures, green confirmations; neutral is the standard dark bar. */
   tone?: MessageTone;
@@ -27,6 +29,7 @@ export interface ShownMessage extends Required<Pick<MessageBar, 'text' | 'tone' 
   id: number;
   /** 0 = stays until dismissed or its action is used. */
   durationMs: number;
+  title?: string;
   action?: MessageBar['action'];
 }
 
@@ -42,6 +45,7 @@ class Messenger extends ChangeNotifier {
   show(bar: MessageBar): void {
     this._current = {
       id: this._nextId++,
+      title: bar.title,
       text: bar.text,
       tone: bar.tone ?? 'neutral',
       floating: bar.floating ?? false,

@@ -96,10 +96,16 @@ export type SuccessData<R> = R extends { error: null; data: infer D }
       ? D
       : never;
 
-/** `{ data, error }` → data, or the error thrown. Await the query first: `backendResult(await q)`. */
-export function backendResult<R extends { data?: unknown; error: unknown }>(result: R): SuccessData<R> {
+/**
+ * `{ data, error }` → data, or the error thrown. Await the query first: `backendResult(await q)`.
+ * The data type follows from the result, or is given: `backendResult<Row[]>(await q)`.
+ */
+export function backendResult<
+  T = never,
+  R extends { data?: unknown; error: unknown } = { data?: unknown; error: unknown },
+>(result: R): [T] extends [never] ? SuccessData<R> : T {
   if (result.error) throw toError(result.error);
-  return result.data as SuccessData<R>;
+  return result.data as [T] extends [never] ? SuccessData<R> : T;
 }
 
 /** For operations that answer only `{ error }` (sign-out): throws the error, if any. */

@@ -6,7 +6,8 @@ const lines: string[] = [];
 export function debugLog(line: string): void {
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  console.log(line);
+  // Tests read the lines back instead. Outside Vite (benchmarks, tools under Node) there is no env.
+  if ((import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test') console.log(line);
 }
 
 export function recentDebugLines(): readonly string[] {

@@ -1,12 +1,13 @@
 // The main screen: the tab bodies (all kept alive, only the selected one visible) over the bottom
 // tab bar. The Premium tab exists only while the premium flag is on.
-import { IonFooter, IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
 import { business, home, person } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
 import { TAB_BAR_ID } from '../app/MessengerHost';
 import { useProvider } from '../app/useProvider';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { NavigationProvider } from '../providers/NavigationProvider';
+import { BottomTabBar } from '../widgets/BottomTabBar';
 import { crownIcon } from '../widgets/icons';
 import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen';
 import { HomeTab } from './home/HomeTab';
@@ -62,19 +63,12 @@ export function MainScreen() {
         ))}
       </div>
       <IonFooter className="main-footer ion-no-border">
-        <IonTabBar id={TAB_BAR_ID} selectedTab={tabs[shown].key} className="main-tab-bar">
-          {tabs.map((tab, i) => (
-            <IonTabButton
-              key={tab.key}
-              tab={tab.key}
-              onClick={() => navigation.setIndex(i)}
-              aria-label={tab.label}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
+        <BottomTabBar
+          id={TAB_BAR_ID}
+          items={tabs}
+          selected={shown}
+          onSelect={(i) => navigation.setIndex(i)}
+        />
       </IonFooter>
     </IonPage>
   );

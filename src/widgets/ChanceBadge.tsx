@@ -15,7 +15,10 @@ export interface ChanceBadgeProps {
 
 export function ChanceBadge({ label, colour, icon }: ChanceBadgeProps) {
   return (
-    <span className="chance-badge" style={{ color: colour, background: `${colour}1F`, borderColor: `${colour}4D` }}>
+    <span
+      className="chance-badge"
+      style={{ color: colour, background: `${colour}1F`, borderColor: `${colour}4D` }}
+    >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       <span>{label}</span>
     </span>

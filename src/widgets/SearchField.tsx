@@ -24,7 +24,12 @@ export function SearchField({ hint, value, onChange }: SearchFieldProps) {
         onChange={(e) => onChange(e.target.value)}
       />
       {value !== '' && (
-        <button type="button" className="search-field-clear" aria-label="Clear search" onClick={() => onChange('')}>
+        <button
+          type="button"
+          className="search-field-clear"
+          aria-label="Clear search"
+          onClick={() => onChange('')}
+        >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}

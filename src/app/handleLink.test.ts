@@ -1,0 +1,121 @@
+import { createElement, type ReactElement } from 'react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
+import { handleLink, type LinkDeps } from './handleLink';
+import type { CatalogueCollege, LinkRoutes } from './linkRoutes';
+import { recordingNavigator, type RecordingNavigator } from './testing';
+
+const WEB = 'https://admitron.app';
+const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }, { id: 'nc_9' }, { id: 'sc_3' }];
+
+// Screens stand in as marker elements that carry what they were opened with.
+function Shared(_: { ids: string[] }) {
+  return null;
+}
+function Reset() {
+  return null;
+}
+function Details(_: { college: CatalogueCollege }) {
+  return null;
+}
+
+const routes: LinkRoutes = {
+  sharedWishlist: (ids) => createElement(Shared, { ids }),
+  resetPassword: () => createElement(Reset),
+  findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
+  collegeDetails: (college) => createElement(Details, { college }),
+};
+
+function describeScreen(el: ReactElement): string {
+  const props = el.props as { ids?: string[]; college?: CatalogueCollege };
+  if (el.type === Shared) return `shared:${JSON.stringify(props.ids)}`;
+  if (el.type === Reset) return 'reset';
+  if (el.type === Details) return `college:${props.college?.id}`;
+  return 'unknown';
+}
+
+let navigator: RecordingNavigator;
+const deps = (over: Partial<LinkDeps> = {}): LinkDeps => ({ navigator, routes, webBase: WEB, ...over });
+
+beforeEach(() => {
+  navigator = recordingNavigator();
+  clearDebugLines();
+});
+
+describe('handleLink', () => {
+  test.each([
+    // [link, screen pushed (or null), debug lines after the first]
+    [
+      `${WEB}/wishlist?ids=nc_1,nc_4`,
+      'shared:["nc_1","nc_4"]',
+      ['Received shared wishlist with IDs: [nc_1, nc_4]'],
+    ],
+    [
+      'zolb://wishlist?ids=nc_1,nc_4',
+      'shared:["nc_1","nc_4"]',
+      ['Received shared wishlist with IDs: [nc_1, nc_4]'],
+    ],
+    [
+      `${WEB}/wishlist?ids=a,,b, ,c`,
+      'shared:["a","b","c"]',
+      ['Received shared wishlist with IDs: [a, b, c]'],
+    ],
+    [`${WEB}/wishlist?ids=a,%20b`, 'shared:["a"," b"]', ['Received shared wishlist with IDs: [a,  b]']],
+    ['https://elsewhere.example/wishlist?ids=x', 'shared:["x"]', ['Received shared wishlist with IDs: [x]']],
+    ['zolb://wishlist?ids=', 'shared:[]', ['Received shared wishlist with IDs: []']],
+    ['zolb://wishlist', null, []],
+    ['zolb://wishlist?id=nc_2', 'college:nc_2', ['Attempting to navigate to college: nc_2']],
+    [`${WEB}/college/nc_1`, 'college:nc_1', ['Attempting to navigate to college: nc_1']],
+    [`${WEB}/college/nc_9/extra`, 'college:nc_9', ['Attempting to navigate to college: nc_9']],
+    [`${WEB}/college`, null, []],
+    ['zolb://college/nc_1', 'college:nc_1', ['Attempting to navigate to college: nc_1']],
+    ['zolb://college', null, []],
+    ['zolb://open?id=sc_3', 'college:sc_3', ['Attempting to navigate to college: sc_3']],
+    ['zolb://reset-password', 'reset', ['Detected password reset link']],
+    ['zolb://reset-password?id=nc_1', 'reset', ['Detected password reset link']],
+    ['https://reset-password/college/nc_1', 'reset', ['Detected password reset link']],
+    ['http://reset-password', 'reset', ['Detected password reset link']],
+    [`${WEB}/college/12`, null, ['Attempting to navigate to college: 12', 'College not found for ID: 12']],
+    ['http://admitron.app/wishlist?ids=nc_1', null, []],
+    ['http://admitron.app/college/nc_1', null, []],
+    ['zolb://somewhere/else', null, []],
+    ['mailto:someone@example.com', null, []],
+  ])('%s', (link, screen, lines) => {
+    handleLink(link, deps());
+    expect(navigator.opened().map(describeScreen)).toEqual(screen ? [screen] : []);
+    expect(recentDebugLines()).toEqual([`Received deep link: ${link}`, ...lines]);
+  });
+
+  test('a link on a local web address served over plain http opens like an https one', () => {
+    handleLink('http://127.0.0.1:54321/wishlist?ids=nc_1', deps({ webBase: 'http://127.0.0.1:54321' }));
+    handleLink('http://127.0.0.1:54321/college/nc_2', deps({ webBase: 'http://127.0.0.1:54321' }));
+    handleLink('http://127.0.0.1:9999/college/nc_2', deps({ webBase: 'http://127.0.0.1:54321' }));
+    expect(navigator.opened().map(describeScreen)).toEqual(['shared:["nc_1"]', 'college:nc_2']);
+  });
+
+  test('without the screen stack the link writes its lines but opens nothing and is not kept', () => {
+    handleLink('zolb://wishlist?ids=nc_1', deps({ navigator: null }));
+    handleLink('zolb://reset-password', deps({ navigator: null }));
+    handleLink('zolb://college/nc_1', deps({ navigator: null }));
+    expect(recentDebugLines()).toEqual([
+      'Received deep link: zolb://wishlist?ids=nc_1',
+      'Received shared wishlist with IDs: [nc_1]',
+      'Received deep link: zolb://reset-password',
+      'Detected password reset link',
+      'Received deep link: zolb://college/nc_1',
+      'Attempting to navigate to college: nc_1',
+    ]);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  test('a screen not built yet opens nothing', () => {
+    handleLink('zolb://reset-password', deps({ routes: { ...routes, resetPassword: () => null } }));
+    expect(navigator.calls).toEqual([]);
+  });
+
+  test('text that is not a link is logged and ignored', () => {
+    handleLink('not a link', deps());
+    expect(recentDebugLines()).toEqual(['Received deep link: not a link']);
+    expect(navigator.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+// Test kit for screens and state objects: an in-memory store, a fake backend, the eleven state
+// objects registered over them, and a navigator that records what screens asked for.
+import type { Session } from '@supabase/supabase-js';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { setBackendClient } from '../platform/backendClient';
+import { clearDebugLines } from '../platform/debugLog';
+import { FakeBackend, type FakeBackendOptions } from '../platform/fakeBackendClient';
+import { createMemoryStore, setAppStore, type KeyValueStore } from '../platform/keyValueStore';
+import { registerAppProviders } from './appProviders';
+import { messenger } from './messenger';
+import { navigatorKey, ScreenScope, type AppNavigator } from './navigator';
+import { clearRegistry } from './registry';
+
+export interface NavCall {
+  op: 'push' | 'replace' | 'resetTo' | 'pop';
+  screen?: ReactElement;
+}
+
+export interface RecordingNavigator extends AppNavigator {
+  calls: NavCall[];
+  /** The screens opened, in order (push, replace and resetTo). */
+  opened(): ReactElement[];
+}
+
+export function recordingNavigator(): RecordingNavigator {
+  const calls: NavCall[] = [];
+  const record = (op: NavCall['op']) => async (screen?: ReactElement) => {
+    calls.push({ op, screen });
+  };
+  return {
+    calls,
+    opened: () => calls.filter((c) => c.screen).map((c) => c.screen as ReactElement),
+    push: record('push'),
+    replace: record('replace'),
+    resetTo: record('resetTo'),
+    pop: record('pop'),
+    replaceScreen: (_id, screen) => record('replace')(screen),
+    canPop: async () => calls.some((c) => c.op === 'push'),
+  };
+}
+
+export interface TestApp {
+  store: KeyValueStore;
+  backend: FakeBackend;
+  navigator: RecordingNavigator;
+}
+
+/** Fresh app state for one test: store values, backend tables/failures, no messages, empty log. */
+export function installTestApp(
+  opts: {
+    store?: KeyValueStore;
+    storeValues?: Parameters<typeof createMemoryStore>[0];
+    backend?: FakeBackendOptions;
+    /** A signed-in session restored at start-up. */
+    session?: Session;
+  } = {},
+): TestApp {
+  const store = opts.store ?? createMemoryStore(opts.storeValues ?? {});
+  const backend = new FakeBackend(opts.backend);
+  backend.session = opts.session ?? null;
+  const navigator = recordingNavigator();
+  clearRegistry();
+  clearDebugLines();
+  messenger.hide();
+  setAppStore(store);
+  setBackendClient(backend.client, backend.session);
+  registerAppProviders({ store, client: backend.client, session: backend.session });
+  navigatorKey.current = navigator;
+  return { store, backend, navigator };
+}
+
+/** Renders a screen as the top of the stack. */
+export function renderScreen(screen: ReactElement): RenderResult {
+  return render(<ScreenScope id={1}>{screen}</ScreenScope>);
+}
