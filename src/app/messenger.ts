@@ -1,13 +1,13 @@
 // Transient message bars at the bottom of the screen, usable from screens and from code outside them.
 import { ChangeNotifier } from './ChangeNotifier';
 
-export type MessageTone = 'error' | 'success' | 'neutral';
+export type MessageTone = 'error' | 'success' | 'warning' | 'neutral';
 
 export interface MessageBar {
   /** An optional bold first line above the text. */
   title?: string;
   text: string;
-  /** Red marks failures, green confirmations; neutral is the standard dark bar. */
+  /** Red marks failures, green confirmations, orange a form to complete; neutral is the dark bar. */
   tone?: MessageTone;
   /** Milliseconds; default 4000. Ignored when the bar carries an action (it then stays). */
   durationMs?: number;
@@ -22,6 +22,7 @@ export const TOGGLE_MESSAGE_MS = 2000;
 export const MESSAGE_COLOURS: Record<MessageTone, string> = {
   error: '#F44336',
   success: '#4CAF50',
+  warning: '#FF9800',
   neutral: '#323232',
 };
 
