@@ -222,3 +222,4 @@ export class DuCollegeCourse {
 
 /** App-wide state object of the score view: it holds no data, and nothing changes it. */
 export class UserScoreProvider extends ChangeNotifier {}
+export { DbNotification } from './notificationModels.ts';

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { RowKindError } from './rowReaders.ts';
+import { TimelineEvent, builtInTimelineEvents } from './timelineModels.ts';
+
+describe('TimelineEvent.fromJson', () => {
+  it('reads texts as stored and the completed flag', () => {
+    const e = TimelineEvent.fromJson({
+      title: 'Mock Allotment List',
+      event_date: '22 June 2026',
+      event_time: '05:00 PM',
+      description: 'Simulated list.',
+      sort_order: 4,
+      is_completed: true,
+    });
+    expect(e).toEqual(
+      new TimelineEvent('Mock Allotment List', '22 June 2026', '05:00 PM', 'Simulated list.', true),
+    );
+  });
+
+  it('reads null texts as empty and a null completed flag as not completed', () => {
+    const e = TimelineEvent.fromJson({ title: null, event_date: null, is_completed: null });
+    expect(e).toEqual(new TimelineEvent('', '', '', '', false));
+  });
+
+  it('refuses a completed flag of another kind', () => {
+    expect(() => TimelineEvent.fromJson({ title: 'x', is_completed: 'yes' })).toThrow(RowKindError);
+  });
+
+  it('names the admission portal in the first built-in event', () => {
+    const events = builtInTimelineEvents('portal.example.org');
+    expect(events[0].description).toBe(
+      'Online registration at portal.example.org and deposition of Registration Fees.',
+    );
+    expect(events.map((e) => e.is_completed)).toEqual([true, true, true, false, false]);
+  });
+});

@@ -1,0 +1,67 @@
+// Events of the CSAS admission timeline. Dates and times are display text, never parsed; whether an
+// event is done is only what its row says.
+import { optBool, optText, type Row } from './rowReaders.ts';
+
+const TABLE = 'csas_timeline';
+
+export class TimelineEvent {
+  constructor(
+    readonly title: string,
+    readonly event_date: string,
+    readonly event_time: string,
+    readonly description: string,
+    readonly is_completed: boolean,
+  ) {}
+
+  /** Builds an event from a row; a column holding a value of another kind throws. */
+  static fromJson(row: Row): TimelineEvent {
+    return new TimelineEvent(
+      optText(row, 'title', TABLE) ?? '',
+      optText(row, 'event_date', TABLE) ?? '',
+      optText(row, 'event_time', TABLE) ?? '',
+      optText(row, 'description', TABLE) ?? '',
+      optBool(row, 'is_completed', TABLE) ?? false,
+    );
+  }
+}
+
+/** The dates shown when the backend has no timeline (or cannot be reached). */
+export function builtInTimelineEvents(admissionPortalHost: string): TimelineEvent[] {
+  return [
+    new TimelineEvent(
+      'CSAS Registration Starts',
+      '28 May 2026',
+      '11:00 AM',
+      `Online registration at ${admissionPortalHost} and deposition of Registration Fees.`,
+      true,
+    ),
+    new TimelineEvent(
+      'Phase 1: Registration Ends',
+      '15 June 2026',
+      '11:59 PM',
+      'Last date to fill personal details and upload documents for Delhi University.',
+      true,
+    ),
+    new TimelineEvent(
+      'Phase 2: Choice Filling Starts',
+      '17 June 2026',
+      '11:00 AM',
+      'Preference filling for programs and colleges based on your ZOLB scores.',
+      true,
+    ),
+    new TimelineEvent(
+      'Mock Allotment List',
+      '22 June 2026',
+      '05:00 PM',
+      'Simulated list to help you understand your allotment chances.',
+      false,
+    ),
+    new TimelineEvent(
+      '1st Round Allocation',
+      '26 June 2026',
+      '10:00 AM',
+      'First official allocation of seats across all DU colleges.',
+      false,
+    ),
+  ];
+}
