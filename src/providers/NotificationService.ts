@@ -1,4 +1,186 @@
-// App-wide state object; its behaviour lands with the screens that use it.
+// Announcements for students: read from `notifications`, marked read on this device (the marks only
+// ever grow), and pushed live: each insert arrives over the realtime feed, refreshes the list and
+// shows a banner with "View" over whatever screen is open.
+import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
+import { createElement } from 'react';
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { showMessage } from '../app/messenger';
+import { navigatorKey } from '../app/navigator';
+import { DbNotification, localIsoText } from '../models/notificationModels';
+import { isAbsent, type Row } from '../models/rowReaders';
+import { backendResult, getBackendClient, type BackendClient } from '../platform/backendClient';
+import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
+import { getAppStore, type KeyValueStore } from '../platform/keyValueStore';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 
-export class NotificationService extends ChangeNotifier {}
+export const READ_NOTIFICATION_IDS_KEY = 'read_notification_ids';
+export const NOTIFICATIONS_CHANNEL = 'public:notifications';
+
+const HOUR_MS = 3_600_000;
+
+/** Shown when the backend cannot be read, dated relative to the moment they are built. */
+const FALLBACK_ROWS = [
+  {
+    id: 101,
+    ageMs: 2 * HOUR_MS,
+    main_text: 'Round 2 Results Out!',
+    sub_text: 'The CSAS Round 2 seat allocation list has been released.',
+    description:
+      'DU has released the second round of allocations for 71,000+ seats. You have until August 30th to ' +
+      'accept the allocation. Failure to accept will result in removal from the CSAS process.',
+  },
+  {
+    id: 102,
+    ageMs: 5 * HOUR_MS,
+    main_text: '99% Accuracy Reached',
+    sub_text: 'Our AI model has been updated with latest day admissions data.',
+    description:
+      'Based on the latest trends in B.Com (Hons) and Economics (Hons), our prediction accuracy has ' +
+      'improved significantly. We recommend re-checking your "High Chance" college list.',
+  },
+  {
+    id: 103,
+    ageMs: 24 * HOUR_MS,
+    main_text: 'Payment Successful',
+    sub_text: 'Your Premium Season Pass has been activated. Enjoy all features!',
+    description:
+      'You now have access to Detailed Cutoff Trends, AI Choice Filling Assistant, and Direct Mentor ' +
+      'Support for the entire 2026 session.',
+  },
+] as const;
+
+export interface NotificationServiceDeps {
+  client?: BackendClient;
+  store?: KeyValueStore;
+}
+
+export class NotificationService extends ChangeNotifier {
+  private readonly _client: BackendClient;
+  private readonly _store: KeyValueStore;
+  private _notifications: DbNotification[] = [];
+  private _isLoading = false;
+
+  constructor(deps: NotificationServiceDeps = {}) {
+    super();
+    this._client = deps.client ?? getBackendClient();
+    this._store = deps.store ?? getAppStore();
+    void this.fetchNotifications();
+    this._subscribeToRealtime();
+  }
+
+  /** The announcements in display order (newest first). */
+  get notifications(): readonly DbNotification[] {
+    return this._notifications;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Replaces the list with the backend's rows; on any failure the sample list takes its place. */
+  async fetchNotifications(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const readIds = this._readIdSet();
+      const rows = backendResult<Row[] | null>(
+        await this._client
+          .from('notifications')
+          .select('*')
+          .order('created_at', { ascending: false, nullsFirst: false }),
+      );
+      // Convert every row before touching the list: one bad row discards the whole read.
+      this._notifications = (rows ?? []).map((row) => DbNotification.fromJson(row, readIds));
+    } catch (error) {
+      debugLog(`Error fetching notifications from Supabase: ${errorText(error)}`);
+      void this._loadFallbackNotifications();
+    } finally {
+      this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Marks one announcement read. An unknown id, or one already read, changes and writes nothing. */
+  async markAsRead(id: number): Promise<void> {
+    const entry = this._notifications.find((n) => n.id === id);
+    if (!entry || !entry.isUnread) return;
+    entry.isUnread = false;
+    this.notifyListeners();
+    const stored = this._storedReadIds();
+    const mark = String(id);
+    if (!stored.includes(mark)) await this._store.setStringList(READ_NOTIFICATION_IDS_KEY, [...stored, mark]);
+  }
+
+  /** Marks every shown announcement read; the stored marks are written once, also when nothing changed. */
+  async markAllAsRead(): Promise<void> {
+    const stored = this._storedReadIds();
+    for (const entry of this._notifications) {
+      if (!entry.isUnread) continue;
+      entry.isUnread = false;
+      const mark = String(entry.id);
+      if (!stored.includes(mark)) stored.push(mark);
+    }
+    try {
+      await this._store.setStringList(READ_NOTIFICATION_IDS_KEY, stored);
+    } finally {
+      // The flags are already cleared in memory; screens show that even when the write failed.
+      this.notifyListeners();
+    }
+  }
+
+  private _storedReadIds(): string[] {
+    return [...(this._store.getStringList(READ_NOTIFICATION_IDS_KEY) ?? [])];
+  }
+
+  private _readIdSet(): Set<string> {
+    return new Set(this._storedReadIds());
+  }
+
+  private async _loadFallbackNotifications(): Promise<void> {
+    const readIds = this._readIdSet();
+    const now = Date.now();
+    this._notifications = FALLBACK_ROWS.map(({ ageMs, ...row }) =>
+      DbNotification.fromJson({ ...row, created_at: localIsoText(new Date(now - ageMs)) }, readIds),
+    );
+    this.notifyListeners();
+  }
+
+  private _subscribeToRealtime(): void {
+    // The channel's join must carry the restored session's token, so the session is read first.
+    void this._client.auth
+      .getSession()
+      .catch(() => undefined)
+      .then(() => {
+        this._client
+          .channel(NOTIFICATIONS_CHANNEL)
+          .on(
+            'postgres_changes',
+            { event: 'INSERT', schema: 'public', table: 'notifications' },
+            (payload: RealtimePostgresInsertPayload<Record<string, unknown>>) => {
+              void this.fetchNotifications();
+              this._showInAppNotification(payload.new ?? {});
+            },
+          )
+          .subscribe();
+      })
+      .catch((error: unknown) => debugLog(`Realtime subscription error: ${errorText(error)}`));
+  }
+
+  private _showInAppNotification(newRow: Row): void {
+    if (!navigatorKey.current) return;
+    const title = newRow.main_text;
+    const sub = newRow.sub_text;
+    showMessage({
+      title: isAbsent(title) ? 'New Notification' : String(title),
+      text: isAbsent(sub) ? '' : String(sub),
+      floating: true,
+      action: {
+        label: 'View',
+        onPress: () => {
+          void navigatorKey.current?.push(createElement(NotificationScreen));
+        },
+      },
+    });
+  }
+}

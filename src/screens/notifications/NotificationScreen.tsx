@@ -1,0 +1,119 @@
+// The announcements, newest first: expand one to read it (which marks it read), mark all as read,
+// or pull down to refresh.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { showMessage } from '../../app/messenger';
+import { useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { NotificationService } from '../../providers/NotificationService';
+import { BackButton } from '../../widgets/BackButton';
+import { NotificationItem } from './NotificationItem';
+import { _getIconColorForNotification, _getIconForNotification } from './notificationLook';
+import './NotificationScreen.css';
+
+function logStoreFailure(error: unknown): void {
+  debugLog(`Read marks could not be saved: ${errorText(error)}`);
+}
+
+export function NotificationScreen() {
+  const service = useProvider(NotificationService);
+  const isShown = useScreenShown();
+  const list = service.notifications;
+
+  // One fetch right after the screen is set up, if it is still shown by then.
+  useEffect(() => {
+    const t = window.setTimeout(() => {
+      if (isShown()) void service.fetchNotifications();
+    }, 0);
+    return () => window.clearTimeout(t);
+  }, [service, isShown]);
+
+  const markAll = () => {
+    void service.markAllAsRead().catch(logStoreFailure);
+    showMessage({ text: 'All notifications marked as read', floating: true });
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await service.fetchNotifications();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  let body;
+  if (service.isLoading && list.length === 0) {
+    body = (
+      <div className="notifications-centre">
+        <IonSpinner name="crescent" aria-label="Loading notifications" />
+      </div>
+    );
+  } else if (list.length > 0) {
+    body = (
+      <div className="notifications-list">
+        <h2 className="notifications-section">Recent Updates</h2>
+        {list.map((n) => (
+          <NotificationItem
+            key={n.id}
+            notification={n}
+            icon={_getIconForNotification(n.main_text)}
+            iconColour={_getIconColorForNotification(n.main_text)}
+            onTap={() => void service.markAsRead(n.id).catch(logStoreFailure)}
+          />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="notifications-centre notifications-empty">
+        <span className="notifications-empty-icon">
+          <IonIcon icon={notificationsOffOutline} aria-hidden="true" />
+        </span>
+        <h2>No Notifications Yet</h2>
+        <p>When DU releases new updates or seat allocations, you will see them here first!</p>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="notification-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title notifications-title">Notifications</IonTitle>
+          <IonButtons slot="end">
+            {list.length > 0 && (
+              <IonButton title="Mark all as read" aria-label="Mark all as read" onClick={markAll}>
+                <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,51 @@
+// How an announcement card looks: its age text and the icon and colour its title calls for.
+import { heart, informationCircle, notifications, sparkles } from 'ionicons/icons';
+import { cssColor } from '../../theme/appTheme';
+import { crownIcon } from '../../widgets/icons';
+
+const MINUTE_MS = 60_000;
+
+/** "{minutes}m ago" under an hour, "{hours}h ago" under a day, else "{days}d ago" (no upper bound). */
+export function _formatTimeAgo(createdAt: Date, now: Date = new Date()): string {
+  // A clock a little behind the backend's would give negative ages; those read as just now.
+  const elapsed = Math.max(0, now.getTime() - createdAt.getTime());
+  const minutes = Math.floor(elapsed / MINUTE_MS);
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  return `${Math.floor(hours / 24)}d ago`;
+}
+
+interface Look {
+  keywords: readonly string[];
+  icon: string;
+  /** ARGB */
+  colour: number;
+}
+
+// The first rule with a keyword anywhere in the lower-cased title decides.
+const LOOKS: readonly Look[] = [
+  { keywords: ['result', 'cutoff', 'csas', 'round'], icon: notifications, colour: 0xff2196f3 },
+  { keywords: ['accuracy', 'model', 'update', 'guide'], icon: sparkles, colour: 0xff9c27b0 },
+  { keywords: ['payment', 'premium', 'crown'], icon: crownIcon, colour: 0xffff9800 },
+  { keywords: ['wishlist', 'favorite', 'heart'], icon: heart, colour: 0xfff44336 },
+];
+const OTHER: Look = { keywords: [], icon: informationCircle, colour: 0xff009688 };
+
+function lookFor(title: string): Look {
+  const lower = title.toLowerCase();
+  return LOOKS.find((look) => look.keywords.some((k) => lower.includes(k))) ?? OTHER;
+}
+
+export function _getIconForNotification(title: string): string {
+  return lookFor(title).icon;
+}
+
+export function _getIconColorForNotification(title: string): number {
+  return lookFor(title).colour;
+}
+
+/** An ARGB colour at the given opacity (0–1), as CSS text. */
+export function colourAt(argb: number, opacity: number): string {
+  return cssColor((((Math.round(opacity * 255) & 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
