@@ -5,7 +5,7 @@ import { testSettings } from './settings.ts';
 describe('development mailbox', () => {
   test('keeps the newest messages first, up to its size', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const mailer = createMailer(testSettings());
+    const mailer = createMailer(testSettings({ printMail: true }));
     for (let i = 0; i < MAILBOX_SIZE + 5; i++) {
       await mailer.send({ to: `u${i}@example.com`, subject: `Message ${i}`, text: 'body', code: '123456' });
     }
@@ -25,12 +25,13 @@ describe('development mailbox', () => {
     log.mockRestore();
   });
 
-  test('a message without a code has code null', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  test('a message without a code has code null; tests can keep the console quiet', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const mailer = createMailer(testSettings());
     await mailer.send({ to: 'a@example.com', subject: 'Hello', text: 'no code here' });
     expect(mailer.list()[0].code).toBeNull();
-    vi.restoreAllMocks();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   test('with SMTP configured the mailbox stays off', () => {

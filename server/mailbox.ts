@@ -70,7 +70,9 @@ export function createMailer(settings: ServerSettings): Mailer {
         created_at: new Date().toISOString(),
       });
       if (kept.length > MAILBOX_SIZE) kept.length = MAILBOX_SIZE;
-      console.log(`[mail] to ${m.to}: ${m.subject}${m.code ? ` (code ${m.code})` : ''}`);
+      if (settings.printMail !== false) {
+        console.log(`[mail] to ${m.to}: ${m.subject}${m.code ? ` (code ${m.code})` : ''}`);
+      }
     },
     list: () => kept.slice(),
   };

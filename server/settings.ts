@@ -27,6 +27,8 @@ export interface ServerSettings {
   additionalRedirectUrls?: string[];
   /** The backend's public base address, used in e-mail links; defaults to http://host:port. */
   apiExternalUrl?: string;
+  /** Print one console line per development-mailbox message (default true; off in tests). */
+  printMail?: boolean;
   /** Limits of the account service; unset fields take the defaults, 0 turns a limit off. */
   authRateLimits?: Partial<AuthRateLimits>;
 }
@@ -136,6 +138,7 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     distDir: path.resolve('dist'),
     mailFrom: 'Admitron <no-reply@admitron.local>',
     logRequests: false,
+    printMail: false,
     ...overrides,
   };
 }

@@ -1,0 +1,178 @@
+// Inserts are detected in the database itself: every table of the publication supabase_realtime
+// gets an AFTER INSERT trigger that announces the new row's primary key with pg_notify. The
+// backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
+import type { Db } from '../db.ts';
+import type { JwtClaims } from '../jwt.ts';
+import { withRequestContext } from '../requestContext.ts';
+
+export const NOTIFY_CHANNEL = 'realtime_changes';
+const TRIGGER = 'realtime_broadcast_insert';
+const PUBLICATION = 'supabase_realtime';
+
+// NOTIFY payloads are limited to 8000 bytes, so only the key travels, never the whole row.
+const FUNCTION_BODY = `
+declare
+  row_data jsonb := to_jsonb(new);
+  pk jsonb := '{}'::jsonb;
+  col text;
+  payload text;
+begin
+  foreach col in array tg_argv loop
+    pk := pk || jsonb_build_object(col, row_data ->> col);
+  end loop;
+  payload := jsonb_build_object(
+    'schema', tg_table_schema,
+    'table', tg_table_name,
+    'pk', pk,
+    'commit_timestamp', to_char(now() at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')
+  )::text;
+  if octet_length(payload) > 7900 then
+    payload := jsonb_build_object('schema', tg_table_schema, 'table', tg_table_name, 'oversized', true)::text;
+  end if;
+  perform pg_notify('${NOTIFY_CHANNEL}', payload);
+  return null;
+end
+`;
+
+export const quoteIdent = (name: string) => `"${name.replace(/"/g, '""')}"`;
+const quoteLiteral = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
+export interface InsertNotice {
+  schema: string;
+  table: string;
+  /** Primary-key values as text, by column. */
+  pk: Record<string, string | null>;
+  commitTimestamp: string;
+}
+
+export function parseNotice(payload: string): InsertNotice | undefined {
+  try {
+    const p = JSON.parse(payload) as Record<string, unknown>;
+    if (typeof p.schema !== 'string' || typeof p.table !== 'string' || p.oversized) return undefined;
+    if (typeof p.pk !== 'object' || p.pk === null) return undefined;
+    return {
+      schema: p.schema,
+      table: p.table,
+      pk: p.pk as Record<string, string | null>,
+      commitTimestamp: typeof p.commit_timestamp === 'string' ? p.commit_timestamp : new Date().toISOString(),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+interface PublishedTable {
+  schema: string;
+  table: string;
+  pk: string[];
+}
+
+function argsOf(tgargs: unknown): string[] {
+  const bytes = tgargs instanceof Uint8Array ? tgargs : new Uint8Array();
+  const parts = Buffer.from(bytes).toString('utf8').split('\0');
+  return parts.slice(0, -1);
+}
+
+/**
+ * Installs the trigger function and one trigger per published table with a primary key, and
+ * drops the triggers of tables that left the publication. Returns "schema.table" of covered tables.
+ */
+export async function installTriggers(db: Db): Promise<Set<string>> {
+  return db.transaction(async (tx) => {
+    // Several backends may share one Postgres; one at a time changes triggers.
+    await tx.query(`select pg_advisory_xact_lock(hashtext('${TRIGGER}'))`);
+    const fn = await tx.query<{ prosrc: string }>(
+      `select p.prosrc from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+       where n.nspname = 'realtime' and p.proname = 'broadcast_insert'`,
+    );
+    if (fn.rows[0]?.prosrc !== FUNCTION_BODY) {
+      await tx.exec(`create schema if not exists realtime;
+        create or replace function realtime.broadcast_insert() returns trigger
+        language plpgsql set search_path = '' as $fn$${FUNCTION_BODY}$fn$;`);
+    }
+    const published = await tx.query<PublishedTable>(
+      `select p.schemaname as schema, p.tablename as "table",
+         coalesce((select json_agg(a.attname::text order by k.ord)
+                   from pg_index i
+                   cross join unnest(i.indkey) with ordinality as k(attnum, ord)
+                   join pg_attribute a on a.attrelid = i.indrelid and a.attnum = k.attnum
+                   where i.indrelid = c.oid and i.indisprimary), '[]'::json) as pk
+       from pg_publication_tables p
+       join pg_namespace n on n.nspname = p.schemaname
+       join pg_class c on c.relnamespace = n.oid and c.relname = p.tablename
+       where p.pubname = $1`,
+      [PUBLICATION],
+    );
+    const existing = await tx.query<{ schema: string; table: string; tgargs: unknown }>(
+      `select n.nspname as schema, c.relname as "table", t.tgargs
+       from pg_trigger t join pg_class c on c.oid = t.tgrelid join pg_namespace n on n.oid = c.relnamespace
+       where t.tgname = $1`,
+      [TRIGGER],
+    );
+    const key = (s: string, t: string) => `${s}.${t}`;
+    const installed = new Map(
+      existing.rows.map((r) => [key(r.schema, r.table), argsOf(r.tgargs).join('\0')]),
+    );
+    const covered = new Set<string>();
+    for (const t of published.rows) {
+      if (t.pk.length === 0) {
+        console.warn(`Realtime: ${t.schema}.${t.table} has no primary key; its inserts are not announced`);
+        continue;
+      }
+      const name = `${quoteIdent(t.schema)}.${quoteIdent(t.table)}`;
+      if (installed.get(key(t.schema, t.table)) !== t.pk.join('\0')) {
+        await tx.exec(
+          `create or replace trigger ${TRIGGER} after insert on ${name} for each row
+           execute function realtime.broadcast_insert(${t.pk.map(quoteLiteral).join(', ')})`,
+        );
+      }
+      covered.add(key(t.schema, t.table));
+    }
+    for (const r of existing.rows) {
+      if (!covered.has(key(r.schema, r.table))) {
+        await tx.exec(`drop trigger if exists ${TRIGGER} on ${quoteIdent(r.schema)}.${quoteIdent(r.table)}`);
+      }
+    }
+    return covered;
+  });
+}
+
+export interface ColumnInfo {
+  name: string;
+  type: string;
+}
+
+export async function columnsOf(db: Db, schema: string, table: string): Promise<ColumnInfo[]> {
+  const r = await db.query<ColumnInfo>(
+    `select a.attname::text as name, t.typname::text as type
+     from pg_attribute a join pg_type t on t.oid = a.atttypid
+     where a.attrelid = format('%I.%I', $1::text, $2::text)::regclass and a.attnum > 0 and not a.attisdropped
+     order by a.attnum`,
+    [schema, table],
+  );
+  return r.rows;
+}
+
+/** The inserted row as the given claims may see it (RLS applies), JSON-shaped like REST; else undefined. */
+export async function visibleRow(
+  db: Db,
+  claims: JwtClaims,
+  notice: InsertNotice,
+): Promise<Record<string, unknown> | undefined> {
+  const cols = Object.keys(notice.pk);
+  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) return undefined;
+  const where = cols.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ');
+  try {
+    return await withRequestContext(db, claims, {}, async (tx) => {
+      const r = await tx.query<{ record: Record<string, unknown> }>(
+        `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
+         where ${where}`,
+        cols.map((c) => notice.pk[c]),
+      );
+      return r.rows[0]?.record;
+    });
+  } catch {
+    // No right to read the table at all: this subscriber simply does not get the row.
+    return undefined;
+  }
+}
