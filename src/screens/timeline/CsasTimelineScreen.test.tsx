@@ -1,0 +1,105 @@
+import { within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installTestApp, renderScreen } from '../../app/testing';
+import { config } from '../../config';
+import { setBackendClient } from '../../platform/backendClient';
+import { recentDebugLines } from '../../platform/debugLog';
+import { FakeAnnouncementBackend } from '../../providers/fakeAnnouncementBackend';
+import { CsasTimelineScreen } from './CsasTimelineScreen';
+
+function show(backend: FakeAnnouncementBackend) {
+  installTestApp();
+  setBackendClient(backend.asClient());
+  return renderScreen(<CsasTimelineScreen />);
+}
+
+const entries = (root: HTMLElement) => within(root).queryAllByTestId('timeline-entry');
+const titles = (root: HTMLElement) =>
+  entries(root).map((e) => e.querySelector('h2')?.firstChild?.textContent);
+const done = (root: HTMLElement) => entries(root).map((e) => e.classList.contains('timeline-done'));
+
+const BUILT_IN_TITLES = [
+  'CSAS Registration Starts',
+  'Phase 1: Registration Ends',
+  'Phase 2: Choice Filling Starts',
+  'Mock Allotment List',
+  '1st Round Allocation',
+];
+
+describe('CsasTimelineScreen', () => {
+  it('reads the events in sort order and shows them as returned, completed ones marked', async () => {
+    const backend = new FakeAnnouncementBackend({
+      csas_timeline: [
+        { title: 'Round 1', event_date: '1 July', event_time: '10 AM', sort_order: 1, is_completed: true },
+        {
+          title: 'Round 2 (tie A)',
+          event_date: '8 July',
+          event_time: null,
+          sort_order: 2,
+          is_completed: null,
+        },
+        { title: 'Round 2 (tie B)', event_date: null, description: 'Spot round', sort_order: 2 },
+      ],
+    });
+    const view = show(backend);
+    await view.findByText('Round 1');
+    expect(backend.readsOf('csas_timeline')[0]).toMatchObject({
+      columns: '*',
+      order: [{ column: 'sort_order', ascending: true }],
+    });
+    expect(titles(view.container)).toEqual(['Round 1', 'Round 2 (tie A)', 'Round 2 (tie B)']);
+    expect(done(view.container)).toEqual([true, false, false]);
+    const third = entries(view.container)[2];
+    expect(third.querySelector('.timeline-date')?.textContent).toBe('');
+    expect(third.querySelector('.timeline-time')?.textContent).toBe('');
+    expect(within(third).getByText('Spot round')).toBeTruthy();
+    // A line joins each event to the next; the last has none.
+    expect(entries(view.container).map((e) => within(e).queryByTestId('timeline-line') !== null)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('with an empty table shows the five built-in events, the first three completed', async () => {
+    const view = show(new FakeAnnouncementBackend({ csas_timeline: [] }));
+    await view.findByText('CSAS Registration Starts');
+    expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
+    expect(done(view.container)).toEqual([true, true, true, false, false]);
+    expect(
+      view.getByText(
+        `Online registration at ${config.admissionPortalHost} and deposition of Registration Fees.`,
+      ),
+    ).toBeTruthy();
+    expect(recentDebugLines()).toEqual([]);
+  });
+
+  it.each([
+    ['the table cannot be read', { csas_timeline: [] }, 'permission denied'],
+    ['a row is malformed', { csas_timeline: [{ title: 'x', is_completed: 'yes' }] }, 'is_completed'],
+  ])('shows the built-in events and logs the reason when %s', async (label, tables, reason) => {
+    const backend = new FakeAnnouncementBackend(tables);
+    if (label.startsWith('the table')) backend.failReads('csas_timeline', 'permission denied');
+    const view = show(backend);
+    await view.findByText('CSAS Registration Starts');
+    expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
+    expect(recentDebugLines()).toEqual([expect.stringMatching(/^Error fetching timeline: /)]);
+    expect(recentDebugLines()[0]).toContain(reason);
+  });
+
+  it('a single event has no connecting line', async () => {
+    const view = show(new FakeAnnouncementBackend({ csas_timeline: [{ title: 'Only one', sort_order: 0 }] }));
+    await view.findByText('Only one');
+    expect(view.queryAllByTestId('timeline-line')).toEqual([]);
+  });
+
+  it('shows a spinner until the events arrive', async () => {
+    const backend = new FakeAnnouncementBackend({ csas_timeline: [] });
+    const release = backend.holdReads('csas_timeline');
+    const view = show(backend);
+    expect(view.getByLabelText('Loading timeline')).toBeTruthy();
+    release();
+    await view.findByText('CSAS Registration Starts');
+    expect(view.queryByLabelText('Loading timeline')).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+// The dates of the CSAS process as a vertical timeline. Staff keep them in `csas_timeline`; with no
+// rows (or no connection) the built-in dates show instead.
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { calendarOutline, checkmark, ellipseOutline, timeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenShown } from '../../app/navigator';
+import { config } from '../../config';
+import type { Row } from '../../models/rowReaders';
+import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModels';
+import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { BackButton } from '../../widgets/BackButton';
+import './CsasTimelineScreen.css';
+
+/** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
+export async function loadTimeline(
+  client: BackendClient,
+  admissionPortalHost: string,
+): Promise<TimelineEvent[]> {
+  try {
+    const rows = backendResult<Row[] | null>(
+      await client.from('csas_timeline').select('*').order('sort_order', { ascending: true }),
+    );
+    if (rows && rows.length > 0) return rows.map((row) => TimelineEvent.fromJson(row));
+  } catch (error) {
+    debugLog(`Error fetching timeline: ${errorText(error)}`);
+  }
+  return builtInTimelineEvents(admissionPortalHost);
+}
+
+function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean }) {
+  const done = event.is_completed;
+  return (
+    <li
+      className={`timeline-entry ${done ? 'timeline-done' : 'timeline-pending'}`}
+      data-testid="timeline-entry"
+    >
+      <div className="timeline-rail" aria-hidden="true">
+        <span className="timeline-marker">
+          <IonIcon icon={done ? checkmark : ellipseOutline} />
+        </span>
+        {!last && <span className="timeline-line" data-testid="timeline-line" />}
+      </div>
+      <div className="timeline-card">
+        <h2 className="timeline-title">
+          {event.title}
+          {done && <span className="timeline-sr-only"> (completed)</span>}
+        </h2>
+        <div className="timeline-when">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span className="timeline-date">{event.event_date}</span>
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span className="timeline-time">{event.event_time}</span>
+        </div>
+        <p className="timeline-description">{event.description}</p>
+      </div>
+    </li>
+  );
+}
+
+export function CsasTimelineScreen() {
+  const isShown = useScreenShown();
+  const [events, setEvents] = useState<TimelineEvent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _fetchTimeline = async () => {
+      const loaded = await loadTimeline(getBackendClient(), config.admissionPortalHost);
+      if (!isShown()) return;
+      setEvents(loaded);
+      setLoading(false);
+    };
+    void _fetchTimeline();
+  }, [isShown]);
+
+  return (
+    <IonPage className="timeline-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title">CSAS Timeline 2026</IonTitle>
+          <IonButtons slot="end" className="timeline-balance" aria-hidden="true" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {loading ? (
+          <div className="timeline-loading">
+            <IonSpinner name="crescent" aria-label="Loading timeline" />
+          </div>
+        ) : (
+          <ol className="timeline-list">
+            {events.map((event, i) => (
+              <TimelineEntry key={i} event={event} last={i + 1 >= events.length} />
+            ))}
+          </ol>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
