@@ -1,0 +1,160 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installTestApp, renderScreen } from '../../app/testing';
+import { setBackendClient } from '../../platform/backendClient';
+import { recentDebugLines } from '../../platform/debugLog';
+import { FakeAnnouncementBackend } from '../../providers/fakeAnnouncementBackend';
+import { CounsellingGuideScreen } from './CounsellingGuideScreen';
+import { guideSteps } from './guideSteps';
+
+const BLUE = 0xff2196f3;
+const ORANGE = 0xffff9800;
+const GREEN = 0xff4caf50;
+const PURPLE = 0xff9c27b0;
+const TEAL = 0xff009688;
+const RED = 0xfff44336;
+
+/** The colour as the browser reports an inline style. */
+const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
+
+function show(backend: FakeAnnouncementBackend) {
+  installTestApp();
+  setBackendClient(backend.asClient());
+  return renderScreen(<CounsellingGuideScreen />);
+}
+
+function shownSteps(root: HTMLElement) {
+  return within(root)
+    .queryAllByTestId('guide-step')
+    .map((li) => ({
+      number: li.querySelector('.guide-step-number')?.textContent,
+      colour: (li.querySelector('.guide-step-number') as HTMLElement).style.color,
+      title: li.querySelector('h3')?.textContent,
+    }));
+}
+
+const guideRow = (id: number, title: string | null, category = 'CSAS Guide') => ({
+  id,
+  title,
+  content: `Text ${id}`,
+  category,
+});
+
+describe('guideSteps', () => {
+  it('numbers published cards from "01" with the colours cycling every six', () => {
+    const rows = Array.from({ length: 13 }, (_, i) => ({ title: `T${i}`, content: '' }));
+    const steps = guideSteps(rows);
+    expect(steps.map((s) => s.number)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+      '13',
+    ]);
+    expect(steps.map((s) => s.colour)).toEqual([
+      BLUE,
+      ORANGE,
+      GREEN,
+      PURPLE,
+      TEAL,
+      RED,
+      BLUE,
+      ORANGE,
+      GREEN,
+      PURPLE,
+      TEAL,
+      RED,
+      BLUE,
+    ]);
+    expect(guideSteps(Array.from({ length: 100 }, () => ({ title: '', content: '' })))[99].number).toBe(
+      '100',
+    );
+  });
+});
+
+describe('CounsellingGuideScreen', () => {
+  it('with no "CSAS Guide" cards shows the three built-in steps, the hero and the tips', async () => {
+    const backend = new FakeAnnouncementBackend({
+      updates: [guideRow(1, 'An alert', 'Alert'), guideRow(2, 'Lower case', 'csas guide')],
+    });
+    const view = show(backend);
+    await view.findByText('Mastering DU Admissions');
+    expect(backend.readsOf('updates')[0]).toMatchObject({
+      columns: '*',
+      filters: [['category', 'CSAS Guide']],
+      order: [{ column: 'id', ascending: true }],
+    });
+    expect(shownSteps(view.container)).toEqual([
+      { number: '01', colour: cssColor(BLUE), title: 'Phase I: Registration' },
+      { number: '02', colour: cssColor(ORANGE), title: 'Phase II: Preferences' },
+      { number: '03', colour: cssColor(GREEN), title: 'Phase III: Allocation' },
+    ]);
+    expect(view.queryAllByTestId('guide-tip').map((t) => t.querySelector('h3')?.textContent)).toEqual([
+      'Upgrade vs Freeze',
+      'The "Tie-Break" Rule',
+      'Document Checklist',
+    ]);
+  });
+
+  it('seven published cards replace the built-in steps as "01"…"07" in the colour cycle', async () => {
+    const rows = Array.from({ length: 7 }, (_, i) => guideRow(i + 1, i === 2 ? null : `Step ${i + 1}`));
+    const view = show(new FakeAnnouncementBackend({ updates: rows }));
+    await view.findByText('Step 1');
+    const steps = shownSteps(view.container);
+    expect(steps.map((s) => s.number)).toEqual(['01', '02', '03', '04', '05', '06', '07']);
+    expect(steps.map((s) => s.colour)).toEqual([BLUE, ORANGE, GREEN, PURPLE, TEAL, RED, BLUE].map(cssColor));
+    expect(steps[2].title).toBe('Guide Step');
+    expect(view.queryByText('Phase I: Registration')).toBeNull();
+    expect(view.getByText('Text 7')).toBeTruthy();
+  });
+
+  it('a refresh that finds no cards keeps the cards shown before', async () => {
+    const backend = new FakeAnnouncementBackend({ updates: [guideRow(5, 'Published step')] });
+    const view = show(backend);
+    await view.findByText('Published step');
+    backend.setRows('updates', []);
+    const refresh = await view.findByLabelText('Refresh Guide');
+    await act(async () => fireEvent.click(refresh));
+    await waitFor(() => expect(backend.readsOf('updates')).toHaveLength(2));
+    await view.findByText('Published step');
+    expect(view.queryByText('Phase I: Registration')).toBeNull();
+  });
+
+  it('shows the spinner instead of the body while a refresh runs', async () => {
+    const backend = new FakeAnnouncementBackend({ updates: [] });
+    const view = show(backend);
+    await view.findByText('Phase I: Registration');
+    const release = backend.holdReads('updates');
+    await act(async () => fireEvent.click(view.getByLabelText('Refresh Guide')));
+    expect(view.getByLabelText('Loading guide')).toBeTruthy();
+    expect(view.queryByText('Mastering DU Admissions')).toBeNull();
+    await act(async () => release());
+    await view.findByText('Mastering DU Admissions');
+  });
+
+  it('a failed read logs the reason and keeps what was shown', async () => {
+    const backend = new FakeAnnouncementBackend({ updates: [guideRow(1, 'Kept step')] });
+    const view = show(backend);
+    await view.findByText('Kept step');
+    backend.failReads('updates', 'network down');
+    await act(async () => fireEvent.click(view.getByLabelText('Refresh Guide')));
+    await view.findByText('Kept step');
+    expect(recentDebugLines()).toEqual(['Dynamic guides fetch error: network down']);
+  });
+
+  it('a first failed read shows the built-in steps', async () => {
+    const backend = new FakeAnnouncementBackend({});
+    backend.failReads('updates', 'network down');
+    const view = show(backend);
+    await view.findByText('Phase III: Allocation');
+    expect(recentDebugLines()).toEqual(['Dynamic guides fetch error: network down']);
+  });
+});

@@ -1,0 +1,161 @@
+// The CSAS counselling process in numbered steps, then fixed tips. Guide cards that staff published
+// take the place of the built-in steps.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useScreenShown } from '../../app/navigator';
+import { getBackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { cssColor } from '../../theme/appTheme';
+import { BackButton } from '../../widgets/BackButton';
+import { colourAt } from '../notifications/notificationLook';
+import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
+import './CounsellingGuideScreen.css';
+
+const TIPS = [
+  {
+    colour: 0xff9c27b0,
+    icon: bulbOutline,
+    title: 'Upgrade vs Freeze',
+    text:
+      'If you get your 3rd preference, you can "Upgrade" to try for 1st or 2nd in the next round. If you ' +
+      'are happy, "Freeze" your seat.',
+  },
+  {
+    colour: 0xfff44336,
+    icon: warningOutline,
+    title: 'The "Tie-Break" Rule',
+    text:
+      'When scores are equal, DU looks at Class 12th percentages, then age, then alphabetical order of ' +
+      'names.',
+  },
+  {
+    colour: 0xff009688,
+    icon: documentTextOutline,
+    title: 'Document Checklist',
+    text:
+      'Keep your 10th/12th Marksheets, Category Certificates (EWS/OBC-NCL/SC/ST), and ZOLB Scorecard ' +
+      'ready.',
+  },
+] as const;
+
+function _buildGuideStep(step: GuideStep) {
+  return (
+    <li className="guide-step" key={step.number} data-testid="guide-step">
+      <span
+        className="guide-step-number"
+        style={{ color: cssColor(step.colour), background: colourAt(step.colour, 0.1) }}
+      >
+        {step.number}
+      </span>
+      <div className="guide-step-body">
+        <h3 className="guide-step-title">{step.title}</h3>
+        <p className="guide-step-text">{step.text}</p>
+      </div>
+    </li>
+  );
+}
+
+export function CounsellingGuideScreen() {
+  const isShown = useScreenShown();
+  const [guides, setGuides] = useState<GuideRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const started = useRef(false);
+
+  const _fetchDynamicGuides = useCallback(async () => {
+    if (!isShown()) return;
+    setLoading(true);
+    try {
+      const rows = await fetchGuideRows(getBackendClient());
+      // No published card leaves what is shown (earlier cards, or the built-in steps).
+      if (rows.length > 0 && isShown()) setGuides(rows);
+    } catch (error) {
+      debugLog(`Dynamic guides fetch error: ${errorText(error)}`);
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  }, [isShown]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _fetchDynamicGuides();
+  }, [_fetchDynamicGuides]);
+
+  const pullToRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await _fetchDynamicGuides();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonPage className="guide-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title">Counselling Guide</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title="Refresh Guide"
+              aria-label="Refresh Guide"
+              disabled={loading}
+              onClick={() => void _fetchDynamicGuides()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <div className="guide-loading">
+            <IonSpinner name="crescent" aria-label="Loading guide" />
+          </div>
+        ) : (
+          <div className="guide-body">
+            <section className="guide-hero">
+              <IonIcon icon={bookOutline} aria-hidden="true" className="guide-hero-icon" />
+              <h1 className="guide-hero-title">Mastering DU Admissions</h1>
+              <p className="guide-hero-text">
+                A comprehensive guide to help you navigate the CSAS counselling process like a pro.
+              </p>
+            </section>
+            <h2 className="guide-section">The CSAS Process</h2>
+            <ol className="guide-steps">{guideSteps(guides).map(_buildGuideStep)}</ol>
+            <h2 className="guide-section">Pro Tips for Success</h2>
+            {TIPS.map((tip) => (
+              <div className="guide-tip" key={tip.title} data-testid="guide-tip">
+                <div className="guide-tip-head">
+                  <IonIcon icon={tip.icon} style={{ color: cssColor(tip.colour) }} aria-hidden="true" />
+                  <h3>{tip.title}</h3>
+                </div>
+                <p>{tip.text}</p>
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
