@@ -1,0 +1,144 @@
+// Writes Admitron's DEMO dataset: supabase/seed.sql (every table the app reads), the packaged
+// Round 1 cutoff table public/assets/data/du_cutoffs_2025.json, and the generated college
+// emblems in public/assets/colleges/. College and programme names are real; closing scores other
+// than the published 2025 Round 1 figures, and the profile figures, are generated. The output is
+// the same, byte for byte, on every run.
+//
+//   npm run data:generate
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { packagedCutoffs } from './demoData/catalogue.ts';
+import { COLLEGES } from './demoData/colleges.ts';
+import {
+  APP_SETTINGS,
+  BANNERS,
+  GUIDE_CATEGORY,
+  NOTIFICATIONS,
+  TIMELINE_ROWS,
+  UPDATES,
+} from './demoData/content.ts';
+import { cutoffRows, offeringsOf, YEARS, type CutoffRow } from './demoData/cutoffs.ts';
+import { coverSvg, logoSvg } from './demoData/emblems.ts';
+import { collegeCourseRows, collegeDetailsRow, coverPath, logoPath } from './demoData/profiles.ts';
+import { ELIGIBILITY_PROGRAMMES } from './demoData/programmes.ts';
+import { insertStatements, RawSql } from './demoData/sqlText.ts';
+import { BA_DISCIPLINES, LIST_A_LANGUAGES, LIST_B_SUBJECTS } from './demoData/subjects.ts';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const SEED_PATH = path.join(ROOT, 'supabase', 'seed.sql');
+export const CUTOFF_ASSET_PATH = path.join(ROOT, 'public', 'assets', 'data', 'du_cutoffs_2025.json');
+export const EMBLEM_DIR = path.join(ROOT, 'public', 'assets', 'colleges');
+
+export interface DemoData {
+  seedSql: string;
+  cutoffAsset: string;
+  /** File name in public/assets/colleges → SVG text. */
+  emblems: Map<string, string>;
+}
+
+/** Every du_cutoffs row: 2025 first, then 2024; by college, programme, category and round. */
+export function allCutoffRows(): CutoffRow[] {
+  const rows: CutoffRow[] = [];
+  for (const year of YEARS)
+    for (const college of COLLEGES)
+      for (const offering of offeringsOf(college)) rows.push(...cutoffRows(college, offering, year));
+  return rows;
+}
+
+const SEED_HEADER = `-- GENERATED FILE: written by tools/generateDemoData.ts (npm run data:generate); do not edit by hand.
+--
+-- DEMO DATA for Admitron. College and programme names are real and the published 2025 Round 1
+-- closing scores are used where known; every other score and every profile figure is generated.
+-- Replace it with official data through tools/importData.ts (npm run data:import).
+-- No admin account is created here: use npm run admin:add.
+`;
+
+function seedSql(): string {
+  const statements: string[] = [SEED_HEADER];
+  const section = (title: string, table: string, rows: Parameters<typeof insertStatements>[1]) => {
+    statements.push(`\n-- ${title}\n`, ...insertStatements(table, rows));
+  };
+  section('Feature flags', 'app_settings', APP_SETTINGS);
+  section(
+    'Announcements, newest first by age',
+    'notifications',
+    NOTIFICATIONS.map(([main_text, sub_text, description, hours]) => ({
+      created_at: new RawSql(`now() - interval '${hours} hours'`),
+      main_text,
+      sub_text,
+      description,
+    })),
+  );
+  section(
+    `Counselling guide ("${GUIDE_CATEGORY}") and updates`,
+    'updates',
+    UPDATES.map(([title, content, category]) => ({ title, content, category })),
+  );
+  section(
+    'Home banners (created one minute apart, first listed newest)',
+    'dashboard_banners',
+    BANNERS.map((banner, index) => ({
+      ...banner,
+      created_at: new RawSql(`now() - interval '${index + 1} minutes'`),
+    })),
+  );
+  section('CSAS 2025 timeline', 'csas_timeline', TIMELINE_ROWS);
+  section('Subjects of the entrance test: list A languages, list B domain subjects', 'zolb_subject_lists', [
+    ...LIST_A_LANGUAGES.map((subject) => ({ list_name: 'A', subject })),
+    ...LIST_B_SUBJECTS.map((subject) => ({ list_name: 'B', subject })),
+  ]);
+  section(
+    'B.A. Programme disciplines and the list B subject each needs',
+    'ba_programme_subject_map',
+    BA_DISCIPLINES.map(([discipline, zolb_subject]) => ({ discipline, zolb_subject })),
+  );
+  section(
+    'Programme eligibility rules',
+    'du_program_eligibility',
+    ELIGIBILITY_PROGRAMMES.map((p) => ({
+      program_name: p.name,
+      degree: p.degree,
+      combinations: p.combinations,
+    })),
+  );
+  section('College profiles', 'du_college_details', COLLEGES.map(collegeDetailsRow));
+  section('Programmes of each college', 'du_college_courses', COLLEGES.flatMap(collegeCourseRows));
+  section('Closing scores, 2025 and 2024', 'du_cutoffs', allCutoffRows());
+  statements.push('\nanalyze public.du_cutoffs;\n');
+  return statements.join('');
+}
+
+function cutoffAsset(): string {
+  const lines = packagedCutoffs().map((entry) => `  ${JSON.stringify(entry)}`);
+  return `[\n${lines.join(',\n')}\n]\n`;
+}
+
+export function generateDemoData(): DemoData {
+  const emblems = new Map<string, string>();
+  for (const college of COLLEGES) {
+    emblems.set(path.basename(logoPath(college)), logoSvg(college));
+    emblems.set(path.basename(coverPath(college)), coverSvg(college));
+  }
+  return { seedSql: seedSql(), cutoffAsset: cutoffAsset(), emblems };
+}
+
+function writeDemoData(data: DemoData) {
+  writeFileSync(SEED_PATH, data.seedSql);
+  mkdirSync(path.dirname(CUTOFF_ASSET_PATH), { recursive: true });
+  writeFileSync(CUTOFF_ASSET_PATH, data.cutoffAsset);
+  mkdirSync(EMBLEM_DIR, { recursive: true });
+  for (const file of readdirSync(EMBLEM_DIR))
+    if (file.endsWith('.svg') && !data.emblems.has(file)) rmSync(path.join(EMBLEM_DIR, file));
+  for (const [file, svg] of data.emblems) writeFileSync(path.join(EMBLEM_DIR, file), svg);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const data = generateDemoData();
+  writeDemoData(data);
+  const kib = (text: string) => `${Math.round(Buffer.byteLength(text) / 1024)} KiB`;
+  console.log(`Demo data written:
+  ${path.relative(ROOT, SEED_PATH)} (${kib(data.seedSql)})
+  ${path.relative(ROOT, CUTOFF_ASSET_PATH)} (${kib(data.cutoffAsset)})
+  ${path.relative(ROOT, EMBLEM_DIR)}/ (${data.emblems.size} emblems)`);
+}
