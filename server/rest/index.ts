@@ -66,13 +66,16 @@ async function requestBody(req: IncomingMessage): Promise<unknown> {
   return readJson(req);
 }
 
-async function planRpcRequest(
-  catalog: Catalog,
-  req: IncomingMessage,
-  url: URL,
-  name: string,
-  single: boolean,
-): Promise<Plan> {
+/** What routing found: the resource named in the path and how the client wants the answer. */
+interface Route {
+  catalog: Catalog;
+  req: IncomingMessage;
+  url: URL;
+  name: string;
+  single: boolean;
+}
+
+async function planRpcRequest({ catalog, req, url, name, single }: Route): Promise<Plan> {
   const method = req.method ?? 'GET';
   if (method === 'GET' || method === 'HEAD') {
     const query = parseQuery(onlyReserved(url.searchParams));
@@ -98,13 +101,7 @@ async function planRpcRequest(
   });
 }
 
-async function planTableRequest(
-  catalog: Catalog,
-  req: IncomingMessage,
-  url: URL,
-  name: string,
-  single: boolean,
-): Promise<Plan> {
+async function planTableRequest({ catalog, req, url, name, single }: Route): Promise<Plan> {
   const method = req.method ?? 'GET';
   if (!['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'].includes(method)) throw unsupportedMethod(method);
   const query = parseQuery(url.searchParams);
@@ -128,10 +125,10 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const single = wantsSingleObject(req.headers.accept);
   const segments = pathSegments(url);
   const catalog = catalogFor(ctx.db);
+  const route = { catalog, req, url, single, name: segments[segments.length - 1] };
   let plan: Plan;
-  if (segments.length === 2 && segments[0] === 'rpc')
-    plan = await planRpcRequest(catalog, req, url, segments[1], single);
-  else if (segments.length === 1) plan = await planTableRequest(catalog, req, url, segments[0], single);
+  if (segments.length === 2 && segments[0] === 'rpc') plan = await planRpcRequest(route);
+  else if (segments.length === 1) plan = await planTableRequest(route);
   else throw restError(404, 'PGRST125', 'Invalid path specified in request URL');
 
   const anonymous = claims.role === 'anon';
