@@ -1,6 +1,91 @@
-// Tab body; its content lands with its own screens.
-import { TitledTab } from '../../widgets/TitledTab';
+// The first tab of the main screen: greeting, staff banners, the predictor card, the CSAS guide card
+// and four quick actions. It owns only the banner list, loaded once when the tab is created.
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { readProvider } from '../../app/registry';
+import { useProvider } from '../../app/useProvider';
+import { getBackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { AuthService, displayName } from '../../providers/AuthService';
+import { CutoffProvider } from '../../providers/CutoffProvider';
+import { NavigationProvider } from '../../providers/NavigationProvider';
+import { UserScoreProvider } from '../../providers/UserScoreProvider';
+import { DuInputScreen } from '../prediction/DuInputScreen';
+import { BannerStrip } from './BannerStrip';
+import { fetchBanners, type DashboardBanner } from './dashboardBanners';
+import { GuideCard, PredictorCard } from './HomeCards';
+import { homeDestinations, type HomeDestination } from './homeDestinations';
+import { QuickActions, type QuickActionKey } from './QuickActions';
+import './HomeTab.css';
 
 export function HomeTab() {
-  return <TitledTab title="Home" />;
+  const auth = useProvider(AuthService);
+  // Both are listened to (a notification redraws the tab) but change nothing shown.
+  useProvider(UserScoreProvider);
+  useProvider(CutoffProvider);
+  const navigator = useNavigator();
+  const [banners, setBanners] = useState<DashboardBanner[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void _fetchBanners();
+    }
+    return () => {
+      mounted.current = false;
+    };
+
+    async function _fetchBanners() {
+      try {
+        const rows = await fetchBanners(getBackendClient());
+        if (mounted.current) setBanners(rows);
+      } catch (error) {
+        debugLog(`Error fetching banners: ${errorText(error)}`);
+      }
+      if (mounted.current) setIsLoading(false);
+    }
+  }, []);
+
+  const open = (destination: HomeDestination) => {
+    const screen = homeDestinations[destination];
+    if (screen) void navigator.push(screen());
+  };
+
+  const onQuickAction = (key: QuickActionKey) => {
+    if (key === 'colleges') readProvider(NavigationProvider).setIndex(1);
+    else open(key);
+  };
+
+  return (
+    <IonContent className="home-tab">
+      <div className="home-content">
+        <header className="home-header">
+          <div className="home-greeting">
+            <h1 className="home-hello">Hi, {displayName(auth.currentUser())} 👋</h1>
+            <p className="home-tagline">Find your dream DU college</p>
+          </div>
+          <button
+            type="button"
+            className="home-bell ion-activatable"
+            aria-label="Notifications"
+            onClick={() => open('notifications')}
+          >
+            <IonIcon icon={notifications} aria-hidden="true" />
+            <IonRippleEffect />
+          </button>
+        </header>
+        {!isLoading && banners.length > 0 && <BannerStrip banners={banners} />}
+        <PredictorCard onOpen={() => void navigator.push(<DuInputScreen />)} />
+        <GuideCard onOpen={() => open('guide')} />
+        <QuickActions onAction={onQuickAction} />
+      </div>
+    </IonContent>
+  );
 }

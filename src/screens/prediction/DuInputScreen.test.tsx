@@ -1,0 +1,247 @@
+import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { messenger } from '../../app/messenger';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
+import { DuCollegeDetails } from '../../models/duModels';
+import { AdmitronService } from '../../providers/AdmitronService';
+import { DuCollegeListScreen } from './DuCollegeListScreen';
+import { DuInputScreen } from './DuInputScreen';
+
+vi.mock('./DuCollegeListScreen', () => ({ DuCollegeListScreen: () => <p>results</p> }));
+
+const SUBJECTS = [
+  { list_name: 'A', subject: 'Hindi' },
+  { list_name: 'a', subject: 'English' },
+  { list_name: 'A', subject: 'Urdu' },
+  { list_name: 'B', subject: 'Accountancy/Book Keeping' },
+  { list_name: 'B', subject: 'Business Studies' },
+  { list_name: 'C', subject: 'Economics/Business Economics' },
+  { list_name: 'B', subject: 'Mathematics/Applied Mathematics' },
+];
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(opts: { failing?: string } = {}): Promise<{ app: TestApp; view: RenderResult }> {
+  const app = installTestApp({
+    backend: {
+      tables: { zolb_subject_lists: SUBJECTS },
+      failing: opts.failing ? { zolb_subject_lists: opts.failing } : {},
+    },
+  });
+  const view = renderScreen(<DuInputScreen />);
+  await act(async () => {});
+  return { app, view };
+}
+
+const predictButton = (view: RenderResult) =>
+  view.container.querySelector('.du-input-predict') as HTMLElement;
+const disabled = (view: RenderResult) =>
+  (predictButton(view) as HTMLElement & { disabled: boolean }).disabled;
+const chip = (view: RenderResult, name: string) =>
+  view.getByRole('button', { name: new RegExp(`^${name}$`) });
+const score = (view: RenderResult, text: string) =>
+  fireEvent.change(view.getByLabelText('ENTER YOUR COMPOSITE ZOLB SCORE'), { target: { value: text } });
+const press = async (view: RenderResult) => {
+  await act(async () => {
+    fireEvent.click(predictButton(view));
+  });
+};
+const bar = () => messenger.current;
+
+function fillForm(view: RenderResult) {
+  score(view, '720');
+  fireEvent.click(chip(view, 'English'));
+  fireEvent.click(chip(view, 'Accountancy/Book Keeping'));
+  fireEvent.click(chip(view, 'Business Studies'));
+}
+
+describe('DuInputScreen', () => {
+  it('cannot be pressed while the subject lists load', async () => {
+    installTestApp({ backend: { tables: { zolb_subject_lists: SUBJECTS } } });
+    const predict = vi.spyOn(AdmitronService.prototype, 'predict');
+    const view = renderScreen(<DuInputScreen />);
+    expect(disabled(view)).toBe(true);
+    expect(view.queryByRole('button', { name: 'English' })).toBeNull();
+    fireEvent.click(predictButton(view));
+    expect(predict).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(disabled(view)).toBe(false);
+  });
+
+  it('shows List A and List B chips sorted, and counts the chosen ones in the headings', async () => {
+    const { view } = await open();
+    const chips = view.getAllByRole('button', { pressed: false }).map((b) => b.textContent);
+    expect(chips).toEqual([
+      'English',
+      'Hindi',
+      'Urdu',
+      'Accountancy/Book Keeping',
+      'Business Studies',
+      'Economics/Business Economics',
+      'Mathematics/Applied Mathematics',
+    ]);
+    fireEvent.click(chip(view, 'Hindi'));
+    expect(view.getByText('Languages Appeared (List A) (1/2)')).toBeTruthy();
+    expect(chip(view, 'Hindi').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('refuses a third language with a message, and a chosen chip can be removed', async () => {
+    const { view } = await open();
+    fireEvent.click(chip(view, 'Hindi'));
+    fireEvent.click(chip(view, 'English'));
+    fireEvent.click(chip(view, 'Urdu'));
+    expect(bar()?.text).toBe('You can select a maximum of 2 languages.');
+    expect(bar()?.durationMs).toBe(4000);
+    expect(view.getByText('Languages Appeared (List A) (2/2)')).toBeTruthy();
+    expect(chip(view, 'Urdu').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(chip(view, 'Hindi'));
+    expect(view.getByText('Languages Appeared (List A) (1/2)')).toBeTruthy();
+  });
+
+  it('refuses a fourth domain subject', async () => {
+    const { view } = await open();
+    for (const s of ['Accountancy/Book Keeping', 'Business Studies', 'Economics/Business Economics']) {
+      fireEvent.click(chip(view, s));
+    }
+    fireEvent.click(chip(view, 'Mathematics/Applied Mathematics'));
+    expect(bar()?.text).toBe('You can select a maximum of 3 domain subjects.');
+    expect(view.getByText('Domain Subjects Appeared (List B) (3/3)')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'Required'],
+    ['0', 'Invalid Score'],
+    ['abc', 'Invalid Score'],
+  ])('a score of %j shows %s under the field and no message bar', async (text, error) => {
+    const { view } = await open();
+    const predict = vi.spyOn(AdmitronService.prototype, 'predict');
+    score(view, text);
+    await press(view);
+    expect(view.getByRole('alert').textContent).toBe(error);
+    expect(bar()).toBeNull();
+    expect(predict).not.toHaveBeenCalled();
+  });
+
+  it('asks for languages before domain subjects, in orange', async () => {
+    const { view } = await open();
+    score(view, '700');
+    await press(view);
+    expect(view.queryByRole('alert')).toBeNull();
+    expect(bar()).toMatchObject({
+      text: 'Please select 1 or 2 Language subjects from List A.',
+      tone: 'warning',
+    });
+    fireEvent.click(chip(view, 'Hindi'));
+    await press(view);
+    expect(bar()).toMatchObject({
+      text: 'Please select 1 to 3 Domain subjects from List B.',
+      tone: 'warning',
+    });
+  });
+
+  it('predicts with the form as chosen and opens the results for the category and 2025', async () => {
+    const { app, view } = await open();
+    const result = [new DuCollegeDetails({ collegeName: 'Hansraj College' })];
+    const predict = vi.spyOn(AdmitronService.prototype, 'predict').mockResolvedValue(result);
+    score(view, '720');
+    fireEvent.click(chip(view, 'Hindi'));
+    fireEvent.click(chip(view, 'English'));
+    fireEvent.click(chip(view, 'Business Studies'));
+    fireEvent.click(chip(view, 'Accountancy/Book Keeping'));
+    fireEvent.click(view.getByRole('button', { name: /Category/ }));
+    fireEvent.click(view.getByRole('option', { name: 'OBC' }));
+    fireEvent.click(view.getByRole('switch'));
+    await press(view);
+    expect(predict).toHaveBeenCalledWith(
+      720,
+      'OBC',
+      'Female',
+      'Any',
+      ['Hindi', 'English'],
+      ['Business Studies', 'Accountancy/Book Keeping'],
+      true,
+    );
+    const opened = app.navigator.opened();
+    expect(opened.map((s) => s.type)).toEqual([DuCollegeListScreen]);
+    expect(opened[0].props).toEqual({ predictedColleges: result, category: 'OBC', year: 2025 });
+    expect(disabled(view)).toBe(false);
+    // The form keeps its entries for the way back.
+    expect((view.getByLabelText('ENTER YOUR COMPOSITE ZOLB SCORE') as HTMLInputElement).value).toBe('720');
+  });
+
+  it('shows a spinner while predicting and ignores a second press', async () => {
+    const { app, view } = await open();
+    let finish: (v: DuCollegeDetails[]) => void = () => {};
+    const predict = vi
+      .spyOn(AdmitronService.prototype, 'predict')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    fillForm(view);
+    await press(view);
+    await press(view);
+    expect(predict).toHaveBeenCalledTimes(1);
+    expect(disabled(view)).toBe(true);
+    expect(predictButton(view).querySelector('ion-spinner')).not.toBeNull();
+    await act(async () => finish([]));
+    expect(app.navigator.opened()).toHaveLength(1);
+    expect(predictButton(view).textContent).toBe('Predict My Colleges');
+  });
+
+  it('reports a failed prediction in red and keeps the form', async () => {
+    const { app, view } = await open();
+    vi.spyOn(AdmitronService.prototype, 'predict').mockRejectedValue(
+      new Error('relation "du_cutoffs" is gone'),
+    );
+    fillForm(view);
+    await press(view);
+    expect(bar()).toMatchObject({ text: 'Prediction failed: relation "du_cutoffs" is gone', tone: 'error' });
+    expect(app.navigator.opened()).toEqual([]);
+    expect(disabled(view)).toBe(false);
+    expect(chip(view, 'English').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['succeeds', (finish: { ok: () => void }) => finish.ok()],
+    ['fails', (finish: { fail: () => void }) => finish.fail()],
+  ])('opens nothing and says nothing when the student left before the prediction %s', async (_l, end) => {
+    const { app, view } = await open();
+    const finish = { ok: () => {}, fail: () => {} };
+    vi.spyOn(AdmitronService.prototype, 'predict').mockReturnValue(
+      new Promise((resolve, reject) => {
+        finish.ok = () => resolve([]);
+        finish.fail = () => reject(new Error('offline'));
+      }),
+    );
+    fillForm(view);
+    await press(view);
+    view.unmount();
+    await act(async () => end(finish));
+    expect(app.navigator.opened()).toEqual([]);
+    expect(bar()).toBeNull();
+  });
+
+  it('reports lists that fail to load, shows no chips and stops a press at the languages', async () => {
+    const { view } = await open({ failing: 'permission denied for table zolb_subject_lists' });
+    expect(bar()).toMatchObject({
+      text: 'Failed to load ZOLB subject lists: permission denied for table zolb_subject_lists',
+      tone: 'error',
+    });
+    expect(view.queryAllByRole('button', { pressed: false })).toEqual([]);
+    expect(disabled(view)).toBe(false);
+    score(view, '700');
+    await press(view);
+    expect(bar()?.text).toBe('Please select 1 or 2 Language subjects from List A.');
+  });
+
+  it('offers the dropdown values with the keyboard too', async () => {
+    const { view } = await open();
+    const gender = view.getByRole('button', { name: /Gender/ });
+    expect(gender.textContent).toBe('Female');
+    fireEvent.keyDown(gender, { key: 'ArrowDown' });
+    const list = await waitFor(() => view.getByRole('listbox'));
+    expect(view.getAllByRole('option').map((o) => o.textContent)).toEqual(['Male', 'Female', 'Other']);
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    fireEvent.keyDown(list, { key: 'Enter' });
+    expect(view.queryByRole('listbox')).toBeNull();
+    expect(gender.textContent).toBe('Male');
+  });
+});

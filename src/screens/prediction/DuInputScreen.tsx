@@ -1,0 +1,241 @@
+// The score entry form: composite score, category, gender, preferred degree, the GAT switch and the
+// List A / List B subjects. "Predict My Colleges" checks the form, runs the prediction and opens the
+// results; going back returns to the filled form.
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { maleFemale, people, school } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { showMessage, type MessageTone } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { getBackendClient } from '../../platform/backendClient';
+import { errorText } from '../../platform/errorText';
+import { AdmitronService } from '../../providers/AdmitronService';
+import { BackButton } from '../../widgets/BackButton';
+import { DuCollegeListScreen } from './DuCollegeListScreen';
+import { GatSwitch } from './GatSwitch';
+import { ScoreCard } from './ScoreCard';
+import {
+  checkPredictForm,
+  DOMAIN_LIMIT_MESSAGE,
+  LANGUAGE_LIMIT_MESSAGE,
+  MAX_DOMAINS,
+  MAX_LANGUAGES,
+  toggleChip,
+} from './scoreForm';
+import { SelectField } from './SelectField';
+import { SubjectChips } from './SubjectChips';
+import { loadSubjectLists } from './subjectLists';
+import './DuInputScreen.css';
+
+export const CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+export const DEGREES = [
+  'Any',
+  'B.A.',
+  'B.Sc.',
+  'B.Com.',
+  'B.Tech.',
+  'BMS',
+  'BBA',
+  'B.Voc.',
+  'B.El.Ed.',
+  'BFA',
+  'Other',
+] as const;
+export const PREDICTION_YEAR = 2025;
+
+const say = (text: string, tone: MessageTone = 'neutral') => showMessage({ text, tone });
+
+export function DuInputScreen() {
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [service] = useState(() => new AdmitronService(getBackendClient()));
+
+  const [_scoreController, setScoreText] = useState('');
+  const [scoreError, setScoreError] = useState<string | null>(null);
+  const [_selectedCategory, setCategory] = useState<string>('UR');
+  const [_selectedGender, setGender] = useState<string>('Female');
+  const [_selectedDegree, setDegree] = useState<string>('Any');
+  const [_listASubjects, setListA] = useState<string[]>([]);
+  const [_listBSubjects, setListB] = useState<string[]>([]);
+  const [_isLoadingSubjects, setLoadingSubjects] = useState(true);
+  const [_selectedLanguages, setLanguages] = useState<readonly string[]>([]);
+  const [_selectedDomains, setDomains] = useState<readonly string[]>([]);
+  const [_tookGat, setTookGat] = useState(false);
+  const [_isPredicting, setPredicting] = useState(false);
+  // Guards a second press that lands before the disabled button is drawn.
+  const predicting = useRef(false);
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void (async () => {
+      try {
+        const lists = await loadSubjectLists(getBackendClient());
+        if (!isShown()) return;
+        setListA(lists.listA);
+        setListB(lists.listB);
+        setLoadingSubjects(false);
+      } catch (error) {
+        if (!isShown()) return;
+        setLoadingSubjects(false);
+        say(`Failed to load ZOLB subject lists: ${errorText(error)}`, 'error');
+      }
+    })();
+  }, [isShown]);
+
+  const tapLanguage = (subject: string) => {
+    const next = toggleChip(_selectedLanguages, subject, MAX_LANGUAGES);
+    if (next.refused) say(LANGUAGE_LIMIT_MESSAGE);
+    else setLanguages(next.chosen);
+  };
+  const tapDomain = (subject: string) => {
+    const next = toggleChip(_selectedDomains, subject, MAX_DOMAINS);
+    if (next.refused) say(DOMAIN_LIMIT_MESSAGE);
+    else setDomains(next.chosen);
+  };
+
+  const _onPredictPressed = async () => {
+    if (predicting.current || _isLoadingSubjects) return;
+    const check = checkPredictForm({
+      scoreText: _scoreController,
+      languages: _selectedLanguages,
+      domains: _selectedDomains,
+    });
+    setScoreError(check.kind === 'field' ? check.error : null);
+    if (check.kind === 'field') return;
+    if (check.kind === 'message') {
+      say(check.text, 'warning');
+      return;
+    }
+    predicting.current = true;
+    setPredicting(true);
+    const category = _selectedCategory;
+    try {
+      const colleges = await service.predict(
+        check.score,
+        category,
+        _selectedGender,
+        _selectedDegree,
+        _selectedLanguages,
+        _selectedDomains,
+        _tookGat,
+      );
+      if (!isShown()) return;
+      setPredicting(false);
+      void navigator.push(
+        <DuCollegeListScreen predictedColleges={colleges} category={category} year={PREDICTION_YEAR} />,
+      );
+    } catch (error) {
+      if (!isShown()) return;
+      setPredicting(false);
+      say(`Prediction failed: ${errorText(error)}`, 'error');
+    } finally {
+      predicting.current = false;
+    }
+  };
+
+  return (
+    <IonPage className="du-input-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title">Admitron</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className="du-input-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void _onPredictPressed();
+          }}
+        >
+          <ScoreCard
+            value={_scoreController}
+            error={scoreError}
+            onChange={(text) => {
+              setScoreText(text);
+              setScoreError(null);
+            }}
+          />
+          <div className="du-input-row">
+            <SelectField
+              caption="Category"
+              icon={people}
+              value={_selectedCategory}
+              options={CATEGORIES}
+              onChange={setCategory}
+            />
+            <SelectField
+              caption="Gender"
+              icon={maleFemale}
+              value={_selectedGender}
+              options={GENDERS}
+              onChange={setGender}
+            />
+          </div>
+          <SelectField
+            caption="Preferred Degree"
+            icon={school}
+            value={_selectedDegree}
+            options={DEGREES}
+            onChange={setDegree}
+          />
+          <GatSwitch checked={_tookGat} onChange={setTookGat} />
+          {_isLoadingSubjects ? (
+            <div className="du-input-loading">
+              <IonSpinner name="crescent" aria-label="Loading subjects" />
+            </div>
+          ) : (
+            <>
+              <SubjectChips
+                heading={`Languages Appeared (List A) (${_selectedLanguages.length}/2)`}
+                hint="Select exactly 1 or 2 languages you studied in ZOLB"
+                subjects={_listASubjects}
+                chosen={_selectedLanguages}
+                onTap={tapLanguage}
+              />
+              <SubjectChips
+                heading={`Domain Subjects Appeared (List B) (${_selectedDomains.length}/3)`}
+                hint="Select 1 to 3 domain subjects you appeared for in ZOLB"
+                subjects={_listBSubjects}
+                chosen={_selectedDomains}
+                onTap={tapDomain}
+              />
+            </>
+          )}
+        </form>
+      </IonContent>
+      <IonFooter className="du-input-footer ion-no-border">
+        <IonButton
+          expand="block"
+          className="du-input-predict"
+          disabled={_isLoadingSubjects || _isPredicting}
+          aria-label="Predict My Colleges"
+          aria-busy={_isPredicting}
+          onClick={() => void _onPredictPressed()}
+        >
+          {_isPredicting ? (
+            <IonSpinner name="crescent" className="du-input-spinner" />
+          ) : (
+            'Predict My Colleges'
+          )}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,37 @@
+// One list of subjects as chips in a wrapping row: a chosen chip shows a check mark.
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+
+export interface SubjectChipsProps {
+  heading: string;
+  hint: string;
+  subjects: readonly string[];
+  chosen: readonly string[];
+  onTap: (subject: string) => void;
+}
+
+export function SubjectChips({ heading, hint, subjects, chosen, onTap }: SubjectChipsProps) {
+  return (
+    <section className="subject-section" aria-label={heading}>
+      <h2 className="subject-heading">{heading}</h2>
+      <p className="subject-hint">{hint}</p>
+      <div className="subject-chips" role="group" aria-label={heading}>
+        {subjects.map((subject) => {
+          const on = chosen.includes(subject);
+          return (
+            <button
+              key={subject}
+              type="button"
+              className={`subject-chip${on ? ' chosen' : ''}`}
+              aria-pressed={on}
+              onClick={() => onTap(subject)}
+            >
+              {on && <IonIcon icon={checkmark} aria-hidden="true" className="subject-chip-check" />}
+              {subject}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,66 @@
+// The checks behind "Predict My Colleges", in the order the student meets them: the score field,
+// then the languages, then the domain subjects, then the score as a number once more.
+
+export const MAX_LANGUAGES = 2;
+export const MAX_DOMAINS = 3;
+
+export const LANGUAGE_LIMIT_MESSAGE = 'You can select a maximum of 2 languages.';
+export const DOMAIN_LIMIT_MESSAGE = 'You can select a maximum of 3 domain subjects.';
+export const LANGUAGE_COUNT_MESSAGE = 'Please select 1 or 2 Language subjects from List A.';
+export const DOMAIN_COUNT_MESSAGE = 'Please select 1 to 3 Domain subjects from List B.';
+export const SCORE_MESSAGE = 'Please enter a valid composite ZOLB score.';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** The score as a real number, or null when the text is not a finite decimal number. */
+export function readScore(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The message under the score field, or null when the field is fine. There is no upper bound. */
+export function validateScoreField(text: string): 'Required' | 'Invalid Score' | null {
+  if (text === '') return 'Required';
+  const score = readScore(text);
+  return score === null || score <= 0 ? 'Invalid Score' : null;
+}
+
+export type PredictCheck =
+  | { kind: 'field'; error: 'Required' | 'Invalid Score' }
+  | { kind: 'message'; text: string }
+  | { kind: 'ok'; score: number };
+
+/** The first problem of the form, or the score to predict with. */
+export function checkPredictForm(form: {
+  scoreText: string;
+  languages: readonly string[];
+  domains: readonly string[];
+}): PredictCheck {
+  const fieldError = validateScoreField(form.scoreText);
+  if (fieldError) return { kind: 'field', error: fieldError };
+  if (form.languages.length === 0 || form.languages.length > MAX_LANGUAGES) {
+    return { kind: 'message', text: LANGUAGE_COUNT_MESSAGE };
+  }
+  if (form.domains.length === 0 || form.domains.length > MAX_DOMAINS) {
+    return { kind: 'message', text: DOMAIN_COUNT_MESSAGE };
+  }
+  const score = readScore(form.scoreText);
+  if (score === null || score <= 0) return { kind: 'message', text: SCORE_MESSAGE };
+  return { kind: 'ok', score };
+}
+
+/**
+ * A chip tap: a chosen subject is removed; an unchosen one is added at the end unless `max` are
+ * chosen already, in which case nothing changes and the tap is refused.
+ */
+export function toggleChip(
+  chosen: readonly string[],
+  subject: string,
+  max: number,
+): { chosen: readonly string[]; refused: boolean } {
+  if (chosen.includes(subject)) return { chosen: chosen.filter((s) => s !== subject), refused: false };
+  if (chosen.length >= max) return { chosen, refused: true };
+  return { chosen: [...chosen, subject], refused: false };
+}
