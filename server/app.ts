@@ -35,7 +35,7 @@ export function createBackend(db: Db, settings: ServerSettings): Backend {
     res.on('finish', () => {
       if (settings.logRequests) {
         const ms = (performance.now() - started).toFixed(1);
-        console.log(`${req.method} ${req.url} ${res.statusCode} ${ms}ms`);
+        console.log(`${req.method} ${redactUrl(req.url ?? '/')} ${res.statusCode} ${ms}ms`);
       }
     });
     route(ctx, req, res).catch((err: unknown) => {
@@ -74,6 +74,10 @@ export function createBackend(db: Db, settings: ServerSettings): Backend {
     },
   };
 }
+
+// E-mail links and code exchanges carry one-time secrets in the query; keep them out of the log.
+const SECRET_PARAMS = /([?&](?:token|token_hash|code|access_token|refresh_token)=)[^&#]*/gi;
+export const redactUrl = (url: string) => url.replace(SECRET_PARAMS, '$1[redacted]');
 
 async function route(ctx: ServerContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');

@@ -1,0 +1,13 @@
+import { expect, test } from 'vitest';
+import { redactUrl } from './app.ts';
+
+test.each([
+  ['/auth/v1/verify?token=s3cret&type=signup', '/auth/v1/verify?token=[redacted]&type=signup'],
+  ['/auth/v1/verify?type=recovery&token=s3cret', '/auth/v1/verify?type=recovery&token=[redacted]'],
+  ['/?code=abc&next=1', '/?code=[redacted]&next=1'],
+  ['/cb?access_token=a&refresh_token=b', '/cb?access_token=[redacted]&refresh_token=[redacted]'],
+  ['/rest/v1/updates?select=*&order=created_at.desc', '/rest/v1/updates?select=*&order=created_at.desc'],
+  ['/rest/v1/t?tokens=1', '/rest/v1/t?tokens=1'],
+])('the request log shows %s as %s', (url, logged) => {
+  expect(redactUrl(url)).toBe(logged);
+});
