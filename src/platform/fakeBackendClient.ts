@@ -153,7 +153,27 @@ export class FakeBackend {
     for (const fn of this.listeners) fn(event, session);
   }
 
+  private _client?: BackendClient;
+
+  /** The fake typed as the real client (one object, so a test may patch it). */
   get client(): BackendClient {
+    this._client ??= this.makeClient();
+    return this._client;
+  }
+
+  /** Holds every later auth call until the returned function is called. */
+  holdAuth(): () => void {
+    let release: () => void = () => undefined;
+    this.gate = new Promise<void>((r) => (release = r));
+    return () => {
+      this.gate = Promise.resolve();
+      release();
+    };
+  }
+
+  private gate: Promise<void> = Promise.resolve();
+
+  private makeClient(): BackendClient {
     const auth = {
       getSession: async () => ({ data: { session: this.session }, error: null }),
       onAuthStateChange: (fn: AuthListener) => {
@@ -184,12 +204,13 @@ export class FakeBackend {
   private takeFailure(op: string): Error | null {
     const message = this.authFailures[op];
     if (!message) return null;
-    delete this.authFailures[op];
+    Reflect.deleteProperty(this.authFailures, op);
     return new Error(message);
   }
 
   private async authOp(op: string, args: unknown, make: () => Session | null | undefined) {
     this.authCalls.push({ op, args });
+    await this.gate;
     const failure = this.takeFailure(op);
     if (failure) return { data: { user: null, session: null }, error: failure };
     const session = make();

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { eye, eyeOff, lockClosed, mail, school } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { showError } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
@@ -47,13 +47,15 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
+  const busy = useRef(false);
 
   const _handleLogin = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (loading) return;
+    if (busy.current) return;
     const found = validateLogin(email, password);
     setErrors(found);
     if (found.email || found.password) return;
+    busy.current = true;
     setLoading(true);
     try {
       await auth.signIn(email.trim(), password);
@@ -62,6 +64,7 @@ export function LoginScreen() {
     } catch (error) {
       if (isShown()) showError(`Login failed: ${errorText(error)}`);
     } finally {
+      busy.current = false;
       if (isShown()) setLoading(false);
     }
   };
@@ -128,7 +131,14 @@ export function LoginScreen() {
               Forgot Password?
             </IonButton>
           </div>
-          <IonButton type="submit" expand="block" className="login-submit" disabled={loading}>
+          {/* lets Enter in a field submit the form */}
+          <button type="submit" className="login-implicit-submit" tabIndex={-1} aria-hidden="true" />
+          <IonButton
+            expand="block"
+            className="login-submit"
+            disabled={loading}
+            onClick={() => void _handleLogin()}
+          >
             {loading ? <IonSpinner name="crescent" color="light" aria-label="Signing in" /> : 'Sign In'}
           </IonButton>
           <div className="login-signup">

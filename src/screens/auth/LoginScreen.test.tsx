@@ -1,0 +1,124 @@
+import '../tabBodies.mock';
+import { act, fireEvent, type RenderResult } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { messenger } from '../../app/messenger';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
+import { createMemoryStore } from '../../platform/keyValueStore';
+import { MainScreen } from '../MainScreen';
+import { LoginScreen, validateLogin } from './LoginScreen';
+
+describe('validateLogin', () => {
+  test.each([
+    ['', '', { email: 'Email is required', password: 'Password is required' }],
+    ['asha.example.com', 'pw', { email: 'Enter a valid email' }],
+    ['  asha@example.com  ', 'pw', {}],
+    ['asha@example.com', ' ', {}],
+    ['   ', 'pw', { email: 'Enter a valid email' }],
+    ['@', 'x', {}],
+  ])('%j / %j → %o', (email, password, errors) => {
+    expect(validateLogin(email, password)).toEqual(errors);
+  });
+});
+
+function fill(view: RenderResult, email: string, password: string) {
+  fireEvent.change(view.getByLabelText('Email Address'), { target: { value: email } });
+  fireEvent.change(view.getByLabelText('Password'), { target: { value: password } });
+}
+
+async function submit(view: RenderResult) {
+  await act(async () => {
+    fireEvent.click(view.getByText('Sign In'));
+  });
+}
+
+function signInCalls(app: TestApp) {
+  return app.backend.authCalls.filter((c) => c.op === 'signInWithPassword').map((c) => c.args);
+}
+
+describe('LoginScreen', () => {
+  test('shows the messages under the fields and sends nothing while the form is invalid', async () => {
+    const app = installTestApp();
+    const view = renderScreen(<LoginScreen />);
+    await submit(view);
+    expect(view.getByText('Email is required')).toBeTruthy();
+    expect(view.getByText('Password is required')).toBeTruthy();
+    fill(view, 'no-at-sign', 'secret');
+    await submit(view);
+    expect(view.getByText('Enter a valid email')).toBeTruthy();
+    expect(view.queryByText('Password is required')).toBeNull();
+    expect(signInCalls(app)).toEqual([]);
+  });
+
+  test('signs in with the e-mail trimmed and the password as typed, clears guest mode, opens the main screen alone', async () => {
+    const app = installTestApp({ storeValues: { guest_mode: true } });
+    const view = renderScreen(<LoginScreen />);
+    fill(view, '  asha@example.com ', ' ');
+    await submit(view);
+    expect(signInCalls(app)).toEqual([{ email: 'asha@example.com', password: ' ' }]);
+    expect(app.store.getBool('guest_mode')).toBe(false);
+    expect(app.navigator.calls.map((c) => [c.op, c.screen?.type])).toEqual([['resetTo', MainScreen]]);
+  });
+
+  test('a refused sign-in shows "Login failed: …" in red, keeps the fields and the guest flag', async () => {
+    const app = installTestApp({ storeValues: { guest_mode: true } });
+    app.backend.authFailures.signInWithPassword = 'Invalid login credentials';
+    const view = renderScreen(<LoginScreen />);
+    fill(view, 'asha@example.com', 'wrong');
+    await submit(view);
+    expect(messenger.current).toMatchObject({
+      text: 'Login failed: Invalid login credentials',
+      tone: 'error',
+    });
+    expect((view.getByLabelText('Email Address') as HTMLInputElement).value).toBe('asha@example.com');
+    expect(app.store.getBool('guest_mode')).toBe(true);
+    expect(app.navigator.calls).toEqual([]);
+    expect(view.getByText('Sign In')).toBeTruthy();
+  });
+
+  test('a failed write of the guest flag after sign-in shows the same message', async () => {
+    const app = installTestApp({
+      store: createMemoryStore({}, { failWrites: new Error('storage is full') }),
+    });
+    const view = renderScreen(<LoginScreen />);
+    fill(view, 'asha@example.com', 'pw');
+    await submit(view);
+    expect(messenger.current?.text).toBe('Login failed: storage is full');
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  test('the button is disabled with a spinner while the sign-in runs', async () => {
+    const app = installTestApp();
+    const release = app.backend.holdAuth();
+    const view = renderScreen(<LoginScreen />);
+    fill(view, 'asha@example.com', 'pw');
+    await submit(view);
+    expect(view.queryByText('Sign In')).toBeNull();
+    expect(view.getByLabelText('Signing in')).toBeTruthy();
+    expect(view.container.querySelector('ion-button.login-submit')?.getAttribute('disabled')).not.toBeNull();
+    const button = view.container.querySelector('ion-button.login-submit') as HTMLElement;
+    await act(async () => {
+      fireEvent.click(button); // a second press while it runs starts nothing
+    });
+    expect(signInCalls(app)).toHaveLength(1);
+    await act(async () => release());
+    expect(app.navigator.calls.map((c) => c.op)).toEqual(['resetTo']);
+  });
+
+  test('the eye toggle shows and hides the password', () => {
+    installTestApp();
+    const view = renderScreen(<LoginScreen />);
+    const input = view.getByLabelText('Password') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.click(view.getByRole('button', { name: 'Show password' }));
+    expect(input.type).toBe('text');
+    fireEvent.click(view.getByRole('button', { name: 'Hide password' }));
+    expect(input.type).toBe('password');
+  });
+
+  test('the back button closes the screen', () => {
+    const app = installTestApp();
+    const view = renderScreen(<LoginScreen />);
+    fireEvent.click(view.getByLabelText('Back'));
+    expect(app.navigator.calls.map((c) => c.op)).toEqual(['pop']);
+  });
+});
