@@ -178,7 +178,8 @@ describe('tokens', () => {
   });
 
   test('a subscriber whose token expires is cut off with a system message instead of being served', async () => {
-    const c = client(tokenFor(ALICE, Math.floor(Date.now() / 1000) + 2));
+    const exp = Math.floor(Date.now() / 1000) + 3;
+    const c = client(tokenFor(ALICE, exp));
     const system: unknown[] = [];
     const received: Received = [];
     const channel: RealtimeChannel = c
@@ -187,8 +188,10 @@ describe('tokens', () => {
       .on<Row>('postgres_changes', { event: 'INSERT', schema: 'public', table: PROBE }, (p) =>
         received.push(p),
       );
-    await new Promise<void>((resolve) => channel.subscribe((s) => s === 'SUBSCRIBED' && resolve()));
-    await new Promise((r) => setTimeout(r, 2100));
+    await new Promise<void>((resolve, reject) =>
+      channel.subscribe((s, err) => (s === 'SUBSCRIBED' ? resolve() : s === 'CHANNEL_ERROR' && reject(err))),
+    );
+    await new Promise((r) => setTimeout(r, exp * 1000 - Date.now() + 50)); // until just past expiry
     await insertProbe(null, 'too late');
     await vi.waitFor(() =>
       expect(system).toContainEqual(expect.objectContaining({ message: 'Token has expired' })),
