@@ -1,0 +1,153 @@
+// A college profile: header, rankings, description, alumni, placements, admission history by
+// category and round, courses, facilities and contact details; it can be saved and shared.
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  businessOutline,
+  documentTextOutline,
+  locationOutline,
+  peopleOutline,
+  podiumOutline,
+  schoolOutline,
+  trendingUp,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../app/useProvider';
+import { config } from '../../config';
+import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duModels';
+import { getBackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { shareText } from '../../platform/share';
+import { AdmitronService } from '../../providers/AdmitronService';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
+import { toggleSaved } from '../prediction/toggleSaved';
+import { AdmissionHistoryCard } from './AdmissionHistoryCard';
+import { CollegeDetailHeader } from './CollegeDetailHeader';
+import {
+  AlumniRow,
+  CourseCards,
+  FacilityPills,
+  FigureCards,
+  LocationCard,
+  PlacementFigures,
+  SectionHeading,
+} from './CollegeSections';
+import { hasText } from './collegeFigures';
+import { collegeShareSubject, collegeShareText } from './collegeShareText';
+import './DuCollegeDetailScreen.css';
+
+export interface DuCollegeDetailScreenProps {
+  college: DuCollegeDetails;
+  /** The category the history card starts on. */
+  category: string;
+}
+
+export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScreenProps) {
+  const wishlist = useProvider(DuWishlistProvider);
+  const [service] = useState(() => new AdmitronService(getBackendClient()));
+  const [_viewerCategory, setViewerCategory] = useState(category);
+  const [_viewerRound, setViewerRound] = useState(1);
+  const [_courses, setCourses] = useState<readonly DuCollegeCourse[]>([]);
+  const [_cutoffHistory, setCutoffHistory] = useState<readonly Row[]>([]);
+  const [_isLoadingHistory, setLoadingHistory] = useState(true);
+  const name = college.collegeName;
+
+  useEffect(() => {
+    let shown = true;
+    const _fetchAdditionalData = async () => {
+      try {
+        const courses = await service.getCollegeCourses(name);
+        const history = await service.getCutoffHistory(name);
+        if (!shown) return;
+        setCourses(courses);
+        setCutoffHistory(history);
+      } catch (error) {
+        // Both sections stay empty; the student is not troubled with it.
+        debugLog(`Error loading college history: ${errorText(error)}`);
+      } finally {
+        if (shown) setLoadingHistory(false);
+      }
+    };
+    void _fetchAdditionalData();
+    return () => {
+      shown = false;
+    };
+  }, [service, name]);
+
+  const _shareCollege = async () => {
+    await shareText(collegeShareText(college, category, config.webBaseAddress), collegeShareSubject(college));
+  };
+
+  const alumni = college.notableAlumni ?? [];
+  return (
+    <IonPage className="college-detail-screen">
+      <IonContent>
+        <CollegeDetailHeader
+          college={college}
+          coverAddress={hasText(college.mainImageUrl) ? college.mainImageUrl : config.defaultCoverAddress}
+          saved={wishlist.isWishlisted(name)}
+          onToggleSaved={() =>
+            toggleSaved(wishlist, college, {
+              added: 'Saved to wishlist ❤️',
+              removed: 'Removed from wishlist',
+            })
+          }
+          onShare={() => void _shareCollege()}
+        />
+        <div className="college-detail-body">
+          <FigureCards college={college} />
+
+          <section>
+            <SectionHeading icon={documentTextOutline} title="About" />
+            <p className="about-text">
+              {college.description ?? 'No description available for this college.'}
+            </p>
+          </section>
+
+          {alumni.length > 0 && (
+            <section>
+              <SectionHeading icon={peopleOutline} title="Notable Alumni" />
+              <AlumniRow alumni={alumni} />
+            </section>
+          )}
+
+          <section>
+            <SectionHeading icon={trendingUp} title="Placement Statistics" />
+            <PlacementFigures college={college} />
+          </section>
+
+          <section>
+            <SectionHeading icon={podiumOutline} title="Admission History" />
+            <AdmissionHistoryCard
+              history={_cutoffHistory}
+              loading={_isLoadingHistory}
+              category={_viewerCategory}
+              round={_viewerRound}
+              onCategory={setViewerCategory}
+              onRound={setViewerRound}
+            />
+          </section>
+
+          {_courses.length > 0 && (
+            <section>
+              <SectionHeading icon={schoolOutline} title="Available Programs" />
+              <CourseCards courses={_courses} />
+            </section>
+          )}
+
+          {college.facilities.length > 0 && (
+            <section>
+              <SectionHeading icon={businessOutline} title="Campus Facilities" />
+              <FacilityPills facilities={college.facilities} />
+            </section>
+          )}
+
+          <section>
+            <SectionHeading icon={locationOutline} title="Location & Contact" />
+            <LocationCard college={college} universityWebsite={config.universityWebsiteAddress} />
+          </section>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest';
+import { categoryChoices, historyLines, roundChoices } from './admissionHistory';
+
+const row = (
+  program_name: string,
+  category: string,
+  round: number | null,
+  cutoff_score: number | string,
+  year = 2025,
+) => ({
+  college_name: 'Hindu College',
+  program_name,
+  category,
+  round,
+  cutoff_score,
+  gender: 'Co-Ed',
+  year,
+});
+
+const history = [
+  row('B.Com (Hons.)', 'OBC', 1, 702.6),
+  row('B.Com (Hons.)', 'OBC', 2, 690.2),
+  row('B.Com (Hons.)', 'UR', 1, 745.9),
+  row('B.A. (Hons.) Economics', 'OBC', 1, 688, 2024),
+  row('B.A. (Hons.) History', 'OBC', null, '655.75'),
+  row('B.Sc. (Hons.) Physics', 'OBC', 3, 610),
+  row('B.Com (Hons.)', 'obc', 1, 500),
+];
+
+describe('history lines', () => {
+  test.each([
+    // Every year is listed, in stored order; a row without a round counts as round 1.
+    [
+      'OBC',
+      1,
+      [
+        ['B.Com (Hons.)', '702'],
+        ['B.A. (Hons.) Economics', '688'],
+        ['B.A. (Hons.) History', '655'],
+      ],
+    ],
+    ['OBC', 2, [['B.Com (Hons.)', '690']]],
+    ['OBC', 3, [['B.Sc. (Hons.) Physics', '610']]],
+    ['UR', 1, [['B.Com (Hons.)', '745']]],
+    ['UR', 2, []],
+    ['SC', 1, []],
+  ])('category %s, round %d', (category, round, expected) => {
+    expect(historyLines(history, category, round).map((l) => [l.programName, l.cutoff])).toEqual(expected);
+  });
+});
+
+describe('menus', () => {
+  test('offer round 1 and every round the history holds, ascending', () => {
+    expect(roundChoices(history)).toEqual([1, 2, 3]);
+    expect(roundChoices([row('X', 'UR', 4, 500), row('X', 'UR', 2, 520)])).toEqual([1, 2, 4]);
+    expect(roundChoices([])).toEqual([1]);
+  });
+
+  test('offer the six categories, and a code outside them when the screen was opened with it', () => {
+    expect(categoryChoices('OBC')).toEqual(['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD']);
+    expect(categoryChoices('PwD')).toEqual(['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD', 'PwD']);
+  });
+});
