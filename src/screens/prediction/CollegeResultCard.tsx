@@ -1,0 +1,54 @@
+// One college of the prediction results: logo, name, number of programmes, chance badge, heart, and
+// the buttons to its programme list and (when it has a profile) its full profile.
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline, listOutline } from 'ionicons/icons';
+import type { DuCollegeDetails } from '../../models/duModels';
+import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/ChanceBadge';
+import { CollegeLogo } from '../../widgets/CollegeLogo';
+import { HeartButton } from '../../widgets/HeartButton';
+import { collegeChance } from './chanceColours';
+
+export interface CollegeResultCardProps {
+  college: DuCollegeDetails;
+  saved: boolean;
+  onToggleSaved: () => void;
+  onOpenPrograms: () => void;
+  onOpenDetails: () => void;
+}
+
+export function CollegeResultCard({ college, saved, ...actions }: CollegeResultCardProps) {
+  const chance = collegeChance(college);
+  return (
+    <article className="college-result-card" aria-label={college.collegeName}>
+      <div className="college-result-top">
+        <CollegeLogo url={college.logoUrl} name={college.collegeName} size={48} />
+        <div className="college-result-text">
+          <h3 className="college-result-name">{college.collegeName}</h3>
+          <p className="college-result-count">{college.programs.length} Eligible Programs</p>
+          <ChanceBadge
+            label={chance.label}
+            colour={chance.colour}
+            icon={chance.label === 'High Chance' ? HIGH_CHANCE_ICON : LOW_CHANCE_ICON}
+          />
+        </div>
+        <HeartButton saved={saved} collegeName={college.collegeName} onToggle={actions.onToggleSaved} />
+      </div>
+      <div className="college-result-actions">
+        <button type="button" className="college-result-button" onClick={actions.onOpenPrograms}>
+          <IonIcon icon={listOutline} aria-hidden="true" />
+          Programs
+        </button>
+        {college.id !== 0 && (
+          <button
+            type="button"
+            className="college-result-button college-result-button-filled"
+            onClick={actions.onOpenDetails}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            Details
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}

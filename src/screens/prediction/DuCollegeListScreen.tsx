@@ -1,0 +1,136 @@
+// The colleges a prediction returned: the best score, course chips, a search field, and one card per
+// college with its chance, a save heart and the ways into its programmes and profile.
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { school, searchOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import type { DuCollegeDetails } from '../../models/duModels';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
+import { BackButton } from '../../widgets/BackButton';
+import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
+import { SearchField } from '../../widgets/SearchField';
+import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen';
+import { wholeScore } from './chanceColours';
+import { CollegeResultCard } from './CollegeResultCard';
+import { DuProgramListScreen } from './DuProgramListScreen';
+import {
+  chooseCourse,
+  countPrograms,
+  filterColleges,
+  getAllPrograms,
+  getUserBestScore,
+} from './resultsFilter';
+import { toggleSaved } from './toggleSaved';
+import './DuCollegeListScreen.css';
+
+export interface DuCollegeListScreenProps {
+  /** The engine's colleges, each with at least one result, in the engine's order. */
+  predictedColleges: readonly DuCollegeDetails[];
+  /** The category code the prediction ran for. */
+  category: string;
+  /** The cutoff year; carried to the programme list. */
+  year: number;
+}
+
+export function DuCollegeListScreen({ predictedColleges, category, year }: DuCollegeListScreenProps) {
+  const wishlist = useProvider(DuWishlistProvider);
+  const navigator = useNavigator();
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedCourse, setSelectedCourse] = useState<string | null>(null);
+
+  const courses = useMemo(() => getAllPrograms(predictedColleges), [predictedColleges]);
+  const bestScore = useMemo(() => getUserBestScore(predictedColleges), [predictedColleges]);
+  const programCount = useMemo(() => countPrograms(predictedColleges), [predictedColleges]);
+  const _filteredColleges = useMemo(
+    () => filterColleges(predictedColleges, _searchQuery, _selectedCourse),
+    [predictedColleges, _searchQuery, _selectedCourse],
+  );
+
+  const chip = (label: string, course: string | null) => (
+    <FilterChip
+      key={course ?? ''}
+      selected={course === _selectedCourse}
+      onChoose={() => setSelectedCourse(chooseCourse(_selectedCourse, course))}
+    >
+      {label}
+    </FilterChip>
+  );
+
+  return (
+    <IonPage className="college-list-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title">Admitron Results</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="college-list-body">
+          <section className="score-banner" aria-label="Your Consolidated Score">
+            <span className="score-banner-icon">
+              <IonIcon icon={school} aria-hidden="true" />
+            </span>
+            <div className="score-banner-text">
+              <span className="score-banner-caption">Your Consolidated Score</span>
+              <span className="score-banner-score">{wholeScore(bestScore)} / 1000</span>
+            </div>
+            <span className="score-banner-category" aria-label={`Category ${category}`}>
+              {category}
+            </span>
+          </section>
+
+          <h2 className="college-list-heading">Filter by Courses</h2>
+          <FilterChipRow label="Filter by Courses">
+            {chip('All Courses', null)}
+            {courses.map((course) => chip(course, course))}
+          </FilterChipRow>
+
+          <SearchField hint="Search college or program..." value={_searchQuery} onChange={setSearchQuery} />
+
+          <p className="college-list-count" aria-live="polite">
+            <span>{_filteredColleges.length} Colleges</span>
+            <span className="college-list-count-programs">{`•  ${programCount} Programs`}</span>
+          </p>
+
+          {_filteredColleges.length === 0 ? (
+            <div className="college-list-empty">
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <p className="college-list-empty-title">No colleges found for this criteria.</p>
+              <p className="college-list-empty-text">
+                No colleges found. Try adjusting your category or subjects. Ensure you selected at least one
+                Language (List A) subject, as it is required for most DU programs.
+              </p>
+            </div>
+          ) : (
+            <div className="college-list-cards">
+              {_filteredColleges.map((college, i) => (
+                <CollegeResultCard
+                  key={`${college.collegeName}\u0000${i}`}
+                  college={college}
+                  saved={wishlist.isWishlisted(college.collegeName)}
+                  onToggleSaved={() =>
+                    toggleSaved(wishlist, college, {
+                      added: `${college.collegeName} added to wishlist ❤️`,
+                      removed: `${college.collegeName} removed from wishlist`,
+                    })
+                  }
+                  onOpenPrograms={() =>
+                    void navigator.push(
+                      <DuProgramListScreen college={college} category={category} year={year} />,
+                    )
+                  }
+                  onOpenDetails={() =>
+                    void navigator.push(<DuCollegeDetailScreen college={college} category={category} />)
+                  }
+                />
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,62 @@
+// One college's predicted programmes: a collapsing header with the college, the category and year,
+// a programme search, and an expandable card per programme.
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, peopleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { DuCollegeDetails } from '../../models/duModels';
+import { BackButton } from '../../widgets/BackButton';
+import { CollapsingHeader } from '../../widgets/CollapsingHeader';
+import { CollegeLogo } from '../../widgets/CollegeLogo';
+import { SearchField } from '../../widgets/SearchField';
+import { ProgramResultCard } from './ProgramResultCard';
+import { filterPrograms } from './resultsFilter';
+import './DuProgramListScreen.css';
+
+export interface DuProgramListScreenProps {
+  college: DuCollegeDetails;
+  category: string;
+  year: number;
+}
+
+export function DuProgramListScreen({ college, category, year }: DuProgramListScreenProps) {
+  const [_searchQuery, setSearchQuery] = useState('');
+  const listed = filterPrograms(college.programs, _searchQuery);
+  return (
+    <IonPage className="program-list-screen">
+      <IonContent>
+        <CollapsingHeader
+          expandedHeight={220}
+          title={college.collegeName}
+          leading={<BackButton color="#ffffff" />}
+          background={<div className="program-list-header-bg" />}
+        >
+          <div className="program-list-header">
+            {college.logoUrl && <CollegeLogo url={college.logoUrl} name={college.collegeName} size={60} />}
+            <h1 className="program-list-title">{college.collegeName}</h1>
+            <p className="program-list-subtitle">{college.programs.length} Eligible Programs</p>
+          </div>
+        </CollapsingHeader>
+        <div className="program-list-body">
+          <div className="program-list-strip">
+            <span>
+              <IonIcon icon={peopleOutline} aria-hidden="true" />
+              {category} Category
+            </span>
+            <span>
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              Best of All Rounds ({year})
+            </span>
+          </div>
+          <SearchField hint="Search programs..." value={_searchQuery} onChange={setSearchQuery} />
+          {listed.length === 0 ? (
+            <p className="program-list-none">No programs match “{_searchQuery}”.</p>
+          ) : (
+            listed.map((result, i) => (
+              <ProgramResultCard key={`${result.programName}\u0000${i}`} result={result} year={year} />
+            ))
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,93 @@
+// One predicted programme: degree, chance, the student's score against the cutoff and the gap, the
+// eligibility note; opened, the closing score of every round.
+import { IonIcon } from '@ionic/react';
+import { chevronDown, closeCircle, informationCircle, podiumOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import type { DuProgramResult } from '../../models/duModels';
+import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
+import { chanceColour, gapText, wholeScore } from './chanceColours';
+
+export function ProgramResultCard({ result, year }: { result: DuProgramResult; year: number }) {
+  const [open, setOpen] = useState(false);
+  const roundsId = useId();
+  const gap = gapText(result.margin);
+  const note = result.note?.trim() ? result.note : null;
+  return (
+    <article className={`program-card${open ? ' program-card-open' : ''}`} aria-label={result.programName}>
+      <button
+        type="button"
+        className="program-card-summary"
+        aria-expanded={open}
+        aria-controls={roundsId}
+        onClick={() => setOpen((v) => !v)}
+      >
+        <span className="program-card-line">
+          <span className="program-degree">{result.degree || 'Degree'}</span>
+          <ChanceBadge label={result.chance} colour={chanceColour(result.chance)} />
+          <IonIcon icon={chevronDown} className="program-card-chevron" aria-hidden="true" />
+        </span>
+        <span className="program-card-name">{result.programName}</span>
+        <span className="program-figures">
+          <span className="program-figure">
+            <span className="program-figure-label">Your Score</span>
+            <span className="program-figure-value program-figure-score">
+              {wholeScore(result.studentScore)}
+            </span>
+          </span>
+          <span className="program-figure">
+            <span className="program-figure-label">Cutoff</span>
+            <span className="program-figure-value program-figure-cutoff">
+              {wholeScore(result.cutoffScore)}
+            </span>
+          </span>
+          <span className="program-figure">
+            <span className="program-figure-label">Gap</span>
+            <span className="program-figure-value" style={{ color: gap.colour }} data-testid="program-gap">
+              {gap.text}
+            </span>
+          </span>
+        </span>
+      </button>
+      {note && (
+        <p className="program-note">
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+          <span>{note}</span>
+        </p>
+      )}
+      {open && (
+        <div id={roundsId} className="program-rounds">
+          <h4 className="program-rounds-heading">Round-wise Cutoffs ({year})</h4>
+          {result.roundCutoffs.length === 0 ? (
+            <p className="program-rounds-empty">No round history available.</p>
+          ) : (
+            <div className="program-rounds-strip">
+              {result.roundCutoffs.map((round, i) => {
+                const clears = result.studentScore >= round.cutoffScore;
+                return (
+                  <div
+                    key={`${round.round}-${i}`}
+                    className={`round-box${clears ? ' round-box-clears' : ''}`}
+                    aria-label={`Round ${round.round}: cutoff ${wholeScore(round.cutoffScore)}, ${
+                      clears ? 'your score clears it' : 'your score is below it'
+                    }`}
+                  >
+                    <span className="round-box-top">
+                      <IonIcon icon={podiumOutline} aria-hidden="true" />
+                      <span>Round {round.round}</span>
+                      <IonIcon
+                        icon={clears ? HIGH_CHANCE_ICON : closeCircle}
+                        className={clears ? 'round-box-yes' : 'round-box-no'}
+                        aria-hidden="true"
+                      />
+                    </span>
+                    <span className="round-box-score">{wholeScore(round.cutoffScore)}</span>
+                  </div>
+                );
+              })}
+            </div>
+          )}
+        </div>
+      )}
+    </article>
+  );
+}
