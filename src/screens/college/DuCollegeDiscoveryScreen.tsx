@@ -1,6 +1,134 @@
-// Tab body; its content lands with its own screens.
-import { TitledTab } from '../../widgets/TitledTab';
+// The Colleges tab: every college of the university, searchable by name or nearby metro station and
+// narrowed by campus; a tapped college opens its profile.
+import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import type { DuCollegeDetails } from '../../models/duModels';
+import { getBackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { SearchField } from '../../widgets/SearchField';
+import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory';
+import { DuCollegeDetailScreen } from './DuCollegeDetailScreen';
+import './DuCollegeDiscoveryScreen.css';
+
+function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen: () => void }) {
+  return (
+    <button type="button" className="discovery-card" onClick={onOpen}>
+      <NetworkImage
+        src={college.mainImageUrl}
+        alt=""
+        className="discovery-photo"
+        placeholder={
+          <span className="discovery-photo-box">
+            <IonSpinner name="crescent" />
+          </span>
+        }
+        fallback={
+          <span className="discovery-photo-box">
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+          </span>
+        }
+      />
+      <span className="discovery-text">
+        <span className="discovery-name">{college.collegeName}</span>
+        <span className="discovery-line">
+          <IonIcon icon={locationOutline} className="discovery-campus-icon" aria-hidden="true" />
+          {college.campusType ?? 'Off Campus'}
+        </span>
+        <span className="discovery-line">
+          <IonIcon icon={trainOutline} className="discovery-metro-icon" aria-hidden="true" />
+          {college.nearestMetro ?? 'DU Campus'}
+        </span>
+      </span>
+      <IonIcon icon={chevronForward} className="discovery-forward" aria-hidden="true" />
+    </button>
+  );
+}
 
 export function DuCollegeDiscoveryScreen() {
-  return <TitledTab title="Explore DU Colleges" />;
+  const navigator = useNavigator();
+  const [_allColleges, setAllColleges] = useState<readonly DuCollegeDetails[]>([]);
+  const [_isLoading, setLoading] = useState(true);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedCampus, setSelectedCampus] = useState<string>('All');
+
+  useEffect(() => {
+    let shown = true;
+    const _fetchColleges = async () => {
+      try {
+        const colleges = await loadAllColleges(getBackendClient());
+        if (shown) setAllColleges(colleges);
+      } catch (error) {
+        debugLog(`Error fetching colleges: ${errorText(error)}`);
+      } finally {
+        if (shown) setLoading(false);
+      }
+    };
+    void _fetchColleges();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const _filteredColleges = useMemo(
+    () => filterDirectory(_allColleges, _searchQuery, _selectedCampus),
+    [_allColleges, _searchQuery, _selectedCampus],
+  );
+
+  return (
+    <>
+      <IonHeader className="ion-no-border discovery-header">
+        <IonToolbar>
+          <IonTitle className="app-title">Explore DU Colleges</IonTitle>
+        </IonToolbar>
+        <div className="discovery-controls">
+          <SearchField
+            hint="Search college or nearby metro..."
+            value={_searchQuery}
+            onChange={setSearchQuery}
+          />
+          <FilterChipRow label="Campus">
+            {CAMPUS_FILTERS.map((campus) => (
+              <FilterChip
+                key={campus}
+                selected={campus === _selectedCampus}
+                onChoose={() => {
+                  // Choosing the selected chip again changes nothing: one chip is always selected.
+                  if (campus !== _selectedCampus) setSelectedCampus(campus);
+                }}
+              >
+                {campus}
+              </FilterChip>
+            ))}
+          </FilterChipRow>
+        </div>
+      </IonHeader>
+      <IonContent>
+        {_isLoading ? (
+          <div className="discovery-centre">
+            <IonSpinner name="crescent" aria-label="Loading colleges" />
+          </div>
+        ) : _filteredColleges.length === 0 ? (
+          <div className="discovery-centre discovery-empty">
+            <IonIcon icon={schoolOutline} aria-hidden="true" />
+            <p>No colleges found</p>
+          </div>
+        ) : (
+          <div className="discovery-list">
+            {_filteredColleges.map((college, i) => (
+              <DiscoveryCard
+                key={`${college.id}-${i}`}
+                college={college}
+                onOpen={() => void navigator.push(<DuCollegeDetailScreen college={college} category="UR" />)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
 }
