@@ -7,9 +7,10 @@ const TAB_BAR_ID = 'main-tab-bar';
 
 function visibleTabBar(): string | undefined {
   const bar = document.getElementById(TAB_BAR_ID);
-  if (!bar) return undefined;
-  const page = bar.closest('.ion-page');
-  return page && !page.classList.contains('ion-page-hidden') ? TAB_BAR_ID : undefined;
+  // Under a pushed screen the tab bar is not drawn (no boxes); anchoring to it would put the bar
+  // above the top edge, out of sight.
+  if (!bar || bar.closest('.ion-page-hidden') || bar.getClientRects().length === 0) return undefined;
+  return TAB_BAR_ID;
 }
 
 export function MessengerHost() {
