@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Db } from '../server/db.ts';
+import { openTestDb } from '../server/testing.ts';
+import { parseCsv } from './csv.ts';
+import { importRows, prepareImport, tableColumns } from './importData.ts';
+
+let db: Db;
+beforeAll(async () => {
+  db = await openTestDb(false);
+});
+afterAll(() => db.close());
+
+async function load(table: string, csv: string, opts: { replace?: boolean; batchSize?: number } = {}) {
+  const prepared = prepareImport(table, await tableColumns(db, table), parseCsv(csv));
+  return importRows(db, table, prepared, opts);
+}
+
+const CUTOFFS = `college_name,program_name,category,round,cutoff_score,gender,year
+Hindu College,B.A. (Hons.) Political Science,UR,1,950.58,Co-Ed,2025
+Miranda House,"B.Sc. (Hons.)
+Physics",OBC,2,540.5,Female,2025
+"St. Stephen's College",B.Com.,UR,1,901,,2025
+`;
+
+describe('importing into du_cutoffs', () => {
+  test('typed values arrive as the table stores them; an absent gender takes the default', async () => {
+    await db.query('delete from public.du_cutoffs');
+    expect(await load('du_cutoffs', CUTOFFS)).toEqual({ inserted: 3, removed: 0 });
+    const rows = await db.query(
+      `select college_name, program_name, category, round, cutoff_score::text as score, gender, year
+         from public.du_cutoffs order by id`,
+    );
+    expect(rows.rows).toEqual([
+      {
+        college_name: 'Hindu College',
+        program_name: 'B.A. (Hons.) Political Science',
+        category: 'UR',
+        round: 1,
+        score: '950.58',
+        gender: 'Co-Ed',
+        year: 2025,
+      },
+      {
+        college_name: 'Miranda House',
+        program_name: 'B.Sc. (Hons.)\nPhysics',
+        category: 'OBC',
+        round: 2,
+        score: '540.5',
+        gender: 'Female',
+        year: 2025,
+      },
+      {
+        college_name: "St. Stephen's College",
+        program_name: 'B.Com.',
+        category: 'UR',
+        round: 1,
+        score: '901',
+        gender: 'Co-Ed',
+        year: 2025,
+      },
+    ]);
+  });
+
+  test('--replace removes the earlier rows in the same transaction', async () => {
+    const result = await load('du_cutoffs', CUTOFFS.split('\n').slice(0, 2).join('\n'), { replace: true });
+    expect(result).toEqual({ inserted: 1, removed: 3 });
+    const names = await db.query<{ college_name: string }>('select college_name from public.du_cutoffs');
+    expect(names.rows).toEqual([{ college_name: 'Hindu College' }]);
+  });
+
+  test('a database error in a later batch leaves the table as it was', async () => {
+    const before = await db.query('select * from public.du_cutoffs order by id');
+    // The third row passes the file checks but is out of the integer column's range.
+    const csv = `college_name,program_name,category,round,cutoff_score,year
+A,P,UR,1,500,2025
+B,P,UR,1,500,2025
+C,P,UR,1,500,3000000000
+`;
+    await expect(load('du_cutoffs', csv, { replace: true, batchSize: 2 })).rejects.toThrow();
+    const after = await db.query('select * from public.du_cutoffs order by id');
+    expect(after.rows).toEqual(before.rows);
+  });
+});
+
+describe('checks before anything is written', () => {
+  test.each([
+    [
+      'an unknown column',
+      'college_name,program_name,category,cutoff_score,year,colour\nA,P,UR,1,2025,red\n',
+      /Unknown column\(s\) for du_cutoffs: "colour"/,
+    ],
+    [
+      'a missing required column',
+      'college_name,program_name,category,year\nA,P,UR,2025\n',
+      /Required column\(s\) missing: cutoff_score/,
+    ],
+    [
+      'a column named twice',
+      'college_name,college_name,program_name,category,cutoff_score,year\nA,A,P,UR,1,2025\n',
+      /named twice: college_name/,
+    ],
+    [
+      'a score that is not a number',
+      'college_name,program_name,category,cutoff_score,year\nA,P,UR,high,2025\n',
+      /row 2: cutoff_score: "high" is not a number/,
+    ],
+    [
+      'a year that is not whole',
+      'college_name,program_name,category,cutoff_score,year\nA,P,UR,1,2025.5\n',
+      /row 2: year: "2025.5" is not a whole number/,
+    ],
+    [
+      'a short row',
+      'college_name,program_name,category,cutoff_score,year\nA,P,UR,1\n',
+      /row 2: 4 values for 5 columns/,
+    ],
+    [
+      'an empty required value',
+      'college_name,program_name,category,cutoff_score,year\n,P,UR,1,2025\n',
+      /row 2: college_name may not be empty/,
+    ],
+    ['an empty file', '', /The file is empty/],
+  ])('%s is refused', async (_name, csv, message) => {
+    await expect(load('du_cutoffs', csv)).rejects.toThrow(message);
+  });
+
+  test('the table name comes from the catalogue, not the file', async () => {
+    await expect(load('no_such_table', 'a\n1\n')).rejects.toThrow(/There is no table public.no_such_table/);
+  });
+});
+
+describe('other column types', () => {
+  test('lists and objects as JSON, booleans in their usual spellings, ids continue after the file', async () => {
+    const csv = `id,college_name,facilities,hostel_available,hostel_fees,placement_avg
+900,Test College,"[""Library"",""Gym""]",yes,"{""mess"": 36000}",7.25
+901,Second College,[],0,,
+`;
+    await load('du_college_details', csv);
+    const r = await db.query(
+      `select id, facilities, hostel_available, hostel_fees, placement_avg::text as avg
+         from public.du_college_details where id >= 900 order by id`,
+    );
+    expect(r.rows).toEqual([
+      {
+        id: 900,
+        facilities: ['Library', 'Gym'],
+        hostel_available: true,
+        hostel_fees: { mess: 36000 },
+        avg: '7.25',
+      },
+      { id: 901, facilities: [], hostel_available: false, hostel_fees: null, avg: null },
+    ]);
+    const next = await db.query<{ id: number }>(
+      `insert into public.du_college_details (college_name) values ('Third College') returning id`,
+    );
+    expect(Number(next.rows[0].id)).toBe(902);
+  });
+
+  test('invalid JSON is named with its row', async () => {
+    await expect(
+      load('du_program_eligibility', 'program_name,combinations\nB.Com.,[{oops}]\n'),
+    ).rejects.toThrow(/row 2: combinations: .* is not valid JSON/);
+  });
+});
