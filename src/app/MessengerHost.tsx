@@ -1,16 +1,20 @@
-// Renders the messenger's current bar as an Ionic toast, above the tab bar when one is showing.
+// Renders the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
+// above a screen's own fixed bottom bar (an element marked `data-message-anchor`).
 import { IonToast } from '@ionic/react';
 import { useNotifier } from './useProvider';
 import { MESSAGE_COLOURS, messenger } from './messenger';
 
 const TAB_BAR_ID = 'main-tab-bar';
 
-function visibleTabBar(): string | undefined {
+// Under a pushed screen a bar is not drawn (no boxes); anchoring to it would put the message above
+// the top edge, out of sight.
+const drawn = (el: Element) => !el.closest('.ion-page-hidden') && el.getClientRects().length > 0;
+
+function messageAnchor(): HTMLElement | undefined {
+  const marked = [...document.querySelectorAll<HTMLElement>('[data-message-anchor]')].reverse().find(drawn);
+  if (marked) return marked;
   const bar = document.getElementById(TAB_BAR_ID);
-  // Under a pushed screen the tab bar is not drawn (no boxes); anchoring to it would put the bar
-  // above the top edge, out of sight.
-  if (!bar || bar.closest('.ion-page-hidden') || bar.getClientRects().length === 0) return undefined;
-  return TAB_BAR_ID;
+  return bar && drawn(bar) ? bar : undefined;
 }
 
 export function MessengerHost() {
@@ -25,7 +29,7 @@ export function MessengerHost() {
       message={text}
       duration={durationMs}
       position="bottom"
-      positionAnchor={visibleTabBar()}
+      positionAnchor={messageAnchor()}
       swipeGesture="vertical"
       className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}`}
       style={{ '--background': MESSAGE_COLOURS[tone], '--color': '#FFFFFF', '--button-color': '#FFFFFF' }}
@@ -42,7 +46,9 @@ export function MessengerHost() {
             ]
           : undefined
       }
-      onDidDismiss={() => messenger.hide(id)}
+      // Ionic detaches the toast while it finishes dismissing and puts it back a moment later;
+      // unmounting it in between makes React remove a node that is not there and the app crash.
+      onDidDismiss={() => window.setTimeout(() => messenger.hide(id), 0)}
     />
   );
 }

@@ -220,7 +220,7 @@ export function DuInputScreen() {
           )}
         </form>
       </IonContent>
-      <IonFooter className="du-input-footer ion-no-border">
+      <IonFooter className="du-input-footer ion-no-border" data-message-anchor>
         <IonButton
           expand="block"
           className="du-input-predict"
