@@ -20,7 +20,7 @@ function BannerCard({ banner }: { banner: DashboardBanner }) {
   const colour = bannerColor(banner.bgColor);
   const style = {
     background: `linear-gradient(135deg, ${bannerCss(colour, 0.85)}, ${bannerCss(colour)})`,
-    boxShadow: `0 8px 16px ${bannerCss(colour, 0.3)}`,
+    boxShadow: `0 6px 14px ${bannerCss(colour, 0.3)}`,
   };
   const body = (
     <>
