@@ -1,0 +1,97 @@
+// The first minute of a student on a phone: Home → "Start Predicting" → the score form → graded
+// colleges; and what the form says when the subject lists cannot be reached.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { consoleOf, screenshot, settle, useBrowser } from './harness.ts';
+
+const app = useBrowser();
+
+async function enterAsGuest(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Next' });
+  await next.waitFor({ timeout: 10_000 });
+  await next.click();
+  await next.click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Continue as Guest').click();
+  await page.getByRole('tablist').waitFor();
+}
+
+async function openScoreForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Start Predicting/ }).click();
+  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').waitFor();
+  await settle(page);
+}
+
+async function choose(page: Page, field: string, value: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  await page.getByRole('option', { name: value, exact: true }).click();
+}
+
+const predictButton = (page: Page) => page.locator('ion-button.du-input-predict');
+
+test('a guest predicts with a real profile and reaches graded colleges', async () => {
+  const page = await app.openApp('/');
+  await enterAsGuest(page);
+  await page.getByText('Hi, Student 👋').waitFor();
+  await screenshot(page, 'prediction-1-home');
+
+  await openScoreForm(page);
+  await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+  await screenshot(page, 'prediction-2-form-empty');
+
+  // The checks come in order: the score field first.
+  await predictButton(page).click();
+  await page.getByRole('alert').getByText('Required').waitFor();
+
+  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('720');
+  await choose(page, 'Category', 'OBC');
+  await choose(page, 'Gender', 'Female');
+  await choose(page, 'Preferred Degree', 'B.Com.');
+  await predictButton(page).click();
+  await page.getByText('Please select 1 or 2 Language subjects from List A.').waitFor();
+
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  for (const subject of [
+    'Accountancy/ Book Keeping',
+    'Business Studies',
+    'Mathematics/ Applied Mathematics',
+  ]) {
+    await page.getByRole('button', { name: subject, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Economics/ Business Economics', exact: true }).click();
+  await page.getByText('You can select a maximum of 3 domain subjects.').waitFor();
+  await page.getByText('Domain Subjects Appeared (List B) (3/3)').waitFor();
+  await screenshot(page, 'prediction-3-form-filled');
+
+  await predictButton(page).click();
+  await page.getByText('Admitron Results').waitFor({ timeout: 15_000 });
+  await page.getByText(/^\d+ Colleges$/).waitFor();
+  await settle(page);
+  await screenshot(page, 'prediction-4-results');
+
+  const count = Number((await page.getByText(/^\d+ Colleges$/).textContent())?.split(' ')[0]);
+  expect(count).toBeGreaterThan(0);
+  // A B.Com. wish: every programme shown belongs to a commerce degree.
+  expect(await page.getByText(/Hons\.\) History/).count()).toBe(0);
+  expect(consoleOf(page).filter((l) => l.includes('PREDICT ERROR'))).toEqual([]);
+
+  // Back to the form: it kept the entries.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Domain Subjects Appeared (List B) (3/3)').waitFor();
+  expect(await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').inputValue()).toBe('720');
+});
+
+test('the form says so when the subject lists cannot be reached, and the button stops at the languages', async () => {
+  const page = await app.openApp('/', { colorScheme: 'dark' });
+  await enterAsGuest(page);
+  await page.route('**/rest/v1/zolb_subject_lists*', (route) => route.abort('connectionrefused'));
+  await screenshot(page, 'prediction-5-home-dark');
+  await openScoreForm(page);
+  await page.getByText(/^Failed to load ZOLB subject lists: /).waitFor();
+  await screenshot(page, 'prediction-6-lists-unreachable-dark');
+  expect(await page.getByRole('button', { name: 'English', exact: true }).count()).toBe(0);
+
+  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('650');
+  await predictButton(page).click();
+  await page.getByText('Please select 1 or 2 Language subjects from List A.').waitFor();
+});
