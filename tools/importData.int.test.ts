@@ -137,7 +137,7 @@ describe('other column types', () => {
 `;
     await load('du_college_details', csv);
     const r = await db.query(
-      `select id, facilities, hostel_available, hostel_fees, placement_avg::text as avg
+      `select id::int as id, facilities, hostel_available, hostel_fees, placement_avg::text as avg
          from public.du_college_details where id >= 900 order by id`,
     );
     expect(r.rows).toEqual([
