@@ -52,7 +52,10 @@ export function AdmissionHistoryCard(props: AdmissionHistoryCardProps) {
         <ul className="history-rows" aria-label={`Cutoffs for ${category}, round ${round}`}>
           {lines.map((line, i) => (
             <li key={i} className="history-row">
-              <span className="history-program">{line.programName}</span>
+              <span className="history-program">
+                <span className="history-name">{line.programName}</span>
+                {line.detail && <span className="history-detail">{line.detail}</span>}
+              </span>
               <span className="history-cutoff">{line.cutoff}</span>
             </li>
           ))}

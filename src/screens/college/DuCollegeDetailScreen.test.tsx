@@ -79,7 +79,7 @@ function show(
 
 const historyRows = () =>
   [...document.querySelectorAll('.history-row')].map((r) => [
-    r.querySelector('.history-program')?.textContent,
+    r.querySelector('.history-name')?.textContent,
     r.querySelector('.history-cutoff')?.textContent,
   ]);
 const menu = (name: 'Category' | 'Round') => screen.getByRole('combobox', { name }) as HTMLSelectElement;

@@ -7,13 +7,14 @@ const row = (
   round: number | null,
   cutoff_score: number | string,
   year = 2025,
+  gender = 'Co-Ed',
 ) => ({
   college_name: 'Hindu College',
   program_name,
   category,
   round,
   cutoff_score,
-  gender: 'Co-Ed',
+  gender,
   year,
 });
 
@@ -25,6 +26,7 @@ const history = [
   row('B.A. (Hons.) History', 'OBC', null, '655.75'),
   row('B.Sc. (Hons.) Physics', 'OBC', 3, 610),
   row('B.Com (Hons.)', 'obc', 1, 500),
+  row('B.A. (Hons.) History', 'UR', 2, 701, 2024, 'Female'),
 ];
 
 describe('history lines', () => {
@@ -42,11 +44,18 @@ describe('history lines', () => {
     ['OBC', 2, [['B.Com (Hons.)', '690']]],
     ['OBC', 3, [['B.Sc. (Hons.) Physics', '610']]],
     ['UR', 1, [['B.Com (Hons.)', '745']]],
-    ['UR', 2, []],
+    ['UR', 2, [['B.A. (Hons.) History', '701']]],
+    ['UR', 3, []],
     ['SC', 1, []],
   ])('category %s, round %d', (category, round, expected) => {
     expect(historyLines(history, category, round).map((l) => [l.programName, l.cutoff])).toEqual(expected);
   });
+});
+
+test('each line names its year, and its gender group unless co-ed', () => {
+  expect(historyLines(history, 'OBC', 1).map((l) => l.detail)).toEqual(['2025', '2024', '2025']);
+  expect(historyLines(history, 'UR', 2).map((l) => l.detail)).toEqual(['2024 · Female']);
+  expect(historyLines([{ category: 'UR', program_name: 'X', cutoff_score: 1 }], 'UR', 1)[0].detail).toBe('');
 });
 
 describe('menus', () => {

@@ -8,6 +8,8 @@ export const HISTORY_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as co
 export interface HistoryLine {
   programName: string;
   cutoff: string;
+  /** The row's year, and its gender group unless co-ed: rows of several years share a name. */
+  detail: string;
 }
 
 /** A row's CSAS round; a row without one counts as round 1. */
@@ -21,6 +23,14 @@ function cutoffText(value: unknown): string {
   return Number.isFinite(n) ? wholeScore(n) : '—';
 }
 
+function rowDetail(row: Row): string {
+  const parts: string[] = [];
+  if (typeof row.year === 'number') parts.push(String(row.year));
+  if (typeof row.gender === 'string' && row.gender.trim() !== '' && row.gender !== 'Co-Ed')
+    parts.push(row.gender);
+  return parts.join(' · ');
+}
+
 /** The rows of the category and round, of whatever year, in stored order. */
 export function historyLines(history: readonly Row[], category: string, round: number): HistoryLine[] {
   return history
@@ -28,6 +38,7 @@ export function historyLines(history: readonly Row[], category: string, round: n
     .map((row) => ({
       programName: typeof row.program_name === 'string' ? row.program_name : '',
       cutoff: cutoffText(row.cutoff_score),
+      detail: rowDetail(row),
     }));
 }
 
