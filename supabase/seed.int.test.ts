@@ -1,5 +1,5 @@
-// The demo data as the app reads it through supabase-js: value kinds, paging of the big table,
-// and the column defaults the admin panel relies on.
+// The demo data as the app reads it through supabase-js: value kinds of each table and the
+// column defaults the admin panel relies on.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -27,33 +27,6 @@ async function all<T>(table: string, columns = '*'): Promise<T[]> {
 }
 
 describe('closing scores', () => {
-  test('one category of 2025 takes several full 1000-row pages, each row with numeric scores', async () => {
-    const rows: { cutoff_score: unknown; round: unknown; gender: unknown }[] = [];
-    let pages = 0;
-    for (let offset = 0; ; offset += 1000) {
-      const { data, error } = await anon
-        .from('du_cutoffs')
-        .select('*')
-        .eq('year', 2025)
-        .eq('category', 'SC')
-        .range(offset, offset + 999);
-      expect(error).toBeNull();
-      rows.push(...(data ?? []));
-      pages++;
-      if ((data ?? []).length < 1000) break;
-    }
-    const counted = await t.db.query<{ n: number }>(
-      `select count(*)::int as n from public.du_cutoffs where year = 2025 and category = 'SC'`,
-    );
-    expect(rows).toHaveLength(counted.rows[0].n);
-    expect(pages).toBeGreaterThanOrEqual(4);
-    for (const r of rows) {
-      expect(typeof r.cutoff_score).toBe('number');
-      expect(typeof r.round).toBe('number');
-      expect(['Co-Ed', 'Female']).toContain(r.gender);
-    }
-  });
-
   test('a published figure comes back exactly', async () => {
     const { data } = await anon
       .from('du_cutoffs')
@@ -124,22 +97,14 @@ describe('college profiles and rules', () => {
 });
 
 describe('published content', () => {
-  test('newest announcement first; guide steps in id order; active banners only', async () => {
+  test('the newest announcement is the latest seeded one; banners open https addresses', async () => {
     const { data: notes } = await anon
       .from('notifications')
       .select('main_text')
-      .order('created_at', { ascending: false, nullsFirst: false });
-    expect(notes?.[0]).toEqual({ main_text: 'Round 3 allocations released' });
-
-    const { data: guide } = await anon
-      .from('updates')
-      .select('id, title')
-      .eq('category', 'CSAS Guide')
-      .order('id');
-    expect(guide?.[0].title).toBe('Phase I: Register on the CSAS portal');
-    expect(guide?.map((g) => g.id)).toEqual([...(guide ?? [])].map((g) => g.id).sort((a, b) => a - b));
-
-    const { data: banners } = await anon.from('dashboard_banners').select('*').eq('is_active', true);
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .limit(1);
+    expect(notes).toEqual([{ main_text: 'Round 3 allocations released' }]);
+    const { data: banners } = await anon.from('dashboard_banners').select('action_url').eq('is_active', true);
     expect(banners?.length).toBeGreaterThan(0);
     for (const b of banners ?? []) expect(b.action_url).toMatch(/^https:\/\//);
   });

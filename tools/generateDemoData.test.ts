@@ -2,6 +2,11 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { createFallbackMatcher, normProg, normSub } from '../src/providers/nameMatching.ts';
+import {
+  BA_PROGRAMME_NAME,
+  BA_PROGRAMME_PATTERN,
+  womenOnlyColleges,
+} from '../src/providers/predictionEngine.ts';
 import { COLLEGES } from './demoData/colleges.ts';
 import { CATEGORIES, type CutoffRow } from './demoData/cutoffs.ts';
 import { collegeCourseRows, collegeDetailsRow, rupees, slugOf } from './demoData/profiles.ts';
@@ -19,32 +24,9 @@ const data = generateDemoData();
 const rows = allCutoffRows();
 const rows2025 = rows.filter((r) => r.year === 2025);
 const eligibleNames = ELIGIBILITY_PROGRAMMES.map((p) => p.name);
-const BA_PROGRAMME_PATTERN = /^B\.A\.?\s+Prog(?:ram|ramme)\s*\(/i;
 
 /** The app withholds these colleges' results from male students, comparing names exactly. */
-const WOMEN_ONLY = [
-  'Miranda House',
-  'Lady Shri Ram College for Women',
-  'Gargi College',
-  'Bharati College',
-  'Maitreyi College',
-  'Kalindi College',
-  'Daulat Ram College',
-  'Lakshmibai College',
-  'Indraprastha College for Women',
-  'Kamala Nehru College',
-  'Jesus and Mary College',
-  'Mata Sundri College for Women',
-  'Aditi Mahavidyalaya',
-  'Vivekananda College',
-  'Janki Devi Memorial College',
-  'Institute of Home Economics',
-  'Lady Irwin College',
-  'Bhagini Nivedita College',
-  'Shyama Prasad Mukherji College for Women',
-  'Rajguru College of Applied Sciences for Women',
-  'Maharshi Valmiki College of Education',
-];
+const WOMEN_ONLY = [...womenOnlyColleges];
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
@@ -222,7 +204,7 @@ describe('names and rules the prediction reads', () => {
       (n) => !BA_PROGRAMME_PATTERN.test(n) && !byNorm.has(normProg(n)) && !match(n),
     );
     expect(unpaired).toEqual([]);
-    expect(eligibleNames).toContain('B.A. (Programme)');
+    expect(eligibleNames).toContain(BA_PROGRAMME_NAME);
   });
 
   test.each([

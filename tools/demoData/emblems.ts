@@ -19,7 +19,7 @@ const FONT = 'Outfit, Inter, system-ui, sans-serif';
 
 export function logoSvg(college: College): string {
   const { dark, light } = palette(college.name);
-  const size = [0, 44, 40, 34, 28, 23, 20, 17][Math.min(college.abbr.length, 7)];
+  const size = [0, 44, 40, 31, 26, 21, 18, 16][Math.min(college.abbr.length, 7)];
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" role="img" aria-label="${escapeXml(college.name)}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>`,
