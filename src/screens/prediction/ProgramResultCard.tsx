@@ -7,6 +7,27 @@ import type { DuProgramResult } from '../../models/duModels';
 import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
 import { chanceColour, gapText, wholeScore } from './chanceColours';
 
+function Figure(props: {
+  label: string;
+  value: string;
+  className?: string;
+  colour?: string;
+  testId?: string;
+}) {
+  return (
+    <span className="program-figure">
+      <span className="program-figure-label">{props.label}</span>
+      <span
+        className={`program-figure-value ${props.className ?? ''}`}
+        style={props.colour ? { color: props.colour } : undefined}
+        data-testid={props.testId}
+      >
+        {props.value}
+      </span>
+    </span>
+  );
+}
+
 export function ProgramResultCard({ result, year }: { result: DuProgramResult; year: number }) {
   const [open, setOpen] = useState(false);
   const roundsId = useId();
@@ -28,24 +49,13 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
         </span>
         <span className="program-card-name">{result.programName}</span>
         <span className="program-figures">
-          <span className="program-figure">
-            <span className="program-figure-label">Your Score</span>
-            <span className="program-figure-value program-figure-score">
-              {wholeScore(result.studentScore)}
-            </span>
-          </span>
-          <span className="program-figure">
-            <span className="program-figure-label">Cutoff</span>
-            <span className="program-figure-value program-figure-cutoff">
-              {wholeScore(result.cutoffScore)}
-            </span>
-          </span>
-          <span className="program-figure">
-            <span className="program-figure-label">Gap</span>
-            <span className="program-figure-value" style={{ color: gap.colour }} data-testid="program-gap">
-              {gap.text}
-            </span>
-          </span>
+          <Figure
+            label="Your Score"
+            value={wholeScore(result.studentScore)}
+            className="program-figure-score"
+          />
+          <Figure label="Cutoff" value={wholeScore(result.cutoffScore)} className="program-figure-cutoff" />
+          <Figure label="Gap" value={gap.text} colour={gap.colour} testId="program-gap" />
         </span>
       </button>
       {note && (
