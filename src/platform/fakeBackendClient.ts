@@ -187,6 +187,7 @@ export class FakeBackend {
       verifyOtp: (args: { email: string; token: string; type: string }) =>
         this.authOp('verifyOtp', args, () => fakeSession(args.email)),
       resetPasswordForEmail: (email: string) => this.authOp('resetPasswordForEmail', email, () => undefined),
+      resend: (args: { type: string; email: string }) => this.authOp('resend', args, () => undefined),
       updateUser: (args: { password: string }) => this.authOp('updateUser', args, () => undefined),
       signOut: async () => {
         this.authCalls.push({ op: 'signOut', args: undefined });

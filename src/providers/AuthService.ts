@@ -56,6 +56,13 @@ export class AuthService extends ChangeNotifier {
     backendResult(await this.client.auth.resetPasswordForEmail(email));
   }
 
+  /** Mails a fresh code of the kind (the backend replaces the previous one). */
+  async resendCode(email: string, kind: OtpKind): Promise<void> {
+    if (kind === 'signup') backendOk(await this.client.auth.resend({ type: 'signup', email }));
+    // Recovery codes have no resend of their own: asking for the reset again sends a new one.
+    else backendResult(await this.client.auth.resetPasswordForEmail(email));
+  }
+
   async updatePassword(password: string): Promise<void> {
     backendResult(await this.client.auth.updateUser({ password }));
   }
