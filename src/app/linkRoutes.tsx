@@ -1,6 +1,7 @@
 // Which screen each kind of incoming link opens: the one place that maps a link to a screen.
 // A screen that is not built yet returns null here, and the link then opens nothing.
 import type { ReactElement } from 'react';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 
 /** A college of the built-in catalogue, as far as links need it. */
 export interface CatalogueCollege {
@@ -18,7 +19,7 @@ export interface LinkRoutes {
 
 export const linkRoutes: LinkRoutes = {
   sharedWishlist: () => null, // SharedWishlistScreen plugs in here
-  resetPassword: () => null, // ResetPasswordScreen plugs in here
+  resetPassword: () => <ResetPasswordScreen />,
   findCatalogueCollege: () => undefined, // the built-in catalogue plugs in here
   collegeDetails: () => null, // CollegeDetailsScreen plugs in here
 };

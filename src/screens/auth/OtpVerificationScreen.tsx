@@ -1,0 +1,120 @@
+// The e-mailed six-digit code, for a new account ("signup") or a password reset ("recovery"). The
+// code is checked as soon as the sixth box is filled, or when "Verify & Continue" is pressed.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { shieldCheckmark } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { showError, showMessage, showSuccess } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { errorText } from '../../platform/errorText';
+import { AuthService, type OtpKind } from '../../providers/AuthService';
+import { BackButton } from '../../widgets/BackButton';
+import { MainScreen } from '../MainScreen';
+import { BusyButton } from './BusyButton';
+import { OtpBoxes } from './OtpBoxes';
+import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import './accountForms.css';
+import './OtpVerificationScreen.css';
+
+export interface OtpVerificationScreenProps {
+  /** Already trimmed by the screen that sent the code. */
+  email: string;
+  kind: OtpKind;
+}
+
+export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProps) {
+  const auth = useProvider(AuthService);
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const resendBusy = useRef(false);
+
+  // Not guarded against overlap: a box change that completes the code while a check runs starts
+  // another one, and each reports its own outcome.
+  const _verifyOtp = async (code: string) => {
+    if (code.length < CODE_LENGTH) {
+      showMessage({ text: 'Please enter the full 6-digit code', tone: 'warning' });
+      return;
+    }
+    setLoading(true);
+    try {
+      await auth.verifyOtp(email, code, kind);
+      if (isShown()) {
+        if (kind === 'signup') {
+          showSuccess('Account verified successfully!');
+          await navigator.resetTo(<MainScreen />);
+        } else {
+          await navigator.replace(<ResetPasswordScreen />);
+        }
+      }
+    } catch (error) {
+      if (isShown()) showError(`Verification failed: ${errorText(error)}`);
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  const onBoxesChange = (next: string[], code: string) => {
+    setBoxes(next);
+    if (code.length === CODE_LENGTH) void _verifyOtp(code);
+  };
+
+  const _resendCode = async () => {
+    if (resendBusy.current) return;
+    resendBusy.current = true;
+    setResending(true);
+    try {
+      await auth.resendCode(email, kind);
+      if (isShown()) showSuccess('Code resent successfully!');
+    } catch (error) {
+      if (isShown()) showError(`Resend failed: ${errorText(error)}`);
+    } finally {
+      resendBusy.current = false;
+      if (isShown()) setResending(false);
+    }
+  };
+
+  return (
+    <IonPage className="otp-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="account-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void _verifyOtp(codeOf(boxes));
+          }}
+        >
+          <IonIcon icon={shieldCheckmark} className="account-hero-icon" aria-hidden="true" />
+          <h1 className="account-title">Verify Email</h1>
+          <p className="account-sub">{`Enter the 6-digit code sent to\n${email}`}</p>
+          <OtpBoxes boxes={boxes} onChange={onBoxesChange} />
+          <BusyButton
+            text="Verify & Continue"
+            busyLabel="Verifying"
+            busy={loading}
+            onPress={() => void _verifyOtp(codeOf(boxes))}
+          />
+          <IonButton
+            fill="clear"
+            className="account-text-button otp-resend"
+            disabled={resending}
+            onClick={() => void _resendCode()}
+          >
+            Didn&apos;t receive code? Resend
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,96 @@
+// Sets a new password for the account of the current (recovery) session, reached from the code
+// screen or from a password-reset link.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { lockClosed, shieldCheckmark } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { showMessage } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { errorText } from '../../platform/errorText';
+import { AuthService } from '../../providers/AuthService';
+import { BackButton } from '../../widgets/BackButton';
+import { TextField } from '../../widgets/TextField';
+import { MainScreen } from '../MainScreen';
+import { BusyButton } from './BusyButton';
+import { validateNewPassword, type NewPasswordErrors } from './formRules';
+import { PasswordEye } from './PasswordEye';
+import './accountForms.css';
+import './ResetPasswordScreen.css';
+
+export function ResetPasswordScreen() {
+  const auth = useProvider(AuthService);
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [errors, setErrors] = useState<NewPasswordErrors>({});
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const _handleUpdate = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy.current) return;
+    const found = validateNewPassword(password, confirm);
+    setErrors(found);
+    if (found.password || found.confirm) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await auth.updatePassword(password);
+      if (isShown()) {
+        showMessage({ text: 'Password updated successfully!' });
+        await navigator.resetTo(<MainScreen />);
+      }
+    } catch (error) {
+      if (isShown()) showMessage({ text: `Update failed: ${errorText(error)}` });
+    } finally {
+      busy.current = false;
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  return (
+    <IonPage className="reset-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="app-title">Update Password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form className="account-form reset-form" noValidate onSubmit={(e) => void _handleUpdate(e)}>
+          <h1 className="reset-title">Set New Password</h1>
+          <p className="reset-sub">Please enter a strong password to secure your account.</p>
+          <TextField
+            label="New Password"
+            type={passwordShown ? 'text' : 'password'}
+            autoComplete="new-password"
+            icon={lockClosed}
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+          />
+          <TextField
+            label="Confirm Password"
+            type="password"
+            autoComplete="new-password"
+            icon={shieldCheckmark}
+            value={confirm}
+            onChange={setConfirm}
+            error={errors.confirm}
+          />
+          <BusyButton
+            text="Update Password"
+            busyLabel="Updating password"
+            busy={loading}
+            onPress={() => void _handleUpdate()}
+          />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,184 @@
+// Registration: name, e-mail, phone, target course and password; then the e-mailed code is typed on
+// the verification screen opened on top.
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { call, lockClosed, mail, person, school, shieldCheckmark } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { showError, showSuccess } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { getBackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { getAppStore } from '../../platform/keyValueStore';
+import { AuthService } from '../../providers/AuthService';
+import { AppLogo } from '../../widgets/AppLogo';
+import { BackButton } from '../../widgets/BackButton';
+import { TextField } from '../../widgets/TextField';
+import { BusyButton } from './BusyButton';
+import { ChoiceField } from './ChoiceField';
+import { LoginScreen } from './LoginScreen';
+import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { PasswordEye } from './PasswordEye';
+import {
+  hasErrors,
+  insertUserProfile,
+  TARGET_COURSES,
+  userProfileRow,
+  validateSignUp,
+  type SignUpErrors,
+  type SignUpFields,
+} from './signUpForm';
+import './SignUpScreen.css';
+
+const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };
+
+export function SignUpScreen() {
+  const auth = useProvider(AuthService);
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [fields, setFields] = useState<SignUpFields>(EMPTY);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<SignUpErrors>({});
+  const busy = useRef(false);
+
+  const set = (key: keyof SignUpFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+
+  const _handleSignUp = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy.current) return;
+    const found = validateSignUp(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    busy.current = true;
+    setLoading(true);
+    const email = fields.email.trim();
+    try {
+      await auth.signUp(email, fields.fullName.trim(), fields.password);
+      // A missing profile row must not cost the student the account.
+      try {
+        await insertUserProfile(getBackendClient(), userProfileRow(fields));
+        debugLog('User stored successfully in Supabase users table.');
+      } catch (error) {
+        debugLog(`Failed to store user in Supabase users table: ${errorText(error)}`);
+      }
+      await getAppStore().setBool('guest_mode', false);
+      if (isShown()) {
+        showSuccess('OTP sent to your email! Please check your inbox.');
+        await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
+      }
+    } catch (error) {
+      if (isShown()) showError(`Sign up failed: ${errorText(error)}`);
+    } finally {
+      busy.current = false;
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  return (
+    <IonPage className="signup-screen">
+      <IonHeader className="ion-no-border signup-header">
+        <IonToolbar className="account-toolbar">
+          <IonButtons slot="start">
+            <div className="signup-back">
+              <BackButton />
+            </div>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="signup-band">
+          <div className="signup-logo">
+            <AppLogo size={80} fallbackIcon={school} fallbackSize={50} fallbackColor="var(--app-primary)" />
+          </div>
+          <h1 className="account-title signup-title">Join the Future</h1>
+          <p className="account-sub signup-sub">Create an account to start predicting</p>
+        </div>
+        <form className="account-form signup-form" noValidate onSubmit={(e) => void _handleSignUp(e)}>
+          <TextField
+            label="Full Name"
+            hint="John Doe"
+            autoComplete="name"
+            icon={person}
+            value={fields.fullName}
+            onChange={set('fullName')}
+            error={errors.fullName}
+          />
+          <TextField
+            label="Email Address"
+            hint="student@example.com"
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            icon={mail}
+            value={fields.email}
+            onChange={set('email')}
+            error={errors.email}
+          />
+          <TextField
+            label="Phone Number"
+            hint="+91 98765 43210"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            icon={call}
+            value={fields.phone}
+            onChange={set('phone')}
+            error={errors.phone}
+          />
+          <ChoiceField
+            label="Target Course"
+            hint="Select your course"
+            icon={school}
+            value={fields.course}
+            choices={TARGET_COURSES}
+            onChange={set('course')}
+            error={errors.course}
+          />
+          <TextField
+            label="Password"
+            hint="••••••••"
+            type={passwordShown ? 'text' : 'password'}
+            autoComplete="new-password"
+            icon={lockClosed}
+            value={fields.password}
+            onChange={set('password')}
+            error={errors.password}
+            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+          />
+          <TextField
+            label="Confirm Password"
+            hint="••••••••"
+            type={confirmShown ? 'text' : 'password'}
+            autoComplete="new-password"
+            icon={shieldCheckmark}
+            value={fields.confirm}
+            onChange={set('confirm')}
+            error={errors.confirm}
+            trailing={
+              <PasswordEye
+                shown={confirmShown}
+                what="confirmation"
+                onToggle={() => setConfirmShown((v) => !v)}
+              />
+            }
+          />
+          <BusyButton
+            text="Create Account"
+            busyLabel="Creating account"
+            busy={loading}
+            className="signup-submit"
+            onPress={() => void _handleSignUp()}
+          />
+          <div className="account-link-row">
+            <span>Already have an account? </span>
+            <IonButton fill="clear" size="small" onClick={() => void navigator.replace(<LoginScreen />)}>
+              Sign In
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
