@@ -81,12 +81,16 @@ const FAMILY_NAMES = [
   'Joshi',
 ];
 
+function kindOf(college: College): string {
+  const [first] = college.name.split(' ');
+  if (first === 'Department' || first === 'Faculty') return first.toLowerCase();
+  if (college.name.includes('School of')) return 'school';
+  if (college.name.endsWith('Centre')) return 'centre';
+  return college.women ? "women's college" : 'college';
+}
+
 function description(college: College, programmeCount: number): string {
-  const kind = college.women
-    ? "women's college"
-    : college.name.startsWith('Department')
-      ? 'department'
-      : 'college';
+  const kind = kindOf(college);
   const where = college.campus === 'Off Campus' ? 'off campus' : `on the ${college.campus}`;
   const parts = [
     `${college.name} is a ${kind} of the University of Delhi ${where}, founded in ${college.established}.`,
