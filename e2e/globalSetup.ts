@@ -6,11 +6,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
 import { startTestBackend } from '../server/testing.ts';
+import { buildApp } from './buildApp.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,8 +18,6 @@ declare module 'vitest' {
     serviceRoleKey: string;
   }
 }
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -32,25 +29,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
-}
-
-/** Builds the app with the given build settings (VITE_* variables) into `outDir`. */
-export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      root: ROOT,
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-    });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) Reflect.deleteProperty(process.env, k);
-      else process.env[k] = v;
-    }
-  }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

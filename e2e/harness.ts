@@ -118,13 +118,19 @@ export async function waitForConsole(page: Page, text: string, timeoutMs = 10_00
   }
 }
 
-/** Waits until page transitions and other finite animations have finished. */
+/** Waits until page transitions and other finite animations (also inside Ionic's shadow roots) have finished. */
 export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const el of Array.from(document.querySelectorAll('*')))
+        if (el.shadowRoot) roots.push(el.shadowRoot);
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      );
+    },
     undefined,
     { timeout: timeoutMs, polling: 50 },
   );
@@ -149,6 +155,22 @@ export async function sendAppLink(page: Page, link: string): Promise<void> {
     ).Capacitor.Plugins;
     await plugins.App.notifyListeners('appUrlOpen', { url });
   }, link);
+}
+
+const STORE_PREFIX = 'CapacitorStorage.';
+
+/** A value of the app's device store ("guest_mode", "themeMode"…), as the app reads it. */
+export async function readStoredValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+  return raw === null ? undefined : (JSON.parse(raw) as unknown);
+}
+
+/** Puts a value into the app's device store; the app sees it at its next start. */
+export async function writeStoredValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [
+    STORE_PREFIX + key,
+    JSON.stringify(value),
+  ] as const);
 }
 
 /** Empties the device storage of the page's origin (the next load is a first start). */

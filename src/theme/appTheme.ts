@@ -1,6 +1,5 @@
 // The light and dark themes: a Material 3 scheme generated from the brand colour, with the app's
 // own overrides, expressed as CSS variables for Ionic and for the app's screens.
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
 export type Brightness = 'light' | 'dark';
 
@@ -34,25 +33,49 @@ export interface AppThemeData {
   cardElevation: number;
 }
 
+/**
+ * The roles the themes take from the Material 3 tonal-spot scheme of the seed. Written out so the
+ * colour library stays out of the app bundle; a test regenerates them from the seed.
+ */
+export const SCHEME_ROLES = {
+  light: {
+    primaryContainer: 0xffe5deff,
+    onPrimaryContainer: 0xff473f77,
+    tertiary: 0xff7c5265,
+    error: 0xffba1a1a,
+    surfaceVariant: 0xffe5e0ec,
+    outline: 0xff79767f,
+    outlineVariant: 0xffc9c5d0,
+  },
+  dark: {
+    primaryContainer: 0xff473f77,
+    onPrimaryContainer: 0xffe5deff,
+    tertiary: 0xffecb8cd,
+    error: 0xffffb4ab,
+    surfaceVariant: 0xff48454f,
+    outline: 0xff928f99,
+    outlineVariant: 0xff48454f,
+  },
+} as const;
+
 function build(brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
-  const role = (c: { getArgb(s: SchemeTonalSpot): number }) => c.getArgb(scheme);
+  const roles = SCHEME_ROLES[brightness];
   return {
     brightness,
     colors: {
       primary: SEED,
       onPrimary: 0xffffffff,
-      primaryContainer: role(MaterialDynamicColors.primaryContainer),
-      onPrimaryContainer: role(MaterialDynamicColors.onPrimaryContainer),
+      primaryContainer: roles.primaryContainer,
+      onPrimaryContainer: roles.onPrimaryContainer,
       secondary: dark ? 0x335b2eff : 0xffebe5ff,
-      tertiary: role(MaterialDynamicColors.tertiary),
-      error: role(MaterialDynamicColors.error),
+      tertiary: roles.tertiary,
+      error: roles.error,
       background: dark ? 0xff121212 : 0xfff8f9fa,
       surface: dark ? 0xff1e1e1e : 0xffffffff,
-      surfaceVariant: role(MaterialDynamicColors.surfaceVariant),
-      outline: role(MaterialDynamicColors.outline),
-      outlineVariant: role(MaterialDynamicColors.outlineVariant),
+      surfaceVariant: roles.surfaceVariant,
+      outline: roles.outline,
+      outlineVariant: roles.outlineVariant,
       text: dark ? 0xfff8fafc : 0xff1e293b,
       card: dark ? 0xff1e1e1e : 0xffffffff,
       cardShadow: dark ? 0x33000000 : 0x0d000000,

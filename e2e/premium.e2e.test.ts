@@ -1,0 +1,46 @@
+// The Premium tab appears for everyone once the flag is on in the backend, in light and dark.
+import { afterEach, expect, inject, test } from 'vitest';
+import { appUrl, screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
+
+const app = useBrowser();
+
+async function setPremiumFlag(value: 'true' | 'false'): Promise<void> {
+  const key = inject('serviceRoleKey');
+  const res = await fetch(appUrl('/rest/v1/app_settings'), {
+    method: 'POST',
+    headers: {
+      apikey: key,
+      Authorization: `Bearer ${key}`,
+      'Content-Type': 'application/json',
+      Prefer: 'resolution=merge-duplicates',
+    },
+    body: JSON.stringify({ key: 'premium_enabled', value }),
+  });
+  expect(res.status).toBeLessThan(300);
+}
+
+afterEach(() => setPremiumFlag('false'));
+
+test.each(['light', 'dark'] as const)(
+  'the flag on in the backend shows the Premium page (%s)',
+  async (scheme) => {
+    await setPremiumFlag('true');
+    const first = await app.openApp('/', { colorScheme: scheme });
+    await writeStoredValue(first, 'onboarding_complete', true);
+    await writeStoredValue(first, 'guest_mode', true);
+    const page = await app.restartApp(first, '/');
+    const premiumTab = page.getByRole('tab', { name: 'Premium' });
+    await premiumTab.click({ timeout: 8000 });
+    await page.getByText('ZOLB PRO', { exact: true }).first().waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Home', 'Colleges', 'Premium', 'Profile']);
+
+    const before = await page.locator('ion-nav').innerText();
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.getByText('GET PRO ACCESS NOW').click();
+    await settle(page);
+    expect(await page.locator('ion-nav').innerText()).toBe(before);
+    expect(requests).toEqual([]);
+    await screenshot(page, `premium-${scheme}`);
+  },
+);
