@@ -31,7 +31,7 @@ export function MessengerHost() {
       position="bottom"
       positionAnchor={messageAnchor()}
       swipeGesture="vertical"
-      className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}`}
+      className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}${title ? ' app-message-titled' : ''}`}
       style={{ '--background': MESSAGE_COLOURS[tone], '--color': '#FFFFFF', '--button-color': '#FFFFFF' }}
       buttons={
         action
