@@ -28,7 +28,9 @@ async function insertGuideCard(title: string, content: string): Promise<void> {
 
 async function scrollToEnd(page: Page, screen: string): Promise<void> {
   await page.evaluate(async (selector) => {
-    const content = document.querySelector<HTMLIonContentElement>(`${selector} ion-content`);
+    const content = document.querySelector<HTMLElement & { scrollToBottom(ms: number): Promise<void> }>(
+      `${selector} ion-content`,
+    );
     await content?.scrollToBottom(0);
   }, screen);
 }
