@@ -5,7 +5,6 @@ import { createHash } from 'node:crypto';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { withRequestContext } from '../server/requestContext.ts';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
 
 const ADMIN_EMAIL = 'staff@admitron.test';
@@ -147,15 +146,12 @@ describe('student profiles', () => {
       phone: 9876543210,
       course: 'B.Com. (Hons.)',
     };
-    // As the anonymous API role, without reading the row back (as a sign-up inserts it).
-    await withRequestContext(t.db, { role: 'anon' }, {}, (tx) =>
-      tx.query('insert into public.users (name, email, phone, course) values ($1, $2, $3, $4)', [
-        profile.name,
-        profile.email,
-        profile.phone,
-        profile.course,
-      ]),
-    );
+    // A sign-up inserts its row without reading it back; a read-back would be refused.
+    const inserted = await anon.from('users').insert(profile);
+    expect(inserted.error).toBeNull();
+    expect(inserted.status).toBe(201);
+    const readBack = await anon.from('users').insert(profile).select();
+    expect(readBack.error?.code).toBe('42501');
 
     const asStudent = await anon.from('users').select('*');
     expect(asStudent.error).toBeNull();

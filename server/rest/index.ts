@@ -135,7 +135,7 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const result = await withRequestContext(ctx.db, claims, req.headers, async (tx) => {
     if (plan.readOnly) await tx.exec('set transaction read only');
     const r = await tx.query<Record<string, unknown>>(plan.sql, plan.params);
-    return plan.shape(r.rows[0]);
+    return plan.shape(plan.countAffected ? { n: r.affectedRows ?? 0 } : r.rows[0]);
   }).catch((err: unknown) => {
     throw fromDbError(err, anonymous);
   });

@@ -57,6 +57,8 @@ export interface Plan {
   params: (string | null)[];
   /** Run in a read-only transaction (GET and HEAD calls of functions). */
   readOnly?: boolean;
+  /** The statement returns no rows: `shape` gets `{ n: <affected row count> }`. */
+  countAffected?: boolean;
   /** Runs inside the transaction, so throwing here rolls the statement back. */
   shape(row: Record<string, unknown> | undefined): RestResult;
 }

@@ -43,19 +43,26 @@ async function payloadColumns(r: WriteRequest, rows: Record<string, unknown>[]):
   return cols;
 }
 
-/** Wraps a data-changing statement (with `returning "t".*`) so it yields the count and the JSON rows. */
+/**
+ * Turns a data-changing statement into a plan that yields the count and, when asked for, the JSON rows.
+ * Without `return=representation` the statement runs without RETURNING, as PostgREST does: RETURNING
+ * would make Postgres apply the table's read policy to the new rows, so an anonymous sign-up could
+ * not add its row to a table it may not read.
+ */
 async function withReturning(r: WriteRequest, statement: string, p: Params, status: number): Promise<Plan> {
   const represent = r.prefer.return === 'representation';
   const source = '"_w"';
   const projection = represent
     ? await buildProjection(r.catalog, r.table, r.query.select, source, p)
     : undefined;
+  const returning = /^\s*select\b/i.test(statement) ? '' : ` returning ${quoteIdent(r.table.name)}.*`;
   const sql = projection
-    ? `with _w as (${statement}) ${jsonRows(`select ${projection.columns} from _w`, projection.agg)}`
-    : `with _w as (${statement}) select count(*)::int as n from _w`;
+    ? `with _w as (${statement}${returning}) ${jsonRows(`select ${projection.columns} from _w`, projection.agg)}`
+    : statement;
   return {
     sql,
     params: p.values,
+    countAffected: !projection,
     shape(row) {
       const n = Number(row?.n ?? 0);
       const headers: Record<string, string> = {
@@ -119,7 +126,6 @@ export async function planInsert(r: WriteRequest): Promise<Plan> {
       statement += ` on conflict${on} do update set ${sets.join(', ')}`;
     }
   }
-  statement += ` returning ${quoteIdent(r.table.name)}.*`;
   return withReturning(r, statement, p, 201);
 }
 
@@ -144,9 +150,7 @@ export async function planUpdate(r: WriteRequest): Promise<Plan> {
   }
   const data = p.text(JSON.stringify(r.body));
   const sets = cols.map((c) => `${quoteIdent(c.name)} = _v.${quoteIdent(c.name)}`).join(', ');
-  const statement =
-    `update ${t} set ${sets} from json_populate_record(null::${t}, ${data}::json) _v${where}` +
-    ` returning ${quoteIdent(r.table.name)}.*`;
+  const statement = `update ${t} set ${sets} from json_populate_record(null::${t}, ${data}::json) _v${where}`;
   return withReturning(r, statement, p, 200);
 }
 
@@ -154,6 +158,6 @@ export async function planDelete(r: WriteRequest): Promise<Plan> {
   requireFilters(r, 'DELETE');
   const p = new Params();
   const where = await buildWhere(r.catalog, r.table, r.query.filters, p);
-  const statement = `delete from ${tableRef(r.table)}${where} returning ${quoteIdent(r.table.name)}.*`;
+  const statement = `delete from ${tableRef(r.table)}${where}`;
   return withReturning(r, statement, p, 200);
 }
