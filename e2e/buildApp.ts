@@ -1,4 +1,6 @@
-// Builds the app with the given build settings (VITE_* variables) into `outDir`, with Vite's API.
+// Building and serving the app for browser tests and benchmarks: a Vite build with given build
+// settings, and a free local port to serve it on.
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -21,4 +23,17 @@ export async function buildApp(outDir: string, env: Record<string, string>): Pro
       else process.env[k] = v;
     }
   }
+}
+
+/** A port nobody listens on right now (on 127.0.0.1). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -3,13 +3,12 @@
 // hands the address and keys to the tests (`inject('appUrl')`…).
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
 import { startTestBackend } from '../server/testing.ts';
-import { buildApp } from './buildApp.ts';
+import { buildApp, freePort } from './buildApp.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,18 +16,6 @@ declare module 'vitest' {
     anonKey: string;
     serviceRoleKey: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, DEFAULT_HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

@@ -40,6 +40,11 @@ export interface BrowserHarness {
   openApp(path?: string, opts?: OpenOptions): Promise<Page>;
   /** Closes the page and opens the app again in the same context: the device's storage survives. */
   restartApp(page: Page, path?: string): Promise<Page>;
+  /**
+   * Opens the app on a device that finished onboarding and chose "Continue as Guest" (plus any
+   * other stored values), and waits for the main tabs.
+   */
+  openAsGuest(opts?: OpenOptions & { stored?: Record<string, unknown>; path?: string }): Promise<Page>;
   browser(): Browser;
 }
 
@@ -93,6 +98,14 @@ export function useBrowser(): BrowserHarness {
       const context = page.context();
       await page.close();
       return newPage(context, path);
+    },
+    async openAsGuest(opts = {}) {
+      const first = await this.openApp('/', opts);
+      const stored = { onboarding_complete: true, guest_mode: true, ...opts.stored };
+      for (const [key, value] of Object.entries(stored)) await writeStoredValue(first, key, value);
+      const page = await this.restartApp(first, opts.path ?? '/');
+      await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+      return page;
     },
     browser() {
       if (!browser) throw new Error('The browser is not running');

@@ -1,6 +1,6 @@
 // The Premium tab appears for everyone once the flag is on in the backend, in light and dark.
 import { afterEach, expect, inject, test } from 'vitest';
-import { appUrl, screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
+import { appUrl, screenshot, settle, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
@@ -25,10 +25,7 @@ test.each(['light', 'dark'] as const)(
   'the flag on in the backend shows the Premium page (%s)',
   async (scheme) => {
     await setPremiumFlag('true');
-    const first = await app.openApp('/', { colorScheme: scheme });
-    await writeStoredValue(first, 'onboarding_complete', true);
-    await writeStoredValue(first, 'guest_mode', true);
-    const page = await app.restartApp(first, '/');
+    const page = await app.openAsGuest({ colorScheme: scheme });
     const premiumTab = page.getByRole('tab', { name: 'Premium' });
     await premiumTab.click({ timeout: 8000 });
     await page.getByText('ZOLB PRO', { exact: true }).first().waitFor();

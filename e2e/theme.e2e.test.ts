@@ -1,7 +1,7 @@
 // Light and dark: the stored choice wins over the device setting, "system" follows the device.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, useBrowser, writeStoredValue } from './harness.ts';
+import { screenshot, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
@@ -9,17 +9,12 @@ const DARK_BACKGROUND = 'rgb(18, 18, 18)';
 const LIGHT_BACKGROUND = 'rgb(248, 249, 250)';
 
 async function mainScreenBackground(page: Page): Promise<string> {
-  await page.getByRole('tablist').waitFor({ timeout: 8000 });
   // The page background the student sees behind the tab body.
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 }
 
-async function startAsGuest(colorScheme: 'light' | 'dark', themeMode?: string): Promise<Page> {
-  const first = await app.openApp('/', { colorScheme });
-  await writeStoredValue(first, 'onboarding_complete', true);
-  await writeStoredValue(first, 'guest_mode', true);
-  if (themeMode !== undefined) await writeStoredValue(first, 'themeMode', themeMode);
-  return app.restartApp(first, '/');
+function startAsGuest(colorScheme: 'light' | 'dark', themeMode?: string): Promise<Page> {
+  return app.openAsGuest({ colorScheme, stored: themeMode === undefined ? {} : { themeMode } });
 }
 
 test.each([

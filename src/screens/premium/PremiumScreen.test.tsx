@@ -1,0 +1,47 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { ThemeHost } from '../../theme/ThemeHost';
+import { comparisonCellStyle, PremiumScreen } from './PremiumScreen';
+
+describe('PremiumScreen', () => {
+  test.each([
+    ['light', 'premium-light'],
+    ['dark', 'premium-dark'],
+  ] as const)('in %s mode the page takes the %s colours', (mode, className) => {
+    const view = render(
+      <ThemeHost mode={mode}>
+        <PremiumScreen />
+      </ThemeHost>,
+    );
+    expect(view.getByTestId('premium-screen').classList.contains(className)).toBe(true);
+  });
+
+  test.each([
+    ['Feature', true, { bold: true }],
+    ['Pro', false, { bold: true }],
+    ['✔', false, { bold: true, colour: '#4CAF50' }],
+    ['✖', false, { bold: false, colour: 'rgba(244, 67, 54, 0.5)' }],
+    ['Basic', false, { bold: false }],
+    ['High (AI)', false, { bold: false }],
+  ])('comparison cell %s (header %s) looks %o', (text, header, look) => {
+    expect(comparisonCellStyle(text, header)).toEqual(look);
+  });
+
+  test('shows the tier, the features and the table; its button changes nothing', () => {
+    const view = render(<PremiumScreen />);
+    for (const text of [
+      'ZOLB PRO',
+      'UNLIMITED POSSIBILITIES',
+      'AI Prediction 2.0',
+      'Deep Analytics',
+      'Direct Expert Chat',
+      'Prediction Accuracy',
+      'Limited time offer for CSAS 2026',
+      '100% Secure Payment',
+    ])
+      expect(view.getAllByText(text).length).toBeGreaterThan(0);
+    const before = view.container.innerHTML;
+    fireEvent.click(view.getByText('GET PRO ACCESS NOW'));
+    expect(view.container.innerHTML).toBe(before);
+  });
+});
