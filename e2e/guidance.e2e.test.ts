@@ -1,30 +1,11 @@
 // The CSAS timeline and the counselling guide as a student opens them from the Home tab, in both
 // themes, with the dates and guide cards staff keep in the backend.
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
-import { appUrl, screenshot, useBrowser } from './harness.ts';
+import { expect, test } from 'vitest';
+import { screenshot, useBrowser } from './harness.ts';
+import { enterAsGuest, insertAsStaff } from './studentSteps.ts';
 
 const app = useBrowser();
-
-async function enterAsGuest(page: Page): Promise<void> {
-  const next = page.getByRole('button', { name: 'Next' });
-  await next.waitFor({ timeout: 10_000 });
-  await next.click();
-  await next.click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Continue as Guest').click();
-  await page.getByRole('tablist').waitFor();
-}
-
-async function insertGuideCard(title: string, content: string): Promise<void> {
-  const key = inject('serviceRoleKey');
-  const res = await fetch(appUrl('/rest/v1/updates'), {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ title, content, category: 'CSAS Guide' }),
-  });
-  expect(res.status).toBe(201);
-}
 
 async function scrollToEnd(page: Page, screen: string): Promise<void> {
   await page.evaluate(async (selector) => {
@@ -64,7 +45,11 @@ test.each(['light', 'dark'] as const)('timeline and guide from the Home tab (%s)
 
   // A card published while the screen is open shows after "Refresh Guide", numbered next.
   const title = `Reporting day checklist (${colorScheme})`;
-  await insertGuideCard(title, 'Carry the allotment letter and the fee receipt to the college.');
+  await insertAsStaff('updates', {
+    title,
+    content: 'Carry the allotment letter and the fee receipt to the college.',
+    category: 'CSAS Guide',
+  });
   await page.getByRole('button', { name: 'Refresh Guide' }).click();
   await page.getByText(title).waitFor();
   const after = await stepNumbers(page);

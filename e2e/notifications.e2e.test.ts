@@ -1,20 +1,11 @@
 // Live announcements on two running phones: staff publish one, both show the banner at once, each
 // phone keeps its own read marks across a restart.
 import type { Locator, Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
-import { appUrl, screenshot, useBrowser } from './harness.ts';
+import { expect, test } from 'vitest';
+import { screenshot, useBrowser } from './harness.ts';
+import { enterAsGuest, insertAsStaff } from './studentSteps.ts';
 
 const app = useBrowser();
-
-async function enterAsGuest(page: Page): Promise<void> {
-  const next = page.getByRole('button', { name: 'Next' });
-  await next.waitFor({ timeout: 10_000 });
-  await next.click();
-  await next.click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Continue as Guest').click();
-  await page.getByRole('tablist').waitFor();
-}
 
 /** Resolves once the page's realtime channel for announcements has been accepted by the backend. */
 function announcementsJoined(page: Page): Promise<void> {
@@ -31,24 +22,6 @@ function announcementsJoined(page: Page): Promise<void> {
       });
     });
   });
-}
-
-/** Publishes an announcement the way the admin panel's backend access does (service key, REST insert). */
-async function publish(row: { main_text: string; sub_text: string; description: string }): Promise<number> {
-  const key = inject('serviceRoleKey');
-  const res = await fetch(appUrl('/rest/v1/notifications'), {
-    method: 'POST',
-    headers: {
-      apikey: key,
-      Authorization: `Bearer ${key}`,
-      'Content-Type': 'application/json',
-      Prefer: 'return=representation',
-    },
-    body: JSON.stringify(row),
-  });
-  const body = (await res.json()) as { id: number }[];
-  expect(res.status).toBe(201);
-  return body[0].id;
 }
 
 const card = (page: Page, title: string): Locator =>
@@ -85,7 +58,7 @@ test('an announcement published while two phones run shows a banner on both; rea
   }
 
   const title = 'Round 4 seat allocation is out';
-  const id = await publish({
+  const { id } = await insertAsStaff('notifications', {
     main_text: title,
     sub_text: 'Check your allotted college and accept the seat before Friday, 5 PM, or it lapses.',
     description:
