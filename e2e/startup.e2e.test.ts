@@ -1,6 +1,6 @@
 // First start, guest entry and restart, as a student meets them on a phone-sized browser.
 import { expect, test } from 'vitest';
-import { screenshot, useBrowser } from './harness.ts';
+import { screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
 
 const app = useBrowser();
 
@@ -27,4 +27,23 @@ test('first start: splash, onboarding, landing, guest, main tabs; restart goes s
   const restarted = await app.restartApp(page, '/');
   await restarted.getByRole('tablist').waitFor({ timeout: 8000 });
   expect(await restarted.getByText('Continue as Guest').count()).toBe(0);
+});
+
+test('the browser back button closes the sign-in form and returns to the landing', async () => {
+  const first = await app.openApp('/');
+  await writeStoredValue(first, 'onboarding_complete', true);
+  const page = await app.restartApp(first, '/');
+  await page.getByText('Sign In to Existing Account').click({ timeout: 10_000 });
+  await page.getByText('Welcome Back').waitFor();
+  await settle(page);
+  await page.goBack();
+  await page.getByText('Welcome Back').waitFor({ state: 'detached' });
+  expect(await page.getByText('Continue as Guest').isVisible()).toBe(true);
+  // The form's own back chevron does the same, and leaves the browser history in step.
+  await page.getByText('Sign In to Existing Account').click();
+  await page.getByText('Welcome Back').waitFor();
+  await settle(page);
+  await page.getByLabel('Back').click();
+  await page.getByText('Welcome Back').waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
