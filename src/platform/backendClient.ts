@@ -1,6 +1,7 @@
 // The one module that creates the backend client. Everything else gets it from here (or receives
 // it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 
 export type BackendClient = SupabaseClient;
@@ -31,7 +32,8 @@ export async function openBackendClient(
   });
   // Waiting here also makes realtime channels opened later carry the user's token.
   const { data, error } = await created.auth.getSession();
-  if (error) throw error;
+  // A kept session that cannot be refreshed right now (no network) must not stop the app.
+  if (error) debugLog(`Stored session could not be restored: ${error.message}`);
   startupSession = data.session;
   client = created;
   return created;
