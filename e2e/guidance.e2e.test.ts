@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, useBrowser } from './harness.ts';
-import { enterAsGuest, insertAsStaff } from './studentSteps.ts';
+import { insertAsStaff } from './staffWrites.ts';
 
 const app = useBrowser();
 
@@ -20,8 +20,7 @@ const stepNumbers = (page: Page) =>
   page.locator('.guide-screen [data-testid="guide-step"] .guide-step-number').allTextContents();
 
 test.each(['light', 'dark'] as const)('timeline and guide from the Home tab (%s)', async (colorScheme) => {
-  const page = await app.openApp('/', { colorScheme });
-  await enterAsGuest(page);
+  const page = await app.openAsGuest({ colorScheme });
 
   await page.getByRole('button', { name: 'Timeline' }).click();
   await page.getByText('CSAS Timeline 2026').waitFor();

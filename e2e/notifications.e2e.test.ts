@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, useBrowser } from './harness.ts';
-import { enterAsGuest, insertAsStaff } from './studentSteps.ts';
+import { insertAsStaff } from './staffWrites.ts';
 
 const app = useBrowser();
 
@@ -38,10 +38,8 @@ async function readMarks(page: Page): Promise<string[]> {
 }
 
 test('an announcement published while two phones run shows a banner on both; reading it on one sticks there', async () => {
-  const light = await app.openApp('/');
-  const dark = await app.openApp('/', { colorScheme: 'dark' });
-  await enterAsGuest(light);
-  await enterAsGuest(dark);
+  const light = await app.openAsGuest();
+  const dark = await app.openAsGuest({ colorScheme: 'dark' });
 
   // The announcement service starts with the notifications screen; then the student goes back home.
   const joined = [announcementsJoined(light), announcementsJoined(dark)];
