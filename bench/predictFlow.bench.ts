@@ -1,0 +1,151 @@
+// The student's wait on the score form: from pressing "Predict My Colleges" to the results list
+// being drawn, in Chromium at phone size against the local backend with the demo data, for the
+// category with the most 2025 closing scores. Reports the median (target: under 600 ms) and p90,
+// and the time until the page transition has also finished.
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { buildApp } from '../e2e/buildApp.ts';
+import { SEED_FILE } from '../server/database.ts';
+import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
+import { startTestBackend } from '../server/testing.ts';
+import { findChromium } from '../tools/ensureChromium.ts';
+
+const RUNS = 15;
+const WARM_UP = 2;
+const TARGET_MS = 600;
+const LANGUAGES = ['English', 'Hindi'];
+const DOMAINS = [
+  'Mathematics/ Applied Mathematics',
+  'Economics/ Business Economics',
+  'Accountancy/ Book Keeping',
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, DEFAULT_HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+// Runs in the page. Kept as text: the bench runner's compiler would otherwise add helpers to named
+// functions that do not exist inside the page.
+const TIMED_PREDICT = `new Promise((resolve, reject) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const moving = () => document.getAnimations().some((a) =>
+    a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  const button = document.querySelector('ion-button.du-input-predict');
+  if (!button) return reject(new Error('The score form is not showing'));
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.college-list-screen .college-list-count')) return;
+    observer.disconnect();
+    frame().then(async () => {
+      const drawn = performance.now() - started;
+      while (moving()) await frame();
+      resolve([drawn, performance.now() - started]);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  button.click();
+})`;
+
+/** Presses the button: [ms to the list's first paint, ms to the end of the page transition]. */
+function timedPredict(page: Page): Promise<[number, number]> {
+  return page.evaluate(TIMED_PREDICT) as Promise<[number, number]>;
+}
+
+async function openFilledForm(page: Page, url: string, category: string): Promise<void> {
+  // A returning guest: onboarding done, no sign-in landing.
+  await page.addInitScript(
+    `localStorage.setItem('CapacitorStorage.onboarding_complete', 'true');
+     localStorage.setItem('CapacitorStorage.guest_mode', 'true');`,
+  );
+  await page.goto(url);
+  await page.getByRole('button', { name: /Start Predicting/ }).click({ timeout: 15_000 });
+  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('640');
+  await page.getByRole('button', { name: /^Category/ }).click();
+  await page.getByRole('option', { name: category, exact: true }).click();
+  for (const subject of [...LANGUAGES, ...DOMAINS]) {
+    await page.getByRole('button', { name: subject, exact: true }).click();
+  }
+}
+
+export default async function predictFlowBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
+  if (!existsSync(SEED_FILE)) throw new Error('The demo data (supabase/seed.sql) is missing');
+  const jwtSecret = randomBytes(32).toString('hex');
+  const keys = apiKeysFor(jwtSecret);
+  const port = await freePort();
+  const url = `http://${DEFAULT_HOST}:${port}`;
+  const distDir = await mkdtemp(path.join(tmpdir(), 'admitron-bench-'));
+  await buildApp(distDir, {
+    VITE_SUPABASE_URL: url,
+    VITE_SUPABASE_ANON_KEY: keys.anonKey,
+    VITE_WEB_BASE_URL: url,
+  });
+  const backend = await startTestBackend({ seed: true, settings: { port, jwtSecret, ...keys, distDir } });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const largest = await backend.db.query<{ category: string; n: string }>(
+      `select category, count(*)::text as n from public.du_cutoffs where year = 2025
+        group by category order by count(*) desc, category limit 1`,
+    );
+    const { category, n } = largest.rows[0];
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+    const page = await context.newPage();
+    await openFilledForm(page, url, category);
+
+    const drawn: number[] = [];
+    const settled: number[] = [];
+    let colleges = '';
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      const [d, s] = await timedPredict(page);
+      if (i >= WARM_UP) {
+        drawn.push(d);
+        settled.push(s);
+      }
+      colleges =
+        (await page.locator('.college-list-screen .college-list-count span').first().textContent()) ?? '';
+      await page.locator('.college-list-screen').getByRole('button', { name: 'Back' }).click();
+      await page.locator('.college-list-screen').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        `!document.getAnimations().some((a) => a.playState === 'running' &&
+           a.effect?.getComputedTiming().endTime !== Infinity)`,
+      );
+    }
+    drawn.sort((a, b) => a - b);
+    settled.sort((a, b) => a - b);
+    const p50 = percentile(drawn, 50);
+    console.log(
+      `predict → results drawn (${category}, ${n} closing scores of 2025, ${colleges}): ` +
+        `p50 ${p50.toFixed(0)} ms, p90 ${percentile(drawn, 90).toFixed(0)} ms over ${RUNS} runs ` +
+        `(target < ${TARGET_MS} ms: ${p50 < TARGET_MS ? 'met' : 'MISSED'})`,
+    );
+    console.log(
+      `predict → results transition finished: p50 ${percentile(settled, 50).toFixed(0)} ms, ` +
+        `p90 ${percentile(settled, 90).toFixed(0)} ms`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.close();
+    await rm(distDir, { recursive: true, force: true });
+  }
+}
