@@ -5,11 +5,10 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { buildApp } from '../e2e/buildApp.ts';
+import { buildApp, freePort } from '../e2e/buildApp.ts';
 import { SEED_FILE } from '../server/database.ts';
 import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
 import { startTestBackend } from '../server/testing.ts';
@@ -24,18 +23,6 @@ const DOMAINS = [
   'Economics/ Business Economics',
   'Accountancy/ Book Keeping',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, DEFAULT_HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];

@@ -6,16 +6,6 @@ import { consoleOf, screenshot, settle, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
-async function enterAsGuest(page: Page): Promise<void> {
-  const next = page.getByRole('button', { name: 'Next' });
-  await next.waitFor({ timeout: 10_000 });
-  await next.click();
-  await next.click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Continue as Guest').click();
-  await page.getByRole('tablist').waitFor();
-}
-
 async function openScoreForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Start Predicting/ }).click();
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').waitFor();
@@ -30,8 +20,7 @@ async function choose(page: Page, field: string, value: string): Promise<void> {
 const predictButton = (page: Page) => page.locator('ion-button.du-input-predict');
 
 test('a guest predicts with a real profile and reaches graded colleges', async () => {
-  const page = await app.openApp('/');
-  await enterAsGuest(page);
+  const page = await app.openAsGuest();
   await page.getByText('Hi, Student 👋').waitFor();
   await screenshot(page, 'prediction-1-home');
 
@@ -82,8 +71,7 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
 });
 
 test('the form says so when the subject lists cannot be reached, and the button stops at the languages', async () => {
-  const page = await app.openApp('/', { colorScheme: 'dark' });
-  await enterAsGuest(page);
+  const page = await app.openAsGuest({ colorScheme: 'dark' });
   await page.route('**/rest/v1/zolb_subject_lists*', (route) => route.abort('connectionrefused'));
   await screenshot(page, 'prediction-5-home-dark');
   await openScoreForm(page);
