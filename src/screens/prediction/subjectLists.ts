@@ -12,8 +12,6 @@ export interface SubjectLists {
   listB: string[];
 }
 
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 /** Splits rows into the two lists; a row without text `list_name` and `subject` fails the whole read. */
 export function splitSubjectLists(rows: readonly unknown[]): SubjectLists {
   const a = new Set<string>();
@@ -24,7 +22,8 @@ export function splitSubjectLists(rows: readonly unknown[]): SubjectLists {
     const subject = reqText(row, 'subject', SUBJECT_TABLE);
     (list.toUpperCase() === 'A' ? a : b).add(subject);
   }
-  return { listA: [...a].sort(byCodeUnits), listB: [...b].sort(byCodeUnits) };
+  // The default sort compares UTF-16 code units: capitals before small letters.
+  return { listA: [...a].sort(), listB: [...b].sort() };
 }
 
 export async function loadSubjectLists(client: BackendClient): Promise<SubjectLists> {
