@@ -62,7 +62,9 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   expect(count).toBeGreaterThan(0);
   // A B.Com. wish: every programme shown belongs to a commerce degree.
   expect(await page.getByText(/Hons\.\) History/).count()).toBe(0);
-  expect(consoleOf(page).filter((l) => l.includes('PREDICT ERROR'))).toEqual([]);
+  // Nothing on the way failed quietly: banners, the packaged cutoff table, the prediction.
+  const failures = /PREDICT ERROR|CutoffProvider error|Error fetching banners|pageerror/;
+  expect(consoleOf(page).filter((l) => failures.test(l))).toEqual([]);
 
   // Back to the form: it kept the entries.
   await page.getByRole('button', { name: 'Back' }).first().click();
