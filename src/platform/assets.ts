@@ -1,7 +1,14 @@
 // Files packaged with the app (public/assets/…), read by their path inside the package.
+
+/** The app's root address. Not the page's own address: a link can open the app at /college/… */
+function appRoot(): string {
+  const page = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  const base = (import.meta.env as Record<string, string> | undefined)?.BASE_URL ?? '/';
+  return new URL(base, page).toString();
+}
+
 function assetUrl(path: string): string {
-  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-  return new URL(path.replace(/^\/+/, ''), base).toString();
+  return new URL(path.replace(/^\/+/, ''), appRoot()).toString();
 }
 
 export async function readAssetText(path: string): Promise<string> {
@@ -19,4 +26,12 @@ export const APP_LOGO_ASSET = 'assets/images/app_logo.jpeg';
 /** The address of a packaged asset, for pictures. */
 export function assetAddress(path: string): string {
   return assetUrl(path);
+}
+
+/**
+ * A picture address as stored in the backend: absolute addresses stay as they are; relative ones
+ * (the demo data's "assets/colleges/…") name files packaged with the app.
+ */
+export function pictureAddress(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:|^\/\//i.test(address) ? address : assetUrl(address);
 }

@@ -1,6 +1,7 @@
 // A picture from the network: a placeholder while it loads, a fallback when it fails (or has no
 // address), loaded lazily when it comes near the screen. The browser's cache keeps it.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { pictureAddress } from '../platform/assets';
 import './NetworkImage.css';
 
 export interface NetworkImageProps {
@@ -25,7 +26,7 @@ export function NetworkImage({
   style,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
-  const address = src?.trim() ? src.trim() : null;
+  const address = src?.trim() ? pictureAddress(src.trim()) : null;
   // A new address starts loading again.
   const status = !address ? 'failed' : state?.src === address ? state.status : 'loading';
   return (
