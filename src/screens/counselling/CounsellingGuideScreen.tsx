@@ -2,16 +2,12 @@
 // take the place of the built-in steps.
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
@@ -21,7 +17,7 @@ import { getBackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { cssColor } from '../../theme/appTheme';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { colourAt } from '../notifications/notificationLook';
 import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
 import './CounsellingGuideScreen.css';
@@ -106,24 +102,19 @@ export function CounsellingGuideScreen() {
 
   return (
     <IonPage className="guide-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title">Counselling Guide</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title="Refresh Guide"
-              aria-label="Refresh Guide"
-              disabled={loading}
-              onClick={() => void _fetchDynamicGuides()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title="Counselling Guide"
+        end={
+          <IonButton
+            title="Refresh Guide"
+            aria-label="Refresh Guide"
+            disabled={loading}
+            onClick={() => void _fetchDynamicGuides()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        }
+      />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
           <IonRefresherContent />

@@ -2,16 +2,12 @@
 // or pull down to refresh.
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
@@ -22,7 +18,7 @@ import { useProvider } from '../../app/useProvider';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { NotificationService } from '../../providers/NotificationService';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { NotificationItem } from './NotificationItem';
 import { _getIconColorForNotification, _getIconForNotification } from './notificationLook';
 import './NotificationScreen.css';
@@ -93,21 +89,17 @@ export function NotificationScreen() {
 
   return (
     <IonPage className="notification-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title notifications-title">Notifications</IonTitle>
-          <IonButtons slot="end">
-            {list.length > 0 && (
-              <IonButton title="Mark all as read" aria-label="Mark all as read" onClick={markAll}>
-                <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title="Notifications"
+        titleClassName="notifications-title"
+        end={
+          list.length > 0 && (
+            <IonButton title="Mark all as read" aria-label="Mark all as read" onClick={markAll}>
+              <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+            </IonButton>
+          )
+        }
+      />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />

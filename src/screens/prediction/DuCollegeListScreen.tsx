@@ -1,13 +1,13 @@
 // The colleges a prediction returned: the best score, course chips, a search field, and one card per
 // college with its chance, a save heart and the ways into its programmes and profile.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
 import type { DuCollegeDetails } from '../../models/duModels';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
 import { SearchField } from '../../widgets/SearchField';
 import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen';
@@ -59,14 +59,7 @@ export function DuCollegeListScreen({ predictedColleges, category, year }: DuCol
 
   return (
     <IonPage className="college-list-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title">Admitron Results</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Admitron Results" />
       <IonContent>
         <div className="college-list-body">
           <section className="score-banner" aria-label="Your Consolidated Score">

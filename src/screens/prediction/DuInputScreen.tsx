@@ -1,17 +1,7 @@
 // The score entry form: composite score, category, gender, preferred degree, the GAT switch and the
 // List A / List B subjects. "Predict My Colleges" checks the form, runs the prediction and opens the
 // results; going back returns to the filled form.
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonButtons } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showMessage, type MessageTone } from '../../app/messenger';
@@ -19,7 +9,7 @@ import { useNavigator, useScreenShown } from '../../app/navigator';
 import { getBackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { AdmitronService } from '../../providers/AdmitronService';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { DuCollegeListScreen } from './DuCollegeListScreen';
 import { GatSwitch } from './GatSwitch';
 import { ScoreCard } from './ScoreCard';
@@ -147,14 +137,7 @@ export function DuInputScreen() {
 
   return (
     <IonPage className="du-input-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title">Admitron</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Admitron" />
       <IonContent>
         <form
           className="du-input-form"

@@ -1,15 +1,6 @@
 // The dates of the CSAS process as a vertical timeline. Staff keep them in `csas_timeline`; with no
 // rows (or no connection) the built-in dates show instead.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, checkmark, ellipseOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenShown } from '../../app/navigator';
@@ -19,7 +10,7 @@ import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModel
 import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import './CsasTimelineScreen.css';
 
 /** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
@@ -88,15 +79,7 @@ export function CsasTimelineScreen() {
 
   return (
     <IonPage className="timeline-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title">CSAS Timeline 2026</IonTitle>
-          <IonButtons slot="end" className="timeline-balance" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="CSAS Timeline 2026" />
       <IonContent>
         {loading ? (
           <div className="timeline-loading">
