@@ -70,7 +70,10 @@ export function ForgotPasswordScreen() {
             autoComplete="email"
             icon={mail}
             value={email}
-            onChange={setEmail}
+            onChange={(value) => {
+              setEmail(value);
+              setError(undefined);
+            }}
             error={error}
           />
           <BusyButton

@@ -8,16 +8,36 @@ export function OtpBoxes({
   boxes,
   onChange,
   autoFocus = true,
+  focusRequest = 0,
 }: {
   boxes: readonly string[];
   /** The boxes after a change, and the joined code. */
   onChange: (boxes: string[], code: string) => void;
   autoFocus?: boolean;
+  /** Each new value puts the focus into the first empty box. */
+  focusRequest?: number;
 }) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const boxesNow = useRef(boxes);
+  boxesNow.current = boxes;
 
   useEffect(() => {
-    if (autoFocus) inputs.current[0]?.focus();
+    if (focusRequest === 0) return;
+    const firstEmpty = boxesNow.current.findIndex((b) => b === '');
+    inputs.current[firstEmpty < 0 ? CODE_LENGTH - 1 : firstEmpty]?.focus();
+  }, [focusRequest]);
+
+  useEffect(() => {
+    if (!autoFocus) return;
+    const focusFirst = () => inputs.current[0]?.focus();
+    focusFirst();
+    // A screen still sliding in cannot keep the focus; take it again once the screen has entered.
+    const onEnter = (e: Event) => {
+      const first = inputs.current[0];
+      if (first && e.target instanceof Node && e.target.contains(first)) focusFirst();
+    };
+    document.addEventListener('ionViewDidEnter', onEnter, { capture: true });
+    return () => document.removeEventListener('ionViewDidEnter', onEnter, { capture: true });
   }, [autoFocus]);
 
   const apply = (index: number, text: string) => {

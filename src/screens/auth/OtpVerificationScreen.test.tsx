@@ -126,7 +126,7 @@ describe('OtpVerificationScreen', () => {
     const release = app.backend.holdAuth();
     await typeCode(box, '111111');
     const button = view.container.querySelector('ion-button.account-submit') as HTMLElement;
-    expect(button.getAttribute('disabled')).not.toBeNull();
+    expect((button as HTMLIonButtonElement).disabled).toBe(true);
     expect(view.getByLabelText('Verifying')).toBeTruthy();
     await type(box(2), '7');
     expect(verifications(app).map((v) => (v as { token: string }).token)).toEqual(['111111', '117111']);
@@ -137,17 +137,25 @@ describe('OtpVerificationScreen', () => {
   test.each<[OtpKind, string, unknown]>([
     ['signup', 'resend', { type: 'signup', email: EMAIL }],
     ['recovery', 'resetPasswordForEmail', EMAIL],
-  ])('"Resend" for a %s code asks the backend again and confirms', async (kind, op, args) => {
-    const { app, view } = open(kind);
-    await act(async () => {
-      fireEvent.click(view.getByText("Didn't receive code? Resend"));
-    });
-    expect(app.backend.authCalls).toEqual([{ op, args }]);
-    expect(messenger.current).toMatchObject({ text: 'Code resent successfully!', tone: 'success' });
-  });
+  ])(
+    '"Resend" for a %s code asks the backend again, confirms, and empties the boxes for the new code',
+    async (kind, op, args) => {
+      const { app, view, box } = open(kind);
+      await type(box(0), '4');
+      await type(box(1), '2');
+      await act(async () => {
+        fireEvent.click(view.getByText("Didn't receive code? Resend"));
+      });
+      expect(app.backend.authCalls).toEqual([{ op, args }]);
+      expect(messenger.current).toMatchObject({ text: 'Code resent successfully!', tone: 'success' });
+      expect([0, 1, 2, 3, 4, 5].map((i) => box(i).value).join('')).toBe('');
+      expect(document.activeElement).toBe(box(0));
+    },
+  );
 
-  test('a refused resend shows the backend’s reason', async () => {
-    const { app, view } = open();
+  test('a refused resend shows the backend’s reason and keeps the boxes', async () => {
+    const { app, view, box } = open();
+    await type(box(0), '4');
     app.backend.authFailures.resend = 'For security purposes, you can only request this after 42 seconds.';
     await act(async () => {
       fireEvent.click(view.getByText("Didn't receive code? Resend"));
@@ -156,5 +164,6 @@ describe('OtpVerificationScreen', () => {
       text: 'Resend failed: For security purposes, you can only request this after 42 seconds.',
       tone: 'error',
     });
+    expect(box(0).value).toBe('4');
   });
 });

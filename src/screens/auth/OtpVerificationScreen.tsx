@@ -30,6 +30,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
   const [loading, setLoading] = useState(false);
   const [resending, setResending] = useState(false);
+  const [focusRequest, setFocusRequest] = useState(0);
   const resendBusy = useRef(false);
 
   // Not guarded against overlap: a box change that completes the code while a check runs starts
@@ -68,7 +69,12 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
     setResending(true);
     try {
       await auth.resendCode(email, kind);
-      if (isShown()) showSuccess('Code resent successfully!');
+      if (isShown()) {
+        showSuccess('Code resent successfully!');
+        // The new code replaces the old one: empty boxes, ready for typing.
+        setBoxes(emptyBoxes());
+        setFocusRequest((n) => n + 1);
+      }
     } catch (error) {
       if (isShown()) showError(`Resend failed: ${errorText(error)}`);
     } finally {
@@ -98,7 +104,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
           <IonIcon icon={shieldCheckmark} className="account-hero-icon" aria-hidden="true" />
           <h1 className="account-title">Verify Email</h1>
           <p className="account-sub">{`Enter the 6-digit code sent to\n${email}`}</p>
-          <OtpBoxes boxes={boxes} onChange={onBoxesChange} />
+          <OtpBoxes boxes={boxes} onChange={onBoxesChange} focusRequest={focusRequest} />
           <BusyButton
             text="Verify & Continue"
             busyLabel="Verifying"

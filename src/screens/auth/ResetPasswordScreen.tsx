@@ -1,6 +1,6 @@
 // Sets a new password for the account of the current (recovery) session, reached from the code
 // screen or from a password-reset link.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { showMessage } from '../../app/messenger';
@@ -8,7 +8,7 @@ import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
 import { errorText } from '../../platform/errorText';
 import { AuthService } from '../../providers/AuthService';
-import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { TextField } from '../../widgets/TextField';
 import { MainScreen } from '../MainScreen';
 import { BusyButton } from './BusyButton';
@@ -52,14 +52,7 @@ export function ResetPasswordScreen() {
 
   return (
     <IonPage className="reset-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="app-title">Update Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Update Password" />
       <IonContent>
         <form className="account-form reset-form" noValidate onSubmit={(e) => void _handleUpdate(e)}>
           <h1 className="reset-title">Set New Password</h1>
@@ -70,7 +63,10 @@ export function ResetPasswordScreen() {
             autoComplete="new-password"
             icon={lockClosed}
             value={password}
-            onChange={setPassword}
+            onChange={(value) => {
+              setPassword(value);
+              setErrors((e) => ({ ...e, password: undefined }));
+            }}
             error={errors.password}
             trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
@@ -80,7 +76,10 @@ export function ResetPasswordScreen() {
             autoComplete="new-password"
             icon={shieldCheckmark}
             value={confirm}
-            onChange={setConfirm}
+            onChange={(value) => {
+              setConfirm(value);
+              setErrors((e) => ({ ...e, confirm: undefined }));
+            }}
             error={errors.confirm}
           />
           <BusyButton

@@ -62,6 +62,10 @@ describe('SignUpScreen', () => {
       'Password too short',
     ])
       expect(view.getByText(message)).toBeTruthy();
+    // Editing a field takes its own message away, and only its own.
+    fireEvent.change(view.getByLabelText('Full Name'), { target: { value: 'A' } });
+    expect(view.queryByText('Name is required')).toBeNull();
+    expect(view.getByText('Email is required')).toBeTruthy();
     fill(view, { ...ASHA, password: 'abcdef', confirm: 'abcdeg' });
     await submit(view);
     expect(view.getByText('Passwords do not match')).toBeTruthy();
@@ -154,7 +158,7 @@ describe('SignUpScreen', () => {
     await submit(view);
     expect(view.getByLabelText('Creating account')).toBeTruthy();
     const button = view.container.querySelector('ion-button.account-submit') as HTMLElement;
-    expect(button.getAttribute('disabled')).not.toBeNull();
+    expect((button as HTMLIonButtonElement).disabled).toBe(true);
     await act(async () => {
       fireEvent.click(button);
     });

@@ -43,7 +43,11 @@ export function SignUpScreen() {
   const [errors, setErrors] = useState<SignUpErrors>({});
   const busy = useRef(false);
 
-  const set = (key: keyof SignUpFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+  // Editing a field takes its message away; the form is checked again on the next press.
+  const set = (key: keyof SignUpFields) => (value: string) => {
+    setFields((f) => ({ ...f, [key]: value }));
+    setErrors((e) => (e[key] ? { ...e, [key]: undefined } : e));
+  };
 
   const _handleSignUp = async (event?: FormEvent) => {
     event?.preventDefault();
