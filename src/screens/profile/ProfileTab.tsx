@@ -1,6 +1,143 @@
-// Tab body; its content lands with its own screens.
+// The last tab: who is using the app, the theme choice, shortcuts to other screens, two
+// information sheets, and "Log Out" (signed in) or "Sign In" (guest). It keeps no state of its own
+// beyond which overlay is open; it redraws whenever the theme or the account changes.
+import { IonAlert, IonIcon } from '@ionic/react';
+import {
+  colorPaletteOutline,
+  heartOutline,
+  logInOutline,
+  logOutOutline,
+  notificationsOutline,
+  person,
+  shieldOutline,
+} from 'ionicons/icons';
+import { useRef, useState, type ReactElement } from 'react';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { config } from '../../config';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { getAppStore } from '../../platform/keyValueStore';
+import { AuthService } from '../../providers/AuthService';
+import { ThemeProvider } from '../../providers/ThemeProvider';
 import { TitledTab } from '../../widgets/TitledTab';
+import { AuthScreen } from '../AuthScreen';
+import { InfoSheet } from './InfoSheet';
+import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from './profileContent';
+import { profileRoutes } from './profileRoutes';
+import { ProfileTile } from './ProfileTile';
+import { ThemeChoice } from './ThemeChoice';
+import './ProfileTab.css';
+
+const RED = '#F44336';
 
 export function ProfileTab() {
-  return <TitledTab title="Profile" />;
+  const auth = useProvider(AuthService);
+  const theme = useProvider(ThemeProvider);
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const [sheet, setSheet] = useState<InfoSheetContent | null>(null);
+  const [logOutAsked, setLogOutAsked] = useState(false);
+  const dialogShown = useRef(false);
+  const themeSelect = useRef<HTMLSelectElement>(null);
+
+  const { guest, name, secondLine } = profileIdentity(auth.currentUser());
+  const privacy = privacySheet();
+  const help = helpSheet(config.supportEmailAddress);
+
+  const open = (screen: ReactElement | null) => {
+    if (screen) void navigator.push(screen);
+  };
+
+  const _openAdminPortal = () => {
+    const signedIn = getAppStore().getBool('is_admin_logged_in') ?? false;
+    if (!isShown()) return;
+    open(signedIn ? profileRoutes.adminDashboard() : profileRoutes.adminLogin());
+  };
+
+  const askLogOut = () => {
+    dialogShown.current = true;
+    setLogOutAsked(true);
+  };
+
+  const _logOut = async (): Promise<false> => {
+    try {
+      await auth.signOut();
+    } catch (error) {
+      // The dialog stays open; the student may try again or cancel.
+      debugLog(`Sign out failed: ${errorText(error)}`);
+      return false;
+    }
+    if (dialogShown.current) {
+      setLogOutAsked(false);
+      await navigator.resetTo(<AuthScreen />);
+    }
+    return false;
+  };
+
+  return (
+    <TitledTab title="Profile">
+      <div className="profile-body">
+        <header className="profile-header">
+          <div className="profile-avatar" aria-hidden="true">
+            <IonIcon icon={person} />
+          </div>
+          <h2 className="profile-name">{name}</h2>
+          <p className="profile-second-line">{secondLine}</p>
+        </header>
+
+        <h3 className="profile-section">Preferences</h3>
+        <ProfileTile
+          icon={colorPaletteOutline}
+          title="App Theme"
+          onPress={() => {
+            const select = themeSelect.current;
+            select?.focus();
+            try {
+              select?.showPicker?.();
+            } catch {
+              // Not every browser opens a select's picker on request; the focus is enough there.
+            }
+          }}
+          control={
+            <ThemeChoice ref={themeSelect} mode={theme.themeMode} onChoose={(m) => theme.setThemeMode(m)} />
+          }
+        />
+        <ProfileTile
+          icon={notificationsOutline}
+          title="Notifications"
+          onPress={() => open(profileRoutes.notifications())}
+        />
+        <ProfileTile icon={heartOutline} title="My Wishlist" onPress={() => open(profileRoutes.wishlist())} />
+        <ProfileTile icon={shieldOutline} title="Admin Portal" onPress={_openAdminPortal} />
+
+        <h3 className="profile-section">Account</h3>
+        <ProfileTile icon={privacy.icon} title="Privacy & Security" onPress={() => setSheet(privacy)} />
+        <ProfileTile icon={help.icon} title="Help & Support" onPress={() => setSheet(help)} />
+        {guest ? (
+          <ProfileTile
+            icon={logInOutline}
+            title="Sign In"
+            onPress={() => void navigator.resetTo(<AuthScreen />)}
+          />
+        ) : (
+          <ProfileTile icon={logOutOutline} title="Log Out" color={RED} onPress={askLogOut} />
+        )}
+      </div>
+
+      <InfoSheet sheet={sheet} onClose={() => setSheet(null)} />
+      <IonAlert
+        isOpen={logOutAsked}
+        header="Log Out?"
+        message="Are you sure you want to log out of your account?"
+        cssClass="logout-dialog"
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Log Out', cssClass: 'logout-dialog-confirm', handler: _logOut },
+        ]}
+        onWillDismiss={() => (dialogShown.current = false)}
+        onDidDismiss={() => setLogOutAsked(false)}
+      />
+    </TitledTab>
+  );
 }
