@@ -1,17 +1,18 @@
 // Asks the backend to mail a recovery code, then opens the code screen for it.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail, mailOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
 import { errorText } from '../../platform/errorText';
 import { AuthService } from '../../providers/AuthService';
-import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
+import { AccountTopBar } from './AccountTopBar';
 import { BusyButton } from './BusyButton';
 import { emailError } from './formRules';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { useBusyAction } from './useBusyAction';
 import './accountForms.css';
 
 export function ForgotPasswordScreen() {
@@ -20,43 +21,31 @@ export function ForgotPasswordScreen() {
   const isShown = useScreenShown();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useBusyAction();
 
-  const _handleSubmit = async (event?: FormEvent) => {
+  const _handleSubmit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy.current) return;
     const found = emailError(email);
     setError(found);
     if (found) return;
-    busy.current = true;
-    setLoading(true);
     const trimmed = email.trim();
-    try {
-      await auth.resetPassword(trimmed);
-      if (isShown()) {
-        showSuccess('OTP sent to your email!');
-        await navigator.push(<OtpVerificationScreen email={trimmed} kind="recovery" />);
-      }
-    } catch (err) {
-      if (isShown()) showError(`Failed to send reset link: ${errorText(err)}`);
-    } finally {
-      busy.current = false;
-      if (isShown()) setLoading(false);
-    }
+    void run(
+      async () => {
+        await auth.resetPassword(trimmed);
+        if (isShown()) {
+          showSuccess('OTP sent to your email!');
+          await navigator.push(<OtpVerificationScreen email={trimmed} kind="recovery" />);
+        }
+      },
+      (err) => showError(`Failed to send reset link: ${errorText(err)}`),
+    );
   };
 
   return (
     <IonPage className="forgot-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccountTopBar />
       <IonContent>
-        <form className="account-form" noValidate onSubmit={(e) => void _handleSubmit(e)}>
+        <form className="account-form" noValidate onSubmit={_handleSubmit}>
           <IonIcon icon={mailOutline} className="account-hero-icon" aria-hidden="true" />
           <h1 className="account-title">Forgot Password?</h1>
           <p className="account-sub">
@@ -79,8 +68,8 @@ export function ForgotPasswordScreen() {
           <BusyButton
             text="Send Reset Link"
             busyLabel="Sending reset link"
-            busy={loading}
-            onPress={() => void _handleSubmit()}
+            busy={busy}
+            onPress={() => _handleSubmit()}
           />
         </form>
       </IonContent>

@@ -1,19 +1,20 @@
 // The e-mailed six-digit code, for a new account ("signup") or a password reset ("recovery"). The
 // code is checked as soon as the sixth box is filled, or when "Verify & Continue" is pressed.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { showError, showMessage, showSuccess } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
 import { errorText } from '../../platform/errorText';
 import { AuthService, type OtpKind } from '../../providers/AuthService';
-import { BackButton } from '../../widgets/BackButton';
 import { MainScreen } from '../MainScreen';
+import { AccountTopBar } from './AccountTopBar';
 import { BusyButton } from './BusyButton';
 import { OtpBoxes } from './OtpBoxes';
 import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { useBusyAction } from './useBusyAction';
 import './accountForms.css';
 import './OtpVerificationScreen.css';
 
@@ -29,9 +30,8 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
   const isShown = useScreenShown();
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
   const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
+  const resend = useBusyAction();
   const [focusRequest, setFocusRequest] = useState(0);
-  const resendBusy = useRef(false);
 
   // Not guarded against overlap: a box change that completes the code while a check runs starts
   // another one, and each reports its own outcome.
@@ -63,35 +63,23 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
     if (code.length === CODE_LENGTH) void _verifyOtp(code);
   };
 
-  const _resendCode = async () => {
-    if (resendBusy.current) return;
-    resendBusy.current = true;
-    setResending(true);
-    try {
-      await auth.resendCode(email, kind);
-      if (isShown()) {
-        showSuccess('Code resent successfully!');
-        // The new code replaces the old one: empty boxes, ready for typing.
-        setBoxes(emptyBoxes());
-        setFocusRequest((n) => n + 1);
-      }
-    } catch (error) {
-      if (isShown()) showError(`Resend failed: ${errorText(error)}`);
-    } finally {
-      resendBusy.current = false;
-      if (isShown()) setResending(false);
-    }
-  };
+  const _resendCode = () =>
+    resend.run(
+      async () => {
+        await auth.resendCode(email, kind);
+        if (isShown()) {
+          showSuccess('Code resent successfully!');
+          // The new code replaces the old one: empty boxes, ready for typing.
+          setBoxes(emptyBoxes());
+          setFocusRequest((n) => n + 1);
+        }
+      },
+      (error) => showError(`Resend failed: ${errorText(error)}`),
+    );
 
   return (
     <IonPage className="otp-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccountTopBar />
       <IonContent>
         <form
           className="account-form"
@@ -114,7 +102,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
           <IonButton
             fill="clear"
             className="account-text-button otp-resend"
-            disabled={resending}
+            disabled={resend.busy}
             onClick={() => void _resendCode()}
           >
             Didn&apos;t receive code? Resend

@@ -2,7 +2,7 @@
 // screen or from a password-reset link.
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, shieldCheckmark } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { showMessage } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
@@ -14,6 +14,7 @@ import { MainScreen } from '../MainScreen';
 import { BusyButton } from './BusyButton';
 import { validateNewPassword, type NewPasswordErrors } from './formRules';
 import { PasswordEye } from './PasswordEye';
+import { useBusyAction } from './useBusyAction';
 import './accountForms.css';
 import './ResetPasswordScreen.css';
 
@@ -25,36 +26,31 @@ export function ResetPasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<NewPasswordErrors>({});
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useBusyAction();
 
-  const _handleUpdate = async (event?: FormEvent) => {
+  const _handleUpdate = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy.current) return;
     const found = validateNewPassword(password, confirm);
     setErrors(found);
     if (found.password || found.confirm) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await auth.updatePassword(password);
-      if (isShown()) {
-        showMessage({ text: 'Password updated successfully!' });
-        await navigator.resetTo(<MainScreen />);
-      }
-    } catch (error) {
-      if (isShown()) showMessage({ text: `Update failed: ${errorText(error)}` });
-    } finally {
-      busy.current = false;
-      if (isShown()) setLoading(false);
-    }
+    void run(
+      async () => {
+        await auth.updatePassword(password);
+        if (isShown()) {
+          showMessage({ text: 'Password updated successfully!' });
+          await navigator.resetTo(<MainScreen />);
+        }
+      },
+      // Not red: the screen reports this one in the default colour.
+      (error) => showMessage({ text: `Update failed: ${errorText(error)}` }),
+    );
   };
 
   return (
     <IonPage className="reset-screen">
       <ScreenHeader title="Update Password" />
       <IonContent>
-        <form className="account-form reset-form" noValidate onSubmit={(e) => void _handleUpdate(e)}>
+        <form className="account-form reset-form" noValidate onSubmit={_handleUpdate}>
           <h1 className="reset-title">Set New Password</h1>
           <p className="reset-sub">Please enter a strong password to secure your account.</p>
           <TextField
@@ -85,8 +81,8 @@ export function ResetPasswordScreen() {
           <BusyButton
             text="Update Password"
             busyLabel="Updating password"
-            busy={loading}
-            onPress={() => void _handleUpdate()}
+            busy={busy}
+            onPress={() => _handleUpdate()}
           />
         </form>
       </IonContent>

@@ -1,8 +1,8 @@
 // Registration: name, e-mail, phone, target course and password; then the e-mailed code is typed on
 // the verification screen opened on top.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { call, lockClosed, mail, person, school, shieldCheckmark } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
@@ -12,8 +12,8 @@ import { errorText } from '../../platform/errorText';
 import { getAppStore } from '../../platform/keyValueStore';
 import { AuthService } from '../../providers/AuthService';
 import { AppLogo } from '../../widgets/AppLogo';
-import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
+import { AccountTopBar } from './AccountTopBar';
 import { BusyButton } from './BusyButton';
 import { ChoiceField } from './ChoiceField';
 import { LoginScreen } from './LoginScreen';
@@ -28,6 +28,7 @@ import {
   type SignUpErrors,
   type SignUpFields,
 } from './signUpForm';
+import { useBusyAction } from './useBusyAction';
 import './SignUpScreen.css';
 
 const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };
@@ -39,9 +40,8 @@ export function SignUpScreen() {
   const [fields, setFields] = useState<SignUpFields>(EMPTY);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignUpErrors>({});
-  const busy = useRef(false);
+  const { busy, run } = useBusyAction();
 
   // Editing a field takes its message away; the form is checked again on the next press.
   const set = (key: keyof SignUpFields) => (value: string) => {
@@ -49,48 +49,35 @@ export function SignUpScreen() {
     setErrors((e) => (e[key] ? { ...e, [key]: undefined } : e));
   };
 
-  const _handleSignUp = async (event?: FormEvent) => {
+  const _handleSignUp = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy.current) return;
     const found = validateSignUp(fields);
     setErrors(found);
     if (hasErrors(found)) return;
-    busy.current = true;
-    setLoading(true);
     const email = fields.email.trim();
-    try {
-      await auth.signUp(email, fields.fullName.trim(), fields.password);
-      // A missing profile row must not cost the student the account.
-      try {
-        await insertUserProfile(getBackendClient(), userProfileRow(fields));
-        debugLog('User stored successfully in Supabase users table.');
-      } catch (error) {
-        debugLog(`Failed to store user in Supabase users table: ${errorText(error)}`);
-      }
-      await getAppStore().setBool('guest_mode', false);
-      if (isShown()) {
-        showSuccess('OTP sent to your email! Please check your inbox.');
-        await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
-      }
-    } catch (error) {
-      if (isShown()) showError(`Sign up failed: ${errorText(error)}`);
-    } finally {
-      busy.current = false;
-      if (isShown()) setLoading(false);
-    }
+    void run(
+      async () => {
+        await auth.signUp(email, fields.fullName.trim(), fields.password);
+        // A missing profile row must not cost the student the account.
+        try {
+          await insertUserProfile(getBackendClient(), userProfileRow(fields));
+          debugLog('User stored successfully in Supabase users table.');
+        } catch (error) {
+          debugLog(`Failed to store user in Supabase users table: ${errorText(error)}`);
+        }
+        await getAppStore().setBool('guest_mode', false);
+        if (isShown()) {
+          showSuccess('OTP sent to your email! Please check your inbox.');
+          await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
+        }
+      },
+      (error) => showError(`Sign up failed: ${errorText(error)}`),
+    );
   };
 
   return (
     <IonPage className="signup-screen">
-      <IonHeader className="ion-no-border signup-header">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <div className="signup-back">
-              <BackButton />
-            </div>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccountTopBar overContent />
       <IonContent>
         <div className="signup-band">
           <div className="signup-logo">
@@ -99,7 +86,7 @@ export function SignUpScreen() {
           <h1 className="account-title signup-title">Join the Future</h1>
           <p className="account-sub signup-sub">Create an account to start predicting</p>
         </div>
-        <form className="account-form signup-form" noValidate onSubmit={(e) => void _handleSignUp(e)}>
+        <form className="account-form signup-form" noValidate onSubmit={_handleSignUp}>
           <TextField
             label="Full Name"
             hint="John Doe"
@@ -171,9 +158,9 @@ export function SignUpScreen() {
           <BusyButton
             text="Create Account"
             busyLabel="Creating account"
-            busy={loading}
+            busy={busy}
             className="signup-submit"
-            onPress={() => void _handleSignUp()}
+            onPress={() => _handleSignUp()}
           />
           <div className="account-link-row">
             <span>Already have an account? </span>
