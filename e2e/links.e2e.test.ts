@@ -26,6 +26,11 @@ test('app links arriving while the app runs are handled as they come', async () 
   expect(consoleOf(page).filter((l) => l.includes('nc_1'))).toEqual([
     'Received deep link: zolb://reset-password?id=nc_1',
   ]);
+  // The reset link opens the reset screen on top; back returns to where the student was.
+  await page.getByText('Set New Password').waitFor();
+  await settle(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Set New Password').waitFor({ state: 'detached' });
 
   await sendAppLink(page, 'zolb://wishlist?id=nc_2');
   await waitForConsole(page, 'Attempting to navigate to college: nc_2');
@@ -33,7 +38,7 @@ test('app links arriving while the app runs are handled as they come', async () 
   await sendAppLink(page, 'zolb://wishlist');
   await waitForConsole(page, 'Received deep link: zolb://wishlist');
 
-  // None of these changed the screen: the onboarding is still showing.
+  // None of the other links changed the screen: the onboarding is still showing.
   expect(await page.getByText('Predict Your DU College').isVisible()).toBe(true);
   await screenshot(page, 'links-while-running');
 });
