@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { startTestBackend } from '../server/testing.ts';
 import { backendResult } from '../src/platform/backendClient.ts';
 import { AdmitronService } from '../src/providers/AdmitronService.ts';
-import { FakeSupabaseClient } from '../src/providers/fakeSupabaseClient.ts';
+import { FakeBackend } from '../src/platform/fakeBackendClient.ts';
 import { generateEngineTables, type EngineTables } from './engineFixture.ts';
 
 const STUDENT = {
@@ -50,7 +50,7 @@ async function muted<T>(fn: () => Promise<T>): Promise<T> {
 
 async function engineAgainstParse(label: string, tables: EngineTables, category: string): Promise<void> {
   const texts = Object.values(tables).map((rows) => JSON.stringify(rows));
-  const service = new AdmitronService(new FakeSupabaseClient({ ...tables }).asClient());
+  const service = new AdmitronService(new FakeBackend({ tables: { ...tables } }).client);
   const engine: number[] = [];
   const parse: number[] = [];
   let colleges = 0;

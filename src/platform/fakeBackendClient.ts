@@ -1,11 +1,41 @@
-// A stand-in for the backend client in unit and component tests: tables held in memory, a small
-// subset of the query builder (select, eq, order, range, limit, maybeSingle, single, insert,
-// upsert), failures on demand, an auth double, and a record of every query made.
+// A stand-in for the backend client in unit tests, component tests and benchmarks: tables held in
+// memory, the part of the query builder the app uses (select, eq, order, range, maybeSingle, single,
+// insert, upsert), a record of every request, failures and held reads on demand, an auth double, and
+// realtime channels whose inserts a test delivers.
 import type { Session, User } from '@supabase/supabase-js';
-import type { BackendClient } from './backendClient';
+import type { BackendClient } from './backendClient.ts';
 
 export type FakeRow = Record<string, unknown>;
 
+/** An error as the real client reports it. */
+export interface FakeFailure {
+  message: string;
+  code?: string;
+  details?: string | null;
+  hint?: string | null;
+}
+
+export interface FakeOrder {
+  column: string;
+  ascending?: boolean;
+  nullsFirst?: boolean;
+}
+
+export interface RecordedRequest {
+  table: string;
+  columns: string;
+  filters: [string, unknown][];
+  /** Only when a row range was asked for. */
+  range?: [number, number];
+  /** Only when an order was asked for. */
+  order?: FakeOrder[];
+  /** Only when one row was asked for. */
+  one?: 'maybe' | 'single';
+  /** Only on writes. */
+  write?: { op: 'insert' | 'upsert'; values: FakeRow[] };
+}
+
+/** A request summed up as its operation, filters and written rows. */
 export interface FakeQuery {
   table: string;
   op: 'select' | 'insert' | 'upsert';
@@ -14,137 +44,175 @@ export interface FakeQuery {
 }
 
 export interface FakeBackendOptions {
-  tables?: Record<string, FakeRow[]>;
-  /** Tables whose every query fails with this message. */
-  failing?: Record<string, string>;
+  /** Rows by table (copied). A table given as undefined does not exist. */
+  tables?: Record<string, readonly unknown[] | undefined>;
+  /** Tables whose every request fails with this error. */
+  failing?: Record<string, string | FakeFailure>;
   /** Merge key of upserts per table (default "id"). */
   keys?: Record<string, string>;
+  /** A table not in `tables` fails as a relation that does not exist (otherwise it is empty). */
+  strictTables?: boolean;
+  /** Rows come back in the order stored; the asked-for order is only recorded. */
+  keepStoredOrder?: boolean;
 }
 
-interface Result {
+export interface FakeResult {
   data: unknown;
-  error: { message: string; code?: string } | null;
+  error: FakeFailure | null;
 }
 
-class FakeQueryBuilder implements PromiseLike<Result> {
-  private filters: [string, unknown][] = [];
-  private orders: [string, boolean][] = [];
-  private from = 0;
-  private to = Infinity;
-  private shape: 'many' | 'maybe' | 'single' = 'many';
-  private op: FakeQuery['op'] = 'select';
-  private values: FakeRow[] = [];
+export interface ChannelSubscription {
+  name: string;
+  event: string;
+  filter: Record<string, unknown>;
+  subscribed: boolean;
+  callback: (payload: unknown) => void;
+}
+
+class FakeRequestBuilder implements PromiseLike<FakeResult> {
+  private readonly request: RecordedRequest;
 
   constructor(
-    private readonly table: string,
     private readonly backend: FakeBackend,
-  ) {}
+    table: string,
+  ) {
+    this.request = { table, columns: '*', filters: [] };
+  }
 
-  select(_columns?: string): this {
+  select(columns = '*'): this {
+    this.request.columns = columns;
     return this;
   }
   eq(column: string, value: unknown): this {
-    this.filters.push([column, value]);
+    this.request.filters.push([column, value]);
     return this;
   }
-  order(column: string, opts: { ascending?: boolean } = {}): this {
-    this.orders.push([column, opts.ascending ?? true]);
+  order(column: string, opts: Omit<FakeOrder, 'column'> = {}): this {
+    (this.request.order ??= []).push({ column, ...opts });
     return this;
   }
   range(from: number, to: number): this {
-    this.from = from;
-    this.to = to;
-    return this;
-  }
-  limit(n: number): this {
-    this.to = this.from + n - 1;
+    this.request.range = [from, to];
     return this;
   }
   maybeSingle(): this {
-    this.shape = 'maybe';
+    this.request.one = 'maybe';
     return this;
   }
   single(): this {
-    this.shape = 'single';
+    this.request.one = 'single';
     return this;
   }
   insert(values: FakeRow | FakeRow[]): this {
-    this.op = 'insert';
-    this.values = Array.isArray(values) ? values : [values];
+    this.request.write = { op: 'insert', values: Array.isArray(values) ? values : [values] };
     return this;
   }
   upsert(values: FakeRow | FakeRow[]): this {
-    this.op = 'upsert';
-    this.values = Array.isArray(values) ? values : [values];
+    this.request.write = { op: 'upsert', values: Array.isArray(values) ? values : [values] };
     return this;
   }
 
-  then<A = Result, B = never>(
-    onFulfilled?: ((value: Result) => A | PromiseLike<A>) | null,
+  then<A = FakeResult, B = never>(
+    onFulfilled?: ((value: FakeResult) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): PromiseLike<A | B> {
-    return Promise.resolve()
-      .then(() => this.run())
-      .then(onFulfilled, onRejected);
+    return this.backend.send(this.request).then(onFulfilled, onRejected);
   }
+}
 
-  private run(): Result {
-    const b = this.backend;
-    b.queries.push({
-      table: this.table,
-      op: this.op,
-      filters: [...this.filters],
-      values: this.op === 'select' ? undefined : this.values,
-    });
-    const failure = b.failing[this.table];
-    if (failure) return { data: null, error: { message: failure } };
-    const rows = (b.tables[this.table] ??= []);
-    if (this.op !== 'select') {
-      const key = b.keys[this.table] ?? 'id';
-      for (const value of this.values) {
-        const existing = this.op === 'upsert' ? rows.find((r) => r[key] === value[key]) : undefined;
-        if (existing) Object.assign(existing, value);
-        else rows.push({ ...value });
-      }
-      return { data: null, error: null };
-    }
-    let found = rows.filter((r) => this.filters.every(([c, v]) => r[c] === v));
-    for (const [column, asc] of [...this.orders].reverse()) {
-      found = [...found].sort((x, y) => {
-        const a = x[column] as string | number;
-        const c = y[column] as string | number;
-        return (a < c ? -1 : a > c ? 1 : 0) * (asc ? 1 : -1);
-      });
-    }
-    found = found.slice(this.from, this.to === Infinity ? undefined : this.to + 1);
-    if (this.shape === 'many') return { data: found, error: null };
-    if (found.length > 1 || (this.shape === 'single' && found.length === 0))
-      return {
-        data: null,
-        error: { message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116' },
-      };
-    return { data: found[0] ?? null, error: null };
+/** Postgres order: nulls last going up and first going down, unless told otherwise. */
+function compareRows(x: FakeRow, y: FakeRow, { column, ascending = true, nullsFirst }: FakeOrder): number {
+  const a = (x[column] ?? null) as string | number | null;
+  const b = (y[column] ?? null) as string | number | null;
+  if (a === null || b === null) {
+    if (a === b) return 0;
+    return (a === null) === (nullsFirst ?? !ascending) ? -1 : 1;
   }
+  const sign = ascending ? 1 : -1;
+  return (a < b ? -1 : a > b ? 1 : 0) * sign;
 }
 
 type AuthListener = (event: string, session: Session | null) => void;
 
+interface MatchedRows {
+  rows: FakeRow[];
+  length: number;
+  version: number;
+  matched: FakeRow[];
+}
+
 export class FakeBackend {
+  /** The rows by table; a test may replace a table or push rows (editing a row in place is not seen). */
   readonly tables: Record<string, FakeRow[]>;
-  readonly failing: Record<string, string>;
+  readonly failing: Record<string, string | FakeFailure>;
   readonly keys: Record<string, string>;
-  readonly queries: FakeQuery[] = [];
+  readonly requests: RecordedRequest[] = [];
+  readonly channels: ChannelSubscription[] = [];
   /** Calls of the auth double, with their arguments. */
   readonly authCalls: { op: string; args: unknown }[] = [];
   session: Session | null = null;
   /** The next auth call of this name fails with this message. */
   authFailures: Record<string, string> = {};
+  private readonly strictTables: boolean;
+  private readonly keepStoredOrder: boolean;
   private readonly listeners = new Set<AuthListener>();
+  private readonly readGates = new Map<string, Promise<void>>();
+  private authGate: Promise<void> = Promise.resolve();
+  // Pages of one query match the same rows again; kept until the table changes.
+  private readonly matchedRows = new Map<string, MatchedRows>();
+  private version = 0;
+  private _client?: BackendClient;
 
   constructor(opts: FakeBackendOptions = {}) {
-    this.tables = structuredClone(opts.tables ?? {});
+    this.tables = structuredClone(opts.tables ?? {}) as Record<string, FakeRow[]>;
     this.failing = { ...(opts.failing ?? {}) };
     this.keys = { app_settings: 'key', ...(opts.keys ?? {}) };
+    this.strictTables = opts.strictTables ?? false;
+    this.keepStoredOrder = opts.keepStoredOrder ?? false;
+  }
+
+  /** The fake typed as the real client (one object, so a test may patch it). */
+  get client(): BackendClient {
+    this._client ??= this.makeClient();
+    return this._client;
+  }
+
+  /** Every request summed up as operation, filters and written rows. */
+  get queries(): FakeQuery[] {
+    return this.requests.map((r) => ({
+      table: r.table,
+      op: r.write?.op ?? 'select',
+      filters: r.filters,
+      values: r.write?.values,
+    }));
+  }
+
+  /** The requests made so far to one table. */
+  requestsTo(table: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.table === table);
+  }
+
+  /** Reads of `table` wait until the returned function is called. */
+  holdReads(table: string): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = () => {
+        this.readGates.delete(table);
+        resolve();
+      };
+    });
+    this.readGates.set(table, gate);
+    return release;
+  }
+
+  /** Holds every later auth call until the returned function is called. */
+  holdAuth(): () => void {
+    let release: () => void = () => undefined;
+    this.authGate = new Promise<void>((r) => (release = r));
+    return () => {
+      this.authGate = Promise.resolve();
+      release();
+    };
   }
 
   /** Emits an auth event the way the real client does when its session changes. */
@@ -153,25 +221,86 @@ export class FakeBackend {
     for (const fn of this.listeners) fn(event, session);
   }
 
-  private _client?: BackendClient;
-
-  /** The fake typed as the real client (one object, so a test may patch it). */
-  get client(): BackendClient {
-    this._client ??= this.makeClient();
-    return this._client;
+  /** Delivers an insert on every subscribed channel, as the realtime feed does. */
+  emitInsert(table: string, row: FakeRow): void {
+    for (const sub of this.channels) {
+      if (sub.subscribed && sub.filter.table === table)
+        sub.callback({ eventType: 'INSERT', schema: 'public', table, new: row, old: {}, errors: null });
+    }
   }
 
-  /** Holds every later auth call until the returned function is called. */
-  holdAuth(): () => void {
-    let release: () => void = () => undefined;
-    this.gate = new Promise<void>((r) => (release = r));
-    return () => {
-      this.gate = Promise.resolve();
-      release();
+  /** Records a request, waits while its table's reads are held, and answers it. */
+  async send(request: RecordedRequest): Promise<FakeResult> {
+    this.requests.push(request);
+    if (!request.write) await this.readGates.get(request.table);
+    return this.run(request);
+  }
+
+  /** Answers a request from the tables. */
+  run(request: RecordedRequest): FakeResult {
+    const failure = this.failing[request.table];
+    if (failure) return { data: null, error: typeof failure === 'string' ? { message: failure } : failure };
+    if (this.strictTables && !this.tables[request.table]) {
+      return {
+        data: null,
+        error: { code: '42P01', message: `relation "public.${request.table}" does not exist` },
+      };
+    }
+    const rows = (this.tables[request.table] ??= []);
+    if (request.write) {
+      this.write(rows, request.table, request.write);
+      return { data: null, error: null };
+    }
+    const matched = this.matching(rows, request);
+    const found = request.range ? matched.slice(request.range[0], request.range[1] + 1) : [...matched];
+    if (!request.one) return { data: found, error: null };
+    if (found.length > 1 || (request.one === 'single' && found.length === 0))
+      return {
+        data: null,
+        error: { message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116' },
+      };
+    return { data: found[0] ?? null, error: null };
+  }
+
+  private write(rows: FakeRow[], table: string, { op, values }: NonNullable<RecordedRequest['write']>) {
+    this.version++;
+    const key = this.keys[table] ?? 'id';
+    for (const value of values) {
+      const existing = op === 'upsert' ? rows.find((r) => r[key] === value[key]) : undefined;
+      if (existing) Object.assign(existing, value);
+      else rows.push({ ...value });
+    }
+  }
+
+  private matching(rows: FakeRow[], request: RecordedRequest): FakeRow[] {
+    const order = this.keepStoredOrder ? [] : (request.order ?? []);
+    const key = `${request.table}\u0000${JSON.stringify([request.filters, order])}`;
+    const kept = this.matchedRows.get(key);
+    if (kept && kept.rows === rows && kept.length === rows.length && kept.version === this.version)
+      return kept.matched;
+    let matched = rows.filter((row) => request.filters.every(([column, value]) => row[column] === value));
+    for (const by of [...order].reverse()) matched = [...matched].sort((x, y) => compareRows(x, y, by));
+    this.matchedRows.set(key, { rows, length: rows.length, version: this.version, matched });
+    return matched;
+  }
+
+  private channel(name: string) {
+    const sub: ChannelSubscription = { name, event: '', filter: {}, subscribed: false, callback: () => {} };
+    this.channels.push(sub);
+    const channel = {
+      on(event: string, filter: Record<string, unknown>, callback: (payload: unknown) => void) {
+        sub.event = event;
+        sub.filter = filter;
+        sub.callback = callback;
+        return channel;
+      },
+      subscribe() {
+        sub.subscribed = true;
+        return channel;
+      },
     };
+    return channel;
   }
-
-  private gate: Promise<void> = Promise.resolve();
 
   private makeClient(): BackendClient {
     const auth = {
@@ -198,7 +327,11 @@ export class FakeBackend {
       },
       exchangeCodeForSession: (code: string) => this.authOp('exchangeCodeForSession', code, () => null),
     };
-    const client = { from: (table: string) => new FakeQueryBuilder(table, this), auth };
+    const client = {
+      from: (table: string) => new FakeRequestBuilder(this, table),
+      channel: (name: string) => this.channel(name),
+      auth,
+    };
     return client as unknown as BackendClient;
   }
 
@@ -211,7 +344,7 @@ export class FakeBackend {
 
   private async authOp(op: string, args: unknown, make: () => Session | null | undefined) {
     this.authCalls.push({ op, args });
-    await this.gate;
+    await this.authGate;
     const failure = this.takeFailure(op);
     if (failure) return { data: { user: null, session: null }, error: failure };
     const session = make();

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestBackend, type TestBackend } from '../../server/testing.ts';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { AdmitronService } from './AdmitronService.ts';
-import { FakeSupabaseClient } from './fakeSupabaseClient.ts';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { chanceRank, compareCodeUnits, womenOnlyColleges } from './predictionEngine.ts';
 
 let backend: TestBackend;
@@ -255,7 +255,7 @@ describe('predict over the REST interface against the same rows in memory', () =
         true,
       );
     const viaRest = await run(emptyClient);
-    const inMemory = await run(new FakeSupabaseClient(tables).asClient());
+    const inMemory = await run(new FakeBackend({ tables }).client);
     expect(viaRest.length).toBeGreaterThan(0);
     expect(comparable(viaRest)).toEqual(comparable(inMemory));
     expect(viaRest.find((c) => c.collegeName === 'College 03')).toMatchObject({

@@ -4,7 +4,7 @@ import { DuCollegeCourse, RowKindError } from '../models/duModels.ts';
 import { BackendError } from '../platform/backendClient.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { AdmitronService, InvalidArgumentError } from './AdmitronService.ts';
-import { FakeSupabaseClient } from './fakeSupabaseClient.ts';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
 
 const rules = [
   { program_name: 'B.A. (Hons.) English', degree: 'B.A.', combinations: [{ languages: { count: 1 } }] },
@@ -25,18 +25,21 @@ function client(
   cutoffs: readonly unknown[] = [cutoffRow(1)],
   extra: Record<string, readonly unknown[]> = {},
 ) {
-  return new FakeSupabaseClient({
-    du_program_eligibility: rules,
-    ba_programme_subject_map: subjectMap,
-    du_cutoffs: cutoffs,
-    du_college_details: [],
-    du_college_courses: [],
-    ...extra,
+  return new FakeBackend({
+    strictTables: true,
+    tables: {
+      du_program_eligibility: rules,
+      ba_programme_subject_map: subjectMap,
+      du_cutoffs: cutoffs,
+      du_college_details: [],
+      du_college_courses: [],
+      ...extra,
+    },
   });
 }
 
-const predict = (fake: FakeSupabaseClient, score = 600, languages = ['English'], domains = ['History']) =>
-  new AdmitronService(fake.asClient()).predict(score, 'UR', 'Female', 'Any', languages, domains, false);
+const predict = (fake: FakeBackend, score = 600, languages = ['English'], domains = ['History']) =>
+  new AdmitronService(fake.client).predict(score, 'UR', 'Female', 'Any', languages, domains, false);
 
 beforeEach(() => {
   AdmitronService.eligibilityCache = null;
@@ -181,7 +184,7 @@ describe('predict: failures', () => {
     const rows = [cutoffRow(1), cutoffRow(2, { gender: 'Female', round: 'two' })];
     const fake = client(rows);
     await expect(
-      new AdmitronService(fake.asClient()).predict(600, 'UR', 'Male', 'Any', ['English'], ['History'], false),
+      new AdmitronService(fake.client).predict(600, 'UR', 'Male', 'Any', ['English'], ['History'], false),
     ).rejects.toThrow('du_cutoffs.round must be an integer');
   });
 
@@ -204,7 +207,7 @@ describe('predict: failures', () => {
 
   it('passes a failed request on unchanged, logged, and keeps the caches it replaced', async () => {
     const fake = client();
-    fake.failReads('du_cutoffs', { message: 'permission denied for table du_cutoffs', code: '42501' });
+    fake.failing.du_cutoffs = { message: 'permission denied for table du_cutoffs', code: '42501' };
     const failure = predict(fake);
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toMatchObject({
@@ -221,7 +224,7 @@ describe('predict: failures', () => {
 describe('fetchCachesIfNeeded', () => {
   it('reads each rule table only while its cache is not loaded', async () => {
     const fake = client();
-    const service = new AdmitronService(fake.asClient());
+    const service = new AdmitronService(fake.client);
     await service.fetchCachesIfNeeded();
     await service.fetchCachesIfNeeded();
     expect(fake.requests.map((r) => r.table)).toEqual(['du_program_eligibility', 'ba_programme_subject_map']);
@@ -233,7 +236,7 @@ describe('fetchCachesIfNeeded', () => {
 
   it('finds both caches loaded after a prediction, and the checks then use them', async () => {
     const fake = client();
-    const service = new AdmitronService(fake.asClient());
+    const service = new AdmitronService(fake.client);
     expect(service.isDisciplineSatisfied('History', [])).toBe(true); // not loaded yet
     await predict(fake);
     const before = fake.requests.length;
@@ -247,8 +250,8 @@ describe('fetchCachesIfNeeded', () => {
 
   it('lets a failure reach the caller', async () => {
     const fake = client();
-    fake.failReads('ba_programme_subject_map', { message: 'no network' });
-    await expect(new AdmitronService(fake.asClient()).fetchCachesIfNeeded()).rejects.toThrow('no network');
+    fake.failing.ba_programme_subject_map = { message: 'no network' };
+    await expect(new AdmitronService(fake.client).fetchCachesIfNeeded()).rejects.toThrow('no network');
     expect(AdmitronService.eligibilityCache).toEqual(rules);
     expect(AdmitronService.baSubjectMapCache).toBeNull();
   });
@@ -263,12 +266,12 @@ describe('college look-ups', () => {
 
   it('getCutoffHistory returns every row of exactly that college, all columns, as returned', async () => {
     const fake = client(history);
-    const rows = await new AdmitronService(fake.asClient()).getCutoffHistory('College 0001');
+    const rows = await new AdmitronService(fake.client).getCutoffHistory('College 0001');
     expect(rows).toEqual([history[0], history[2]]);
     expect(fake.requests).toEqual([
       { table: 'du_cutoffs', columns: '*', filters: [['college_name', 'College 0001']], range: [0, 999] },
     ]);
-    expect(await new AdmitronService(fake.asClient()).getCutoffHistory('college 0001')).toEqual([]);
+    expect(await new AdmitronService(fake.client).getCutoffHistory('college 0001')).toEqual([]);
   });
 
   it.each([
@@ -280,7 +283,7 @@ describe('college look-ups', () => {
     async (count, pages) => {
       const rows = Array.from({ length: count }, (_, i) => cutoffRow(1, { round: i }));
       const fake = client([...rows, cutoffRow(2)]);
-      expect(await new AdmitronService(fake.asClient()).getCutoffHistory('College 0001')).toEqual(rows);
+      expect(await new AdmitronService(fake.client).getCutoffHistory('College 0001')).toEqual(rows);
       expect(fake.requests).toHaveLength(pages);
     },
   );
@@ -292,7 +295,7 @@ describe('college look-ups', () => {
       { id: 3, college_name: 'Hindu College', fees: '₹20,000', eligibility: '12th pass' },
     ];
     const fake = client([], { du_college_courses: courses });
-    expect(await new AdmitronService(fake.asClient()).getCollegeCourses('Hindu College')).toEqual([
+    expect(await new AdmitronService(fake.client).getCollegeCourses('Hindu College')).toEqual([
       new DuCollegeCourse({ courseName: 'B.A. (Hons.) History', duration: '3 years' }),
       new DuCollegeCourse({ courseName: '', fees: '₹20,000' }),
     ]);
@@ -314,7 +317,7 @@ describe('college look-ups', () => {
     ],
   ])('getCollegeCourses fails on %s without logging', async (_case, tables, message) => {
     const fake = client([], tables);
-    await expect(new AdmitronService(fake.asClient()).getCollegeCourses('X')).rejects.toThrow(message);
+    await expect(new AdmitronService(fake.client).getCollegeCourses('X')).rejects.toThrow(message);
     expect(recentDebugLines()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { AdmitronService } from './AdmitronService.ts';
-import { FakeSupabaseClient } from './fakeSupabaseClient.ts';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { PREFERENCE_NOTE } from './predictionEngine.ts';
 
 const eligibility = [
@@ -105,12 +105,15 @@ const profiles = [
 ];
 
 function fixture(overrides: Partial<Record<string, readonly unknown[]>> = {}) {
-  return new FakeSupabaseClient({
-    du_program_eligibility: eligibility,
-    ba_programme_subject_map: subjectMap,
-    du_cutoffs: cutoffs,
-    du_college_details: profiles,
-    ...overrides,
+  return new FakeBackend({
+    strictTables: true,
+    tables: {
+      du_program_eligibility: eligibility,
+      ba_programme_subject_map: subjectMap,
+      du_cutoffs: cutoffs,
+      du_college_details: profiles,
+      ...overrides,
+    },
   });
 }
 
@@ -123,8 +126,8 @@ interface Student {
   generalTest?: boolean;
 }
 
-function predictWith(client: FakeSupabaseClient, s: Student = {}): Promise<DuCollegeDetails[]> {
-  return new AdmitronService(client.asClient()).predict(
+function predictWith(fake: FakeBackend, s: Student = {}): Promise<DuCollegeDetails[]> {
+  return new AdmitronService(fake.client).predict(
     s.score ?? 660,
     'UR',
     s.gender ?? 'Female',

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger } from '../app/messenger';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
+import { FakeBackend } from '../platform/fakeBackendClient';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { _formatTimeAgo } from '../screens/notifications/notificationLook';
-import { FakeAnnouncementBackend } from './fakeAnnouncementBackend';
 import { NotificationService, READ_NOTIFICATION_IDS_KEY } from './NotificationService';
 
 const ROWS = [
@@ -30,9 +30,10 @@ const ROWS = [
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(rows: unknown[] = ROWS, stored: string[] | undefined = undefined) {
-  const backend = new FakeAnnouncementBackend({ notifications: rows });
+  // Rows come back as stored: the live-insert cases put the new row first themselves.
+  const backend = new FakeBackend({ tables: { notifications: rows }, keepStoredOrder: true });
   const store = createMemoryStore(stored ? { [READ_NOTIFICATION_IDS_KEY]: stored } : {});
-  const service = new NotificationService({ client: backend.asClient(), store });
+  const service = new NotificationService({ client: backend.client, store });
   return { backend, store, service };
 }
 
@@ -54,7 +55,7 @@ describe('fetching', () => {
   it('asks for every announcement, newest first with undated ones last, and keeps the returned order', async () => {
     const { backend, service } = setUp(ROWS, ['11']);
     await flush();
-    expect(backend.readsOf('notifications')[0]).toMatchObject({
+    expect(backend.requestsTo('notifications')[0]).toMatchObject({
       columns: '*',
       filters: [],
       order: [{ column: 'created_at', ascending: false, nullsFirst: false }],
@@ -93,7 +94,7 @@ describe('fetching', () => {
     ['a row has a text id', [ROWS[0], { id: '13', main_text: 'x' }], 'notifications.id must be an integer'],
   ])('falls back to the sample announcements when %s', async (_label, rows, reason) => {
     const { backend, service } = setUp(rows ?? []);
-    if (!rows) backend.failReads('notifications', reason);
+    if (!rows) backend.failing.notifications = reason;
     await service.fetchNotifications();
     await flush();
     expect(recentDebugLines()).toContainEqual(
@@ -115,14 +116,13 @@ describe('fetching', () => {
 
   it('keeps a read mark on the sample announcements after a restart without the backend', async () => {
     const first = setUp();
-    first.backend.failReads('notifications', 'offline');
+    first.backend.failing.notifications = 'offline';
     await first.service.fetchNotifications();
     await flush();
     await first.service.markAsRead(101);
 
-    const backend = new FakeAnnouncementBackend({});
-    backend.failReads('notifications', 'offline');
-    const restarted = new NotificationService({ client: backend.asClient(), store: first.store });
+    const backend = new FakeBackend({ failing: { notifications: 'offline' } });
+    const restarted = new NotificationService({ client: backend.client, store: first.store });
     await flush();
     await flush();
     expect(restarted.notifications.map((n) => [n.id, n.isUnread])).toEqual([
@@ -184,9 +184,9 @@ describe('read marks', () => {
   });
 
   it('marks all when the store fails: the failure is raised, the flags stay cleared and screens hear of it', async () => {
-    const backend = new FakeAnnouncementBackend({ notifications: ROWS });
+    const backend = new FakeBackend({ tables: { notifications: ROWS } });
     const store = createMemoryStore({}, { failWrites: new Error('disk full') });
-    const service = new NotificationService({ client: backend.asClient(), store });
+    const service = new NotificationService({ client: backend.client, store });
     await flush();
     const listener = vi.fn();
     service.addListener(listener);
@@ -229,7 +229,7 @@ describe('live announcements', () => {
     withNavigator();
     const { backend, service } = setUp();
     await flush();
-    backend.setRows('notifications', [row, ...ROWS]);
+    backend.tables.notifications = [row, ...ROWS];
     backend.emitInsert('notifications', row);
     await flush();
     expect(service.notifications[0].id).toBe(row.id);
@@ -241,7 +241,7 @@ describe('live announcements', () => {
     const { backend, service } = setUp();
     await flush();
     const row = { id: 30, main_text: 'Early' };
-    backend.setRows('notifications', [row]);
+    backend.tables.notifications = [row];
     backend.emitInsert('notifications', row);
     await flush();
     expect(service.notifications.map((n) => n.id)).toEqual([30]);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing';
 import { setBackendClient } from '../../platform/backendClient';
 import { recentDebugLines } from '../../platform/debugLog';
-import { FakeAnnouncementBackend } from '../../providers/fakeAnnouncementBackend';
+import { FakeBackend } from '../../platform/fakeBackendClient';
 import { CounsellingGuideScreen } from './CounsellingGuideScreen';
 import { guideSteps } from './guideSteps';
 
@@ -17,9 +17,9 @@ const RED = 0xfff44336;
 /** The colour as the browser reports an inline style. */
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
 
-function show(backend: FakeAnnouncementBackend) {
+function show(backend: FakeBackend) {
   installTestApp();
-  setBackendClient(backend.asClient());
+  setBackendClient(backend.client);
   return renderScreen(<CounsellingGuideScreen />);
 }
 
@@ -82,12 +82,14 @@ describe('guideSteps', () => {
 
 describe('CounsellingGuideScreen', () => {
   it('with no "CSAS Guide" cards shows the three built-in steps, the hero and the tips', async () => {
-    const backend = new FakeAnnouncementBackend({
-      updates: [guideRow(1, 'An alert', 'Alert'), guideRow(2, 'Lower case', 'csas guide')],
+    const backend = new FakeBackend({
+      tables: {
+        updates: [guideRow(1, 'An alert', 'Alert'), guideRow(2, 'Lower case', 'csas guide')],
+      },
     });
     const view = show(backend);
     await view.findByText('Mastering DU Admissions');
-    expect(backend.readsOf('updates')[0]).toMatchObject({
+    expect(backend.requestsTo('updates')[0]).toMatchObject({
       columns: '*',
       filters: [['category', 'CSAS Guide']],
       order: [{ column: 'id', ascending: true }],
@@ -106,7 +108,7 @@ describe('CounsellingGuideScreen', () => {
 
   it('seven published cards replace the built-in steps as "01"…"07" in the colour cycle', async () => {
     const rows = Array.from({ length: 7 }, (_, i) => guideRow(i + 1, i === 2 ? null : `Step ${i + 1}`));
-    const view = show(new FakeAnnouncementBackend({ updates: rows }));
+    const view = show(new FakeBackend({ tables: { updates: rows } }));
     await view.findByText('Step 1');
     const steps = shownSteps(view.container);
     expect(steps.map((s) => s.number)).toEqual(['01', '02', '03', '04', '05', '06', '07']);
@@ -117,19 +119,19 @@ describe('CounsellingGuideScreen', () => {
   });
 
   it('a refresh that finds no cards keeps the cards shown before', async () => {
-    const backend = new FakeAnnouncementBackend({ updates: [guideRow(5, 'Published step')] });
+    const backend = new FakeBackend({ tables: { updates: [guideRow(5, 'Published step')] } });
     const view = show(backend);
     await view.findByText('Published step');
-    backend.setRows('updates', []);
+    backend.tables.updates = [];
     const refresh = await view.findByLabelText('Refresh Guide');
     await act(async () => fireEvent.click(refresh));
-    await waitFor(() => expect(backend.readsOf('updates')).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('updates')).toHaveLength(2));
     await view.findByText('Published step');
     expect(view.queryByText('Phase I: Registration')).toBeNull();
   });
 
   it('shows the spinner instead of the body while a refresh runs', async () => {
-    const backend = new FakeAnnouncementBackend({ updates: [] });
+    const backend = new FakeBackend({ tables: { updates: [] } });
     const view = show(backend);
     await view.findByText('Phase I: Registration');
     const release = backend.holdReads('updates');
@@ -141,18 +143,17 @@ describe('CounsellingGuideScreen', () => {
   });
 
   it('a failed read logs the reason and keeps what was shown', async () => {
-    const backend = new FakeAnnouncementBackend({ updates: [guideRow(1, 'Kept step')] });
+    const backend = new FakeBackend({ tables: { updates: [guideRow(1, 'Kept step')] } });
     const view = show(backend);
     await view.findByText('Kept step');
-    backend.failReads('updates', 'network down');
+    backend.failing.updates = 'network down';
     await act(async () => fireEvent.click(view.getByLabelText('Refresh Guide')));
     await view.findByText('Kept step');
     expect(recentDebugLines()).toEqual(['Dynamic guides fetch error: network down']);
   });
 
   it('a first failed read shows the built-in steps', async () => {
-    const backend = new FakeAnnouncementBackend({});
-    backend.failReads('updates', 'network down');
+    const backend = new FakeBackend({ failing: { updates: 'network down' } });
     const view = show(backend);
     await view.findByText('Phase III: Allocation');
     expect(recentDebugLines()).toEqual(['Dynamic guides fetch error: network down']);

@@ -5,7 +5,7 @@ import { messenger } from '../../app/messenger';
 import { readProvider } from '../../app/registry';
 import { installTestApp, renderScreen } from '../../app/testing';
 import { setBackendClient } from '../../platform/backendClient';
-import { FakeAnnouncementBackend } from '../../providers/fakeAnnouncementBackend';
+import { FakeBackend } from '../../platform/fakeBackendClient';
 import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService';
 import { crownIcon } from '../../widgets/icons';
 import { NotificationScreen } from './NotificationScreen';
@@ -66,8 +66,8 @@ const ROWS = [
 
 function setUp(rows: unknown[] = ROWS, read: string[] = []) {
   const app = installTestApp({ storeValues: { [READ_NOTIFICATION_IDS_KEY]: read } });
-  const backend = new FakeAnnouncementBackend({ notifications: rows });
-  setBackendClient(backend.asClient());
+  const backend = new FakeBackend({ tables: { notifications: rows } });
+  setBackendClient(backend.client);
   return { ...app, backend };
 }
 
@@ -159,16 +159,16 @@ describe('NotificationScreen', () => {
   it('fetches once right after it is shown, and not at all when it leaves first', async () => {
     const app = setUp();
     readProvider(NotificationService);
-    await waitFor(() => expect(app.backend.readsOf('notifications')).toHaveLength(1));
+    await waitFor(() => expect(app.backend.requestsTo('notifications')).toHaveLength(1));
 
     const view = renderScreen(<NotificationScreen />);
-    await waitFor(() => expect(app.backend.readsOf('notifications')).toHaveLength(2));
+    await waitFor(() => expect(app.backend.requestsTo('notifications')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 20));
-    expect(app.backend.readsOf('notifications')).toHaveLength(2);
+    expect(app.backend.requestsTo('notifications')).toHaveLength(2);
     view.unmount();
 
     renderScreen(<NotificationScreen />).unmount();
     await new Promise((r) => setTimeout(r, 20));
-    expect(app.backend.readsOf('notifications')).toHaveLength(2);
+    expect(app.backend.requestsTo('notifications')).toHaveLength(2);
   });
 });

@@ -4,12 +4,12 @@ import { installTestApp, renderScreen } from '../../app/testing';
 import { config } from '../../config';
 import { setBackendClient } from '../../platform/backendClient';
 import { recentDebugLines } from '../../platform/debugLog';
-import { FakeAnnouncementBackend } from '../../providers/fakeAnnouncementBackend';
+import { FakeBackend } from '../../platform/fakeBackendClient';
 import { CsasTimelineScreen } from './CsasTimelineScreen';
 
-function show(backend: FakeAnnouncementBackend) {
+function show(backend: FakeBackend) {
   installTestApp();
-  setBackendClient(backend.asClient());
+  setBackendClient(backend.client);
   return renderScreen(<CsasTimelineScreen />);
 }
 
@@ -28,22 +28,24 @@ const BUILT_IN_TITLES = [
 
 describe('CsasTimelineScreen', () => {
   it('reads the events in sort order and shows them as returned, completed ones marked', async () => {
-    const backend = new FakeAnnouncementBackend({
-      csas_timeline: [
-        { title: 'Round 1', event_date: '1 July', event_time: '10 AM', sort_order: 1, is_completed: true },
-        {
-          title: 'Round 2 (tie A)',
-          event_date: '8 July',
-          event_time: null,
-          sort_order: 2,
-          is_completed: null,
-        },
-        { title: 'Round 2 (tie B)', event_date: null, description: 'Spot round', sort_order: 2 },
-      ],
+    const backend = new FakeBackend({
+      tables: {
+        csas_timeline: [
+          { title: 'Round 1', event_date: '1 July', event_time: '10 AM', sort_order: 1, is_completed: true },
+          {
+            title: 'Round 2 (tie A)',
+            event_date: '8 July',
+            event_time: null,
+            sort_order: 2,
+            is_completed: null,
+          },
+          { title: 'Round 2 (tie B)', event_date: null, description: 'Spot round', sort_order: 2 },
+        ],
+      },
     });
     const view = show(backend);
     await view.findByText('Round 1');
-    expect(backend.readsOf('csas_timeline')[0]).toMatchObject({
+    expect(backend.requestsTo('csas_timeline')[0]).toMatchObject({
       columns: '*',
       order: [{ column: 'sort_order', ascending: true }],
     });
@@ -62,7 +64,7 @@ describe('CsasTimelineScreen', () => {
   });
 
   it('with an empty table shows the five built-in events, the first three completed', async () => {
-    const view = show(new FakeAnnouncementBackend({ csas_timeline: [] }));
+    const view = show(new FakeBackend({ tables: { csas_timeline: [] } }));
     await view.findByText('CSAS Registration Starts');
     expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
     expect(done(view.container)).toEqual([true, true, true, false, false]);
@@ -78,8 +80,8 @@ describe('CsasTimelineScreen', () => {
     ['the table cannot be read', { csas_timeline: [] }, 'permission denied'],
     ['a row is malformed', { csas_timeline: [{ title: 'x', is_completed: 'yes' }] }, 'is_completed'],
   ])('shows the built-in events and logs the reason when %s', async (label, tables, reason) => {
-    const backend = new FakeAnnouncementBackend(tables);
-    if (label.startsWith('the table')) backend.failReads('csas_timeline', 'permission denied');
+    const backend = new FakeBackend({ tables });
+    if (label.startsWith('the table')) backend.failing.csas_timeline = 'permission denied';
     const view = show(backend);
     await view.findByText('CSAS Registration Starts');
     expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
@@ -88,13 +90,13 @@ describe('CsasTimelineScreen', () => {
   });
 
   it('a single event has no connecting line', async () => {
-    const view = show(new FakeAnnouncementBackend({ csas_timeline: [{ title: 'Only one', sort_order: 0 }] }));
+    const view = show(new FakeBackend({ tables: { csas_timeline: [{ title: 'Only one', sort_order: 0 }] } }));
     await view.findByText('Only one');
     expect(view.queryAllByTestId('timeline-line')).toEqual([]);
   });
 
   it('shows a spinner until the events arrive', async () => {
-    const backend = new FakeAnnouncementBackend({ csas_timeline: [] });
+    const backend = new FakeBackend({ tables: { csas_timeline: [] } });
     const release = backend.holdReads('csas_timeline');
     const view = show(backend);
     expect(view.getByLabelText('Loading timeline')).toBeTruthy();
