@@ -39,7 +39,8 @@ function isWebLink(url: URL, webBase: string): boolean {
 export function parseLink(url: URL, webBase: string): LinkAction {
   const web = isWebLink(url, webBase);
   const app = url.protocol === 'zolb:';
-  const host = url.hostname;
+  // Host names are case-insensitive, and the URL parser keeps the host of an app link as written.
+  const host = url.hostname.toLowerCase();
   const segments = pathSegments(url);
   const query = url.searchParams;
 
@@ -55,7 +56,8 @@ export function parseLink(url: URL, webBase: string): LinkAction {
   else if (app && query.has('id')) id = query.get('id') ?? undefined;
 
   if (host === 'reset-password') return { kind: 'resetPassword' };
-  if (id !== undefined && id !== '') return { kind: 'college', id };
+  // An empty `id` value is still an id: it is looked up (and reported as not found).
+  if (id !== undefined) return { kind: 'college', id };
   return { kind: 'none' };
 }
 
