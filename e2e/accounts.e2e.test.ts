@@ -12,17 +12,13 @@ import {
   settle,
   uniqueEmail,
   useBrowser,
-  writeStoredValue,
 } from './harness.ts';
 
 const app = useBrowser();
 
 /** The landing of a device that has seen the onboarding once. */
 async function landing(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const first = await app.openApp('/', { colorScheme });
-  await writeStoredValue(first, 'onboarding_complete', true);
-  const page = await app.restartApp(first, '/');
-  await page.getByText('Create New Account').waitFor({ timeout: 8000 });
+  const page = await app.openLanding({ colorScheme });
   await settle(page);
   return page;
 }

@@ -45,6 +45,8 @@ export interface BrowserHarness {
    * other stored values), and waits for the main tabs.
    */
   openAsGuest(opts?: OpenOptions & { stored?: Record<string, unknown>; path?: string }): Promise<Page>;
+  /** Opens the app on a device that finished onboarding, signed out, and waits for the landing. */
+  openLanding(opts?: OpenOptions): Promise<Page>;
   browser(): Browser;
 }
 
@@ -77,34 +79,48 @@ export function useBrowser(): BrowserHarness {
     return page;
   };
 
+  const openApp = async (path = '/', opts: OpenOptions = {}) => {
+    if (!browser) throw new Error('useBrowser() must be called at the top of the test file');
+    let context = opts.context;
+    if (!context) {
+      context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme: opts.colorScheme ?? 'light',
+        locale: 'en-US',
+      });
+      contexts.push(context);
+    }
+    return newPage(context, path);
+  };
+
+  const restartApp = async (page: Page, path = '/') => {
+    const context = page.context();
+    await page.close();
+    return newPage(context, path);
+  };
+
+  /** Opens the app, stores the values and starts it again at `path`: the app reads them at start. */
+  const openWithStored = async (stored: Record<string, unknown>, opts: OpenOptions, path = '/') => {
+    const first = await openApp('/', opts);
+    for (const [key, value] of Object.entries(stored)) await writeStoredValue(first, key, value);
+    return restartApp(first, path);
+  };
+
   return {
-    async openApp(path = '/', opts = {}) {
-      if (!browser) throw new Error('useBrowser() must be called at the top of the test file');
-      let context = opts.context;
-      if (!context) {
-        context = await browser.newContext({
-          viewport: VIEWPORT,
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          colorScheme: opts.colorScheme ?? 'light',
-          locale: 'en-US',
-        });
-        contexts.push(context);
-      }
-      return newPage(context, path);
-    },
-    async restartApp(page, path = '/') {
-      const context = page.context();
-      await page.close();
-      return newPage(context, path);
-    },
+    openApp,
+    restartApp,
     async openAsGuest(opts = {}) {
-      const first = await this.openApp('/', opts);
       const stored = { onboarding_complete: true, guest_mode: true, ...opts.stored };
-      for (const [key, value] of Object.entries(stored)) await writeStoredValue(first, key, value);
-      const page = await this.restartApp(first, opts.path ?? '/');
+      const page = await openWithStored(stored, opts, opts.path);
       await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+      return page;
+    },
+    async openLanding(opts = {}) {
+      const page = await openWithStored({ onboarding_complete: true }, opts);
+      await page.getByText('Sign In to Existing Account').waitFor({ timeout: 10_000 });
       return page;
     },
     browser() {

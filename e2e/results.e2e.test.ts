@@ -8,16 +8,6 @@ import { screenshot, settle, useBrowser } from './harness.ts';
 const app = useBrowser();
 const SAVED_KEY = 'CapacitorStorage.admitron_wishlist_v1';
 
-async function enterAsGuest(page: Page): Promise<void> {
-  const next = page.getByRole('button', { name: 'Next' });
-  await next.waitFor({ timeout: 10_000 });
-  await next.click();
-  await next.click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Continue as Guest').click();
-  await page.getByRole('tablist').waitFor();
-}
-
 /** Home → score form → results, as a B.Com. aspirant with English and three commerce subjects. */
 async function predict(page: Page, gender: 'Female' | 'Male'): Promise<void> {
   await page.getByRole('button', { name: /Start Predicting/ }).click();
@@ -52,8 +42,7 @@ const resultNames = (page: Page) =>
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 
 test('a guest sees graded colleges, filters by course, opens programmes and a profile, and keeps a heart', async () => {
-  const page = await app.openApp('/');
-  await enterAsGuest(page);
+  const page = await app.openAsGuest();
   await predict(page, 'Female');
   await screenshot(page, 'results-1-colleges');
 
@@ -140,8 +129,7 @@ test('a guest sees graded colleges, filters by course, opens programmes and a pr
 });
 
 test("a male student never sees a women's college", async () => {
-  const page = await app.openApp('/');
-  await enterAsGuest(page);
+  const page = await app.openAsGuest();
   await predict(page, 'Male');
   const names = await resultNames(page);
   expect(names.length).toBeGreaterThan(0);
@@ -150,8 +138,7 @@ test("a male student never sees a women's college", async () => {
 });
 
 test('the Colleges tab (dark theme) lists every college, searches by metro, narrows by campus, opens a profile', async () => {
-  const page = await app.openApp('/', { colorScheme: 'dark' });
-  await enterAsGuest(page);
+  const page = await app.openAsGuest({ colorScheme: 'dark' });
   await page.getByRole('tab', { name: 'Colleges' }).click();
   const cards = page.locator('.discovery-card');
   await cards.first().waitFor();

@@ -1,14 +1,6 @@
 // Signing in with an account of the local backend, and staying signed in across restarts.
 import { expect, test } from 'vitest';
-import {
-  createAccount,
-  readStoredValue,
-  screenshot,
-  settle,
-  uniqueEmail,
-  useBrowser,
-  writeStoredValue,
-} from './harness.ts';
+import { createAccount, readStoredValue, screenshot, settle, uniqueEmail, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
@@ -16,10 +8,8 @@ test('sign-in lands on the main tabs and survives a reload', async () => {
   const email = uniqueEmail();
   await createAccount(email, 'correct horse battery', 'Asha Verma');
 
-  const first = await app.openApp('/');
-  await writeStoredValue(first, 'onboarding_complete', true);
-  const page = await app.restartApp(first, '/');
-  await page.getByText('Sign In to Existing Account').click({ timeout: 8000 });
+  const page = await app.openLanding();
+  await page.getByText('Sign In to Existing Account').click();
   await settle(page);
 
   await page.getByText('Sign In', { exact: true }).click();

@@ -1,6 +1,6 @@
 // First start, guest entry and restart, as a student meets them on a phone-sized browser.
 import { expect, test } from 'vitest';
-import { screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
+import { screenshot, settle, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
@@ -30,10 +30,8 @@ test('first start: splash, onboarding, landing, guest, main tabs; restart goes s
 });
 
 test('the browser back button closes the sign-in form and returns to the landing', async () => {
-  const first = await app.openApp('/');
-  await writeStoredValue(first, 'onboarding_complete', true);
-  const page = await app.restartApp(first, '/');
-  await page.getByText('Sign In to Existing Account').click({ timeout: 10_000 });
+  const page = await app.openLanding();
+  await page.getByText('Sign In to Existing Account').click();
   await page.getByText('Welcome Back').waitFor();
   await settle(page);
   await page.goBack();
