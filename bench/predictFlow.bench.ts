@@ -2,16 +2,10 @@
 // being drawn, in Chromium at phone size against the local backend with the demo data, for the
 // category with the most 2025 closing scores. Reports the median (target: under 600 ms) and p90,
 // and the time until the page transition has also finished.
-import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { buildApp, freePort } from '../e2e/buildApp.ts';
+import { startAppServer } from '../e2e/buildApp.ts';
 import { SEED_FILE } from '../server/database.ts';
-import { apiKeysFor, DEFAULT_HOST } from '../server/settings.ts';
-import { startTestBackend } from '../server/testing.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
 
 const RUNS = 15;
@@ -74,17 +68,8 @@ export default async function predictFlowBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
   if (!existsSync(SEED_FILE)) throw new Error('The demo data (supabase/seed.sql) is missing');
-  const jwtSecret = randomBytes(32).toString('hex');
-  const keys = apiKeysFor(jwtSecret);
-  const port = await freePort();
-  const url = `http://${DEFAULT_HOST}:${port}`;
-  const distDir = await mkdtemp(path.join(tmpdir(), 'admitron-bench-'));
-  await buildApp(distDir, {
-    VITE_SUPABASE_URL: url,
-    VITE_SUPABASE_ANON_KEY: keys.anonKey,
-    VITE_WEB_BASE_URL: url,
-  });
-  const backend = await startTestBackend({ seed: true, settings: { port, jwtSecret, ...keys, distDir } });
+  const server = await startAppServer({ tempPrefix: 'admitron-bench-', seed: true });
+  const { backend, url } = server;
   const browser = await chromium.launch({
     executablePath,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -132,7 +117,6 @@ export default async function predictFlowBench(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await backend.close();
-    await rm(distDir, { recursive: true, force: true });
+    await server.close();
   }
 }
