@@ -74,16 +74,29 @@ export function chanceRank(chance: string): number {
   return Object.hasOwn(CHANCE_RANKS, chance) ? CHANCE_RANKS[chance] : 5;
 }
 
+/**
+ * A result of arithmetic on decimal scores, freed of its binary noise: 405 × 0.93 is
+ * 376.65000000000003 and 699.995 − 700 is −0.0049999999999954525 in binary floating point.
+ */
+function asDecimal(value: number): string {
+  return value.toFixed(9);
+}
+
 export function gradeChance(score: number, lowestCutoff: number): ChanceLabel | 'Out of Range' {
   if (score >= lowestCutoff) return 'Safe';
-  if (score >= lowestCutoff * MODERATE_FACTOR) return 'Moderate';
-  if (score >= lowestCutoff * DIFFICULT_FACTOR) return 'Difficult';
+  if (score >= Number(asDecimal(lowestCutoff * MODERATE_FACTOR))) return 'Moderate';
+  if (score >= Number(asDecimal(lowestCutoff * DIFFICULT_FACTOR))) return 'Difficult';
   return 'Out of Range';
 }
 
-/** Rounded to two decimal places, halves away from zero (as decimal notation shows them). */
+/** Rounded to two decimal places, halves away from zero, as the decimal difference it stands for. */
 export function roundTo2(value: number): number {
-  return Number(value.toFixed(2)) + 0; // + 0 turns −0 into 0
+  const digits = asDecimal(Math.abs(value));
+  const point = digits.indexOf('.');
+  if (point < 0) return value; // not finite, or past the size where hundredths exist
+  const hundredths = Number(digits.slice(0, point) + digits.slice(point + 1, point + 3));
+  const rounded = hundredths + (digits[point + 3] >= '5' ? 1 : 0);
+  return (Math.sign(value) * rounded) / 100 + 0; // + 0 turns −0 into 0
 }
 
 /** Plain code-unit order: upper case before lower case. */
