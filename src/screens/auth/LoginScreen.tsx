@@ -1,15 +1,6 @@
 // The sign-in form: e-mail and password, checked when "Sign In" is pressed.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { eye, eyeOff, lockClosed, mail, school } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { lockClosed, mail, school } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { showError } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
@@ -22,6 +13,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
 import { MainScreen } from '../MainScreen';
 import { authRoutes } from './authRoutes';
+import { PasswordEye } from './PasswordEye';
 import './LoginScreen.css';
 
 export interface LoginErrors {
@@ -114,17 +106,7 @@ export function LoginScreen() {
             value={password}
             onChange={setPassword}
             error={errors.password}
-            trailing={
-              <button
-                type="button"
-                className="login-eye"
-                aria-label={passwordShown ? 'Hide password' : 'Show password'}
-                aria-pressed={passwordShown}
-                onClick={() => setPasswordShown((v) => !v)}
-              >
-                <IonIcon icon={passwordShown ? eye : eyeOff} aria-hidden="true" />
-              </button>
-            }
+            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
           <div className="login-forgot">
             <IonButton fill="clear" size="small" onClick={openForgot}>
