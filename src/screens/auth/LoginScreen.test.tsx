@@ -49,6 +49,17 @@ describe('LoginScreen', () => {
     expect(signInCalls(app)).toEqual([]);
   });
 
+  test('an edited field drops its own stale message and keeps the other until the next check', async () => {
+    installTestApp();
+    const view = renderScreen(<LoginScreen />);
+    await submit(view);
+    fireEvent.change(view.getByLabelText('Email Address'), { target: { value: 'a' } });
+    expect(view.queryByText('Email is required')).toBeNull();
+    expect(view.getByText('Password is required')).toBeTruthy();
+    await submit(view);
+    expect(view.getByText('Enter a valid email')).toBeTruthy();
+  });
+
   test('signs in with the e-mail trimmed and the password as typed, clears guest mode, opens the main screen alone', async () => {
     const app = installTestApp({ storeValues: { guest_mode: true } });
     const view = renderScreen(<LoginScreen />);

@@ -1,5 +1,5 @@
 // The sign-in form: e-mail and password, checked when "Sign In" is pressed.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lockClosed, mail, school } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { showError } from '../../app/messenger';
@@ -9,10 +9,10 @@ import { errorText } from '../../platform/errorText';
 import { getAppStore } from '../../platform/keyValueStore';
 import { AuthService } from '../../providers/AuthService';
 import { AppLogo } from '../../widgets/AppLogo';
-import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
 import { MainScreen } from '../MainScreen';
 import { authRoutes } from './authRoutes';
+import { AccountTopBar } from './AccountTopBar';
 import { PasswordEye } from './PasswordEye';
 import './LoginScreen.css';
 
@@ -61,6 +61,16 @@ export function LoginScreen() {
     }
   };
 
+  // An edited field drops its stale message; the form is checked again on "Sign In".
+  const editEmail = (value: string) => {
+    setEmail(value);
+    setErrors((e) => (e.email ? { ...e, email: undefined } : e));
+  };
+  const editPassword = (value: string) => {
+    setPassword(value);
+    setErrors((e) => (e.password ? { ...e, password: undefined } : e));
+  };
+
   const openForgot = () => {
     const screen = authRoutes.forgotPassword();
     if (screen) void navigator.push(screen);
@@ -72,13 +82,7 @@ export function LoginScreen() {
 
   return (
     <IonPage className="login-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="login-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccountTopBar />
       <IonContent>
         <form className="login-form" noValidate onSubmit={(e) => void _handleLogin(e)}>
           <div className="login-logo">
@@ -94,7 +98,7 @@ export function LoginScreen() {
             autoComplete="email"
             icon={mail}
             value={email}
-            onChange={setEmail}
+            onChange={editEmail}
             error={errors.email}
           />
           <TextField
@@ -104,7 +108,7 @@ export function LoginScreen() {
             autoComplete="current-password"
             icon={lockClosed}
             value={password}
-            onChange={setPassword}
+            onChange={editPassword}
             error={errors.password}
             trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
