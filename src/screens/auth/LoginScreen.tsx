@@ -1,7 +1,7 @@
 // The sign-in form: e-mail and password, checked when "Sign In" is pressed.
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { lockClosed, mail, school } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { showError } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
@@ -13,7 +13,9 @@ import { TextField } from '../../widgets/TextField';
 import { MainScreen } from '../MainScreen';
 import { authRoutes } from './authRoutes';
 import { AccountTopBar } from './AccountTopBar';
+import { BusyButton } from './BusyButton';
 import { PasswordEye } from './PasswordEye';
+import { useBusyAction } from './useBusyAction';
 import './LoginScreen.css';
 
 export interface LoginErrors {
@@ -37,28 +39,23 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
-  const busy = useRef(false);
+  const { busy, run } = useBusyAction();
 
-  const _handleLogin = async (event?: FormEvent) => {
+  const _handleLogin = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy.current) return;
+    if (busy) return;
     const found = validateLogin(email, password);
     setErrors(found);
     if (found.email || found.password) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await auth.signIn(email.trim(), password);
-      await getAppStore().setBool('guest_mode', false);
-      if (isShown()) await navigator.resetTo(<MainScreen />);
-    } catch (error) {
-      if (isShown()) showError(`Login failed: ${errorText(error)}`);
-    } finally {
-      busy.current = false;
-      if (isShown()) setLoading(false);
-    }
+    void run(
+      async () => {
+        await auth.signIn(email.trim(), password);
+        await getAppStore().setBool('guest_mode', false);
+        if (isShown()) await navigator.resetTo(<MainScreen />);
+      },
+      (error) => showError(`Login failed: ${errorText(error)}`),
+    );
   };
 
   // An edited field drops its stale message; the form is checked again on "Sign In".
@@ -84,7 +81,7 @@ export function LoginScreen() {
     <IonPage className="login-screen">
       <AccountTopBar />
       <IonContent>
-        <form className="login-form" noValidate onSubmit={(e) => void _handleLogin(e)}>
+        <form className="login-form" noValidate onSubmit={_handleLogin}>
           <div className="login-logo">
             <AppLogo size={80} fallbackIcon={school} fallbackSize={60} fallbackColor="var(--app-primary)" />
           </div>
@@ -117,16 +114,13 @@ export function LoginScreen() {
               Forgot Password?
             </IonButton>
           </div>
-          {/* lets Enter in a field submit the form */}
-          <button type="submit" className="login-implicit-submit" tabIndex={-1} aria-hidden="true" />
-          <IonButton
-            expand="block"
+          <BusyButton
+            text="Sign In"
+            busyLabel="Signing in"
+            busy={busy}
             className="login-submit"
-            disabled={loading}
-            onClick={() => void _handleLogin()}
-          >
-            {loading ? <IonSpinner name="crescent" color="light" aria-label="Signing in" /> : 'Sign In'}
-          </IonButton>
+            onPress={() => _handleLogin()}
+          />
           <div className="login-signup">
             <span>Don&apos;t have an account? </span>
             <IonButton fill="clear" size="small" onClick={openSignUp}>
