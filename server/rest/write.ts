@@ -1,11 +1,11 @@
 // POST (insert and upsert), PATCH and DELETE on a table. The body goes to the database as one bound
 // JSON parameter and json_populate_record(set) converts it to the table's column types.
 import { quoteIdent, type Catalog, type Column, type Table } from './catalog.ts';
-import { missingBodyColumn, missingColumn, restError } from './errors.ts';
+import { missingBodyColumn, restError } from './errors.ts';
 import type { Prefer } from './headers.ts';
 import type { ParsedQuery } from './query.ts';
 import { contentRange, singleObject, type Plan } from './respond.ts';
-import { buildProjection, buildWhere, jsonRows, Params, tableRef } from './sql.ts';
+import { buildProjection, buildWhere, jsonRows, Params, resolveColumn, tableRef } from './sql.ts';
 
 export interface WriteRequest {
   catalog: Catalog;
@@ -86,11 +86,7 @@ async function withReturning(r: WriteRequest, statement: string, p: Params, stat
 async function conflictTarget(r: WriteRequest): Promise<Column[]> {
   const names = r.query.onConflict ?? r.table.primaryKey;
   const cols: Column[] = [];
-  for (const name of names) {
-    const c = await r.catalog.column(r.table, name);
-    if (!c) throw missingColumn(r.table.name, name);
-    cols.push(c);
-  }
+  for (const name of names) cols.push(await resolveColumn(r.catalog, r.table, name));
   return cols;
 }
 
