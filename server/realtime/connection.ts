@@ -34,7 +34,6 @@ export interface ConnectionHost {
   nextBindingId(): number;
   /** Called before a join answers, so tables published since the last check are covered. */
   prepareFor(bindings: Binding[]): Promise<void>;
-  channelsChanged(): void;
 }
 
 const MAX_CHANNELS = 100;
@@ -114,7 +113,6 @@ export class Connection {
     this.push(ch.topic, 'system', { message, status: 'error', extension: 'system', channel }, ch.joinRef);
     this.push(ch.topic, 'phx_close', {}, ch.joinRef);
     this.channels.delete(ch.topic);
-    this.host.channelsChanged();
   }
 
   private async handle(f: Frame): Promise<void> {
@@ -130,7 +128,6 @@ export class Connection {
     }
     if (f.event === 'phx_leave') {
       this.channels.delete(f.topic);
-      this.host.channelsChanged();
       this.send(reply(f, 'ok', {}));
       this.push(f.topic, 'phx_close', {}, ch.joinRef);
     } else if (f.event === 'access_token') {
@@ -172,7 +169,6 @@ export class Connection {
       bindings,
       connection: this,
     });
-    this.host.channelsChanged();
     const echoed = bindings.map((b) => ({
       id: b.id,
       event: b.eventText,

@@ -81,7 +81,6 @@ export function attachRealtime(ctx: ServerContext, server: http.Server): Realtim
       );
       if (missing && Date.now() - lastRefresh > 1000) await refreshQuietly();
     },
-    channelsChanged: () => undefined,
   };
 
   async function deliver(notice: InsertNotice): Promise<void> {
