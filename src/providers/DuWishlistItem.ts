@@ -1,17 +1,10 @@
 // The saved snapshot of a predicted college: name, logo, campus and the programmes with their cutoff
 // and chance at the moment the student hearted it. Stored as one compact JSON text per college.
 import type { DuCollegeDetails } from '../models/duModels.ts';
-import { isAbsent, isPlainObject, RowKindError, type Row } from '../models/rowReaders.ts';
+import { isPlainObject, optList, optNumber, optText, RowKindError, type Row } from '../models/rowReaders.ts';
 
 const ITEM = 'saved college';
 const PROGRAM = 'saved programme';
-
-function text(map: Row, key: string, where: string): string | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'string') throw new RowKindError(where, key, 'text', value);
-  return value;
-}
 
 /** A cutoff kept as an integer; decimals are cut toward zero (−0 and non-finite values become 0). */
 function truncated(value: number): number {
@@ -45,15 +38,11 @@ export class WishlistProgram {
 
   /** Reads a stored programme; a member of the wrong JSON type throws. */
   static fromJson(map: Row): WishlistProgram {
-    const cutoff = map.cutoff;
-    if (!isAbsent(cutoff) && (typeof cutoff !== 'number' || !Number.isFinite(cutoff))) {
-      throw new RowKindError(PROGRAM, 'cutoff', 'number', cutoff);
-    }
     return new WishlistProgram({
-      name: text(map, 'name', PROGRAM) ?? '',
-      degree: text(map, 'degree', PROGRAM) ?? '',
-      cutoff: isAbsent(cutoff) ? 0 : cutoff,
-      chance: text(map, 'chance', PROGRAM) ?? '',
+      name: optText(map, 'name', PROGRAM) ?? '',
+      degree: optText(map, 'degree', PROGRAM) ?? '',
+      cutoff: optNumber(map, 'cutoff', PROGRAM) ?? 0,
+      chance: optText(map, 'chance', PROGRAM) ?? '',
     });
   }
 
@@ -111,15 +100,11 @@ export class DuWishlistItem {
 
   /** Reads a stored college; a member of the wrong JSON type (anywhere inside) throws. */
   static fromJson(map: Row): DuWishlistItem {
-    const programs = map.programs;
-    if (!isAbsent(programs) && !Array.isArray(programs)) {
-      throw new RowKindError(ITEM, 'programs', 'list', programs);
-    }
     return new DuWishlistItem({
-      collegeName: text(map, 'college_name', ITEM) ?? '',
-      logoUrl: text(map, 'logo_url', ITEM),
-      campusType: text(map, 'campus_type', ITEM),
-      programs: ((programs ?? []) as unknown[]).map((p) => {
+      collegeName: optText(map, 'college_name', ITEM) ?? '',
+      logoUrl: optText(map, 'logo_url', ITEM),
+      campusType: optText(map, 'campus_type', ITEM),
+      programs: (optList(map, 'programs', ITEM) ?? []).map((p) => {
         if (!isPlainObject(p)) throw new RowKindError(ITEM, 'programs', 'object', p);
         return WishlistProgram.fromJson(p);
       }),
