@@ -24,7 +24,6 @@ export interface Channel {
   joinRef: string | null;
   /** The token the channel reads rows with (the socket's API key when the join had none). */
   token: string;
-  claims: JwtClaims;
   bindings: Binding[];
   connection: Connection;
 }
@@ -134,7 +133,7 @@ export class Connection {
       const token = typeof f.payload.access_token === 'string' ? f.payload.access_token : '';
       const claims = claimsOf(token, this.host.secret);
       if (typeof claims === 'string') this.closeChannel(ch, claims);
-      else Object.assign(ch, { token, claims });
+      else ch.token = token;
     } else if (f.ref !== null) {
       this.send(reply(f, 'error', { reason: `${f.event} is not available on this server` }));
     }
@@ -165,7 +164,6 @@ export class Connection {
       topic: f.topic,
       joinRef: f.joinRef,
       token,
-      claims,
       bindings,
       connection: this,
     });
