@@ -53,6 +53,12 @@ export function isPlainObject(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** `value` as a row; throws when it is not an object (`column` names where it was found). */
+export function asRow(value: unknown, table: string, column = 'row'): Row {
+  if (!isPlainObject(value)) throw new RowKindError(table, column, 'object', value);
+  return value;
+}
+
 /** True when `value` is of `kind` (an integer also counts as a number). */
 export function hasKind(value: unknown, kind: ColumnKind): boolean {
   switch (kind) {

@@ -3,7 +3,7 @@
 // serves a college's cutoff history and course list to the college profile screen.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
-import { isPlainObject, RowKindError } from '../models/rowReaders.ts';
+import { asRow } from '../models/rowReaders.ts';
 import { backendResult } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
@@ -111,10 +111,7 @@ export class AdmitronService {
    */
   async getCutoffHistory(collegeName: string): Promise<Row[]> {
     const rows = await this.readPages(CUTOFF_TABLE, (q) => q.eq('college_name', collegeName));
-    return rows.map((row) => {
-      if (!isPlainObject(row)) throw new RowKindError(CUTOFF_TABLE, 'row', 'object', row);
-      return row;
-    });
+    return rows.map((row) => asRow(row, CUTOFF_TABLE));
   }
 
   /** The college's courses, in the order returned. */
@@ -123,10 +120,7 @@ export class AdmitronService {
       await this.client.from(COURSE_TABLE).select('*').eq('college_name', collegeName),
       COURSE_TABLE,
     );
-    return rows.map((row) => {
-      if (!isPlainObject(row)) throw new RowKindError(COURSE_TABLE, 'row', 'object', row);
-      return DuCollegeCourse.fromJson(row);
-    });
+    return rows.map((row) => DuCollegeCourse.fromJson(asRow(row, COURSE_TABLE)));
   }
 
   /** Loads each rule table whose cache is not loaded yet. */

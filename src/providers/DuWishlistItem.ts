@@ -1,7 +1,7 @@
 // The saved snapshot of a predicted college: name, logo, campus and the programmes with their cutoff
 // and chance at the moment the student hearted it. Stored as one compact JSON text per college.
 import type { DuCollegeDetails } from '../models/duModels.ts';
-import { isPlainObject, optList, optNumber, optText, RowKindError, type Row } from '../models/rowReaders.ts';
+import { asRow, isPlainObject, optList, optNumber, optText, type Row } from '../models/rowReaders.ts';
 
 const ITEM = 'saved college';
 const PROGRAM = 'saved programme';
@@ -104,10 +104,9 @@ export class DuWishlistItem {
       collegeName: optText(map, 'college_name', ITEM) ?? '',
       logoUrl: optText(map, 'logo_url', ITEM),
       campusType: optText(map, 'campus_type', ITEM),
-      programs: (optList(map, 'programs', ITEM) ?? []).map((p) => {
-        if (!isPlainObject(p)) throw new RowKindError(ITEM, 'programs', 'object', p);
-        return WishlistProgram.fromJson(p);
-      }),
+      programs: (optList(map, 'programs', ITEM) ?? []).map((p) =>
+        WishlistProgram.fromJson(asRow(p, ITEM, 'programs')),
+      ),
     });
   }
 

@@ -2,9 +2,9 @@
 // combination against a student's subjects, and the B.A. Programme discipline checks.
 import { debugLog } from '../platform/debugLog.ts';
 import {
+  asRow,
   hasKind,
   isAbsent,
-  isPlainObject,
   optList,
   optText,
   reqText,
@@ -60,8 +60,8 @@ function field(obj: Row, key: string, kind: ColumnKind, where: string): unknown 
 }
 
 /** Reads a combination object; a key holding a value of the wrong kind throws. */
-export function readCombination(raw: unknown, where = 'combinations[]'): Combination {
-  if (!isPlainObject(raw)) throw new RowKindError(ELIGIBILITY_TABLE, where, 'object', raw);
+export function readCombination(value: unknown, where = 'combinations[]'): Combination {
+  const raw = asRow(value, ELIGIBILITY_TABLE, where);
   const languages = field(raw, 'languages', 'object', where) as Row | undefined;
   const domains = field(raw, 'domains', 'object', where) as Row | undefined;
   const specificOf = (req: Row, name: string) =>
@@ -87,8 +87,8 @@ export function readCombination(raw: unknown, where = 'combinations[]'): Combina
 }
 
 /** Reads one row of the eligibility table; `program_name` is required. */
-export function readEligibilityRow(row: unknown): EligibilityProgram {
-  if (!isPlainObject(row)) throw new RowKindError(ELIGIBILITY_TABLE, 'row', 'object', row);
+export function readEligibilityRow(value: unknown): EligibilityProgram {
+  const row = asRow(value, ELIGIBILITY_TABLE);
   const programName = reqText(row, 'program_name', ELIGIBILITY_TABLE);
   const combinations = optList(row, 'combinations', ELIGIBILITY_TABLE) ?? [];
   return {
@@ -167,8 +167,8 @@ function disciplineIndex(subjectMap: readonly unknown[]): DisciplineIndex {
   let index = disciplineIndexes.get(subjectMap);
   if (!index) {
     const built = new Map<string, string | null>();
-    for (const row of subjectMap) {
-      if (!isPlainObject(row)) throw new RowKindError(BA_SUBJECT_MAP_TABLE, 'row', 'object', row);
+    for (const value of subjectMap) {
+      const row = asRow(value, BA_SUBJECT_MAP_TABLE);
       const key = normSub(textForm(row.discipline));
       const subject = textForm(row.zolb_subject);
       if (!built.has(key)) built.set(key, subject === '' ? null : normSub(subject));

@@ -7,15 +7,7 @@ import {
   type DuProgramResult,
   type EligibleEntry,
 } from '../models/duModels.ts';
-import {
-  isPlainObject,
-  optInt,
-  optText,
-  reqNumber,
-  reqText,
-  RowKindError,
-  type Row,
-} from '../models/rowReaders.ts';
+import { asRow, optInt, optText, reqNumber, reqText, type Row } from '../models/rowReaders.ts';
 import {
   combinationHolds,
   readEligibilityRow,
@@ -155,8 +147,8 @@ export function findEligiblePrograms(rows: readonly unknown[], student: StudentP
 /** Profile rows by trimmed, lower-cased `college_name`; a later row replaces an earlier one. */
 export function indexProfiles(rows: readonly unknown[]): Map<string, Row> {
   const index = new Map<string, Row>();
-  for (const row of rows) {
-    if (!isPlainObject(row)) throw new RowKindError(PROFILE_TABLE, 'row', 'object', row);
+  for (const value of rows) {
+    const row = asRow(value, PROFILE_TABLE);
     index.set(reqText(row, 'college_name', PROFILE_TABLE).trim().toLowerCase(), row);
   }
   return index;
@@ -208,8 +200,8 @@ export function collectEntries(
   const matches = new Map<string, ProgramMatch | null>();
 
   const entries = new Map<string, EligibleEntry>();
-  for (const row of cutoffRows) {
-    if (!isPlainObject(row)) throw new RowKindError(CUTOFF_TABLE, 'row', 'object', row);
+  for (const value of cutoffRows) {
+    const row = asRow(value, CUTOFF_TABLE);
     const programName = reqText(row, 'program_name', CUTOFF_TABLE).trim();
     const collegeName = reqText(row, 'college_name', CUTOFF_TABLE).trim();
     const cutoffScore = reqNumber(row, 'cutoff_score', CUTOFF_TABLE);
