@@ -4,6 +4,11 @@ import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 
+/** A name quoted as an SQL identifier, its double quotes doubled. */
+export function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
 export interface QueryResult<T = Record<string, unknown>> {
   rows: T[];
   fields: { name: string; dataTypeID: number }[];

@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Db, Queryable } from '../server/db.ts';
-import { openDb } from '../server/db.ts';
+import { openDb, quoteIdent } from '../server/db.ts';
 import { loadSettings } from '../server/settings.ts';
 import { parseCsv, type CsvRecord } from './csv.ts';
 import { describeDatabase, openLocalDatabase, runTool } from './localBackend.ts';
@@ -153,8 +153,6 @@ export function prepareImport(
   return { columns: used, rows };
 }
 
-const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
-
 /** Inserts in batches inside one transaction; with `replace`, the table's rows are removed first. */
 export async function importRows(
   db: Db,
@@ -163,8 +161,8 @@ export async function importRows(
   opts: { replace?: boolean; batchSize?: number; onProgress?: (done: number) => void } = {},
 ): Promise<{ inserted: number; removed: number }> {
   // `table` is one of IMPORTABLE_TABLES and the column names come from the catalogue.
-  const target = `public.${quote(table)}`;
-  const columnList = prepared.columns.map((c) => quote(c.name)).join(', ');
+  const target = `public.${quoteIdent(table)}`;
+  const columnList = prepared.columns.map((c) => quoteIdent(c.name)).join(', ');
   // JSON travels as text and is cast in SQL, so neither driver re-encodes it.
   const casts = prepared.columns.map((c) =>
     c.type === 'jsonb' || c.type === 'json' ? `::text::${c.type}` : '',

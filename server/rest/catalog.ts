@@ -83,10 +83,6 @@ const UNBOUNDED: Record<string, string> = {
 };
 const castType = (t: string) => UNBOUNDED[t] ?? t;
 
-export function quoteIdent(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
-
 export class Catalog {
   private tables = new Map<string, Table>();
   private fns = new Map<string, Fn[]>();

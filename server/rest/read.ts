@@ -1,6 +1,7 @@
 // GET and HEAD on a table or view: filters, order, paging and an optional exact count, with the
 // rows turned into JSON by the database in the same statement.
-import { quoteIdent, type Catalog, type Table } from './catalog.ts';
+import { quoteIdent } from '../db.ts';
+import type { Catalog, Table } from './catalog.ts';
 import type { Prefer, RowRange } from './headers.ts';
 import type { ParsedQuery } from './query.ts';
 import { contentRange, rangeStatus, singleObject, type Plan } from './respond.ts';

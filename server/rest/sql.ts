@@ -1,6 +1,7 @@
 // SQL text for REST requests. Only catalog names (quoted) and fixed keywords are written into the
 // text; every value from the request is a bound parameter, sent as text and cast to the column's type.
-import { quoteIdent, type Catalog, type Column, type Table } from './catalog.ts';
+import { quoteIdent } from '../db.ts';
+import type { Catalog, Column, Table } from './catalog.ts';
 import { missingColumn, restError } from './errors.ts';
 import type { Filter, OrderTerm, SelectList } from './query.ts';
 
