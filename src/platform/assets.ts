@@ -7,31 +7,23 @@ function appRoot(): string {
   return new URL(base, page).toString();
 }
 
-function assetUrl(path: string): string {
+/** The address of a packaged asset. */
+export function assetAddress(path: string): string {
   return new URL(path.replace(/^\/+/, ''), appRoot()).toString();
 }
 
 export async function readAssetText(path: string): Promise<string> {
-  const res = await fetch(assetUrl(path));
+  const res = await fetch(assetAddress(path));
   if (!res.ok) throw new Error(`Asset ${path} could not be read (HTTP ${res.status})`);
   return res.text();
 }
 
-export async function readAssetJson<T = unknown>(path: string): Promise<T> {
-  return JSON.parse(await readAssetText(path)) as T;
-}
-
 export const APP_LOGO_ASSET = 'assets/images/app_logo.jpeg';
-
-/** The address of a packaged asset, for pictures. */
-export function assetAddress(path: string): string {
-  return assetUrl(path);
-}
 
 /**
  * A picture address as stored in the backend: absolute addresses stay as they are; relative ones
  * (the demo data's "assets/colleges/…") name files packaged with the app.
  */
 export function pictureAddress(address: string): string {
-  return /^[a-z][a-z0-9+.-]*:|^\/\//i.test(address) ? address : assetUrl(address);
+  return /^[a-z][a-z0-9+.-]*:|^\/\//i.test(address) ? address : assetAddress(address);
 }
