@@ -1,15 +1,6 @@
 // The CSAS counselling process in numbered steps, then fixed tips. Guide cards that staff published
 // take the place of the built-in steps.
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenShown } from '../../app/navigator';
@@ -18,6 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { cssColor } from '../../theme/appTheme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { PullToRefresh } from '../PullToRefresh';
 import { colourAt } from '../notifications/notificationLook';
 import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
 import './CounsellingGuideScreen.css';
@@ -92,14 +84,6 @@ export function CounsellingGuideScreen() {
     void _fetchDynamicGuides();
   }, [_fetchDynamicGuides]);
 
-  const pullToRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await _fetchDynamicGuides();
-    } finally {
-      event.detail.complete();
-    }
-  };
-
   return (
     <IonPage className="guide-screen">
       <ScreenHeader
@@ -116,9 +100,7 @@ export function CounsellingGuideScreen() {
         }
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullToRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={_fetchDynamicGuides} />
         {loading ? (
           <div className="guide-loading">
             <IonSpinner name="crescent" aria-label="Loading guide" />

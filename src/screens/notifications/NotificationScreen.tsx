@@ -1,15 +1,6 @@
 // The announcements, newest first: expand one to read it (which marks it read), mark all as read,
 // or pull down to refresh.
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { showMessage } from '../../app/messenger';
@@ -19,6 +10,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { NotificationService } from '../../providers/NotificationService';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { PullToRefresh } from '../PullToRefresh';
 import { NotificationItem } from './NotificationItem';
 import { _getIconColorForNotification, _getIconForNotification } from './notificationLook';
 import './NotificationScreen.css';
@@ -43,14 +35,6 @@ export function NotificationScreen() {
   const markAll = () => {
     void service.markAllAsRead().catch(logStoreFailure);
     showMessage({ text: 'All notifications marked as read', floating: true });
-  };
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await service.fetchNotifications();
-    } finally {
-      event.detail.complete();
-    }
   };
 
   let body;
@@ -101,9 +85,7 @@ export function NotificationScreen() {
         }
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => service.fetchNotifications()} />
         {body}
       </IonContent>
     </IonPage>
