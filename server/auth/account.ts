@@ -1,5 +1,4 @@
 // The signed-in user's own account: read it, change password or metadata, sign out.
-import bcrypt from 'bcryptjs';
 import { readBodyObject, reply, type AuthRequest } from './context.ts';
 import { AuthError, validationFailed } from './errors.ts';
 import { endSessions, requireSignedIn, type LogoutScope } from './sessions.ts';
@@ -8,6 +7,7 @@ import {
   checkNewPassword,
   hashPassword,
   mergeMetadata,
+  passwordMatches,
   updateUser,
   userJson,
 } from './users.ts';
@@ -29,7 +29,7 @@ export async function putUser(r: AuthRequest): Promise<void> {
   const newPassword =
     body.password === undefined || body.password === null ? undefined : checkNewPassword(body.password);
   if (newPassword !== undefined) {
-    if (user.encrypted_password && (await bcrypt.compare(newPassword, user.encrypted_password))) {
+    if (await passwordMatches(user, newPassword)) {
       throw new AuthError(422, 'same_password', 'New password should be different from the old password.');
     }
     changes.encrypted_password = await hashPassword(newPassword);
