@@ -67,8 +67,11 @@ export interface LinkDeps {
   webBase: string;
 }
 
-function open(deps: LinkDeps, screen: ReturnType<LinkRoutes['resetPassword']>): void {
-  if (deps.navigator && screen) void deps.navigator.push(screen);
+/** Opens the route's screen; without a screen stack the route is not even asked. */
+function open(deps: LinkDeps, route: (routes: LinkRoutes) => ReturnType<LinkRoutes['resetPassword']>): void {
+  if (!deps.navigator) return;
+  const screen = route(deps.routes);
+  if (screen) void deps.navigator.push(screen);
 }
 
 /** Handles one link completely; its only effects are navigation and debug log lines. */
@@ -84,11 +87,11 @@ export function handleLink(link: string | URL, deps: LinkDeps): void {
   switch (action.kind) {
     case 'sharedWishlist':
       debugLog(`Received shared wishlist with IDs: [${action.ids.join(', ')}]`);
-      open(deps, deps.navigator ? deps.routes.sharedWishlist(action.ids) : null);
+      open(deps, (routes) => routes.sharedWishlist(action.ids));
       return;
     case 'resetPassword':
       debugLog('Detected password reset link');
-      open(deps, deps.navigator ? deps.routes.resetPassword() : null);
+      open(deps, (routes) => routes.resetPassword());
       return;
     case 'college': {
       debugLog(`Attempting to navigate to college: ${action.id}`);
@@ -97,7 +100,7 @@ export function handleLink(link: string | URL, deps: LinkDeps): void {
         debugLog(`College not found for ID: ${action.id}`);
         return;
       }
-      open(deps, deps.navigator ? deps.routes.collegeDetails(college) : null);
+      open(deps, (routes) => routes.collegeDetails(college));
       return;
     }
     case 'none':
