@@ -88,16 +88,15 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
     if (!ready) return;
     setAppLinkHandler(_handleLink);
     const native = Capacitor.isNativePlatform();
+    const take = (link: string) => {
+      if (native) void takeSessionFromAppLink(link);
+      _handleLink(link);
+    };
     let alive = true;
     void links.initialLink().then((link) => {
-      if (!alive || !link) return;
-      if (native) void takeSessionFromAppLink(link);
-      _handleLink(link);
+      if (alive && link) take(link);
     });
-    const unsubscribe = links.subscribe((link) => {
-      if (native) void takeSessionFromAppLink(link);
-      _handleLink(link);
-    });
+    const unsubscribe = links.subscribe(take);
     return () => {
       alive = false;
       unsubscribe();
