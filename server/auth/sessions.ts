@@ -125,7 +125,6 @@ export function sessionJson(secret: string, issuer: string, s: OpenedSession) {
 
 export interface SignedInRequest {
   user: UserRow;
-  claims: JwtClaims;
   sessionId: string;
 }
 
@@ -160,7 +159,7 @@ export async function requireSignedIn(
   }
   const user = await findUserById(db, claims.sub);
   if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-  return { user, claims, sessionId: claims.session_id };
+  return { user, sessionId: claims.session_id };
 }
 
 export type LogoutScope = 'global' | 'local' | 'others';
