@@ -94,7 +94,7 @@ export class NotificationService extends ChangeNotifier {
       this._notifications = (rows ?? []).map((row) => DbNotification.fromJson(row, readIds));
     } catch (error) {
       debugLog(`Error fetching notifications from Supabase: ${errorText(error)}`);
-      void this._loadFallbackNotifications();
+      this._loadFallbackNotifications();
     } finally {
       this._isLoading = false;
       this.notifyListeners();
@@ -137,7 +137,7 @@ export class NotificationService extends ChangeNotifier {
     return new Set(this._storedReadIds());
   }
 
-  private async _loadFallbackNotifications(): Promise<void> {
+  private _loadFallbackNotifications(): void {
     const readIds = this._readIdSet();
     const now = Date.now();
     this._notifications = FALLBACK_ROWS.map(({ ageMs, ...row }) =>
