@@ -89,17 +89,9 @@ function build(brightness: Brightness): AppThemeData {
   };
 }
 
-const cache = new Map<Brightness, AppThemeData>();
-
-export const AppTheme = {
-  get lightTheme(): AppThemeData {
-    if (!cache.has('light')) cache.set('light', build('light'));
-    return cache.get('light') as AppThemeData;
-  },
-  get darkTheme(): AppThemeData {
-    if (!cache.has('dark')) cache.set('dark', build('dark'));
-    return cache.get('dark') as AppThemeData;
-  },
+export const AppTheme: { readonly lightTheme: AppThemeData; readonly darkTheme: AppThemeData } = {
+  lightTheme: build('light'),
+  darkTheme: build('dark'),
 };
 
 const channels = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255] as const;
