@@ -1,6 +1,7 @@
 // The 2025 CSAS Round 1 cutoff scores packaged with the app, looked up by college, programme and
 // category. Read once, when the object is created, from the asset file; never from the backend.
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import { isPlainObject } from '../models/rowReaders.ts';
 import { readAssetText } from '../platform/assets.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
@@ -18,10 +19,8 @@ export function normProgramName(name: string): string {
 }
 
 function member(element: unknown, index: number, key: string, kind: 'string' | 'number'): string | number {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-    throw new Error(`cutoff entry ${index} is not an object`);
-  }
-  const value = (element as Record<string, unknown>)[key];
+  if (!isPlainObject(element)) throw new Error(`cutoff entry ${index} is not an object`);
+  const value = element[key];
   if (typeof value !== kind) {
     const found = value === undefined ? 'missing' : `${JSON.stringify(value)}`;
     throw new Error(`cutoff entry ${index}: "${key}" must be a ${kind}, found ${found}`);
