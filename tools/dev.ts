@@ -6,12 +6,10 @@ import {
   addressesFor,
   bannerLines,
   describeDatabase,
-  ensurePortFree,
-  openLocalDatabase,
   publicHost,
   runTool,
   setAppBuildEnv,
-  startLocalBackend,
+  startWithDatabase,
   stopOnSignals,
 } from './localBackend.ts';
 
@@ -23,12 +21,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(devPort) || devPort <= 0 || devPort > 65535) {
     throw new Error(`DEV_PORT is not a valid port: ${process.env.DEV_PORT}`);
   }
-  await ensurePortFree(settings);
-  const db = await openLocalDatabase(settings);
-  const { backend, url } = await startLocalBackend(settings, db).catch(async (err: unknown) => {
-    await db.close();
-    throw err;
-  });
+  const { db, backend, url } = await startWithDatabase(settings);
   // The dev server's address goes into the app's settings before it starts, so it must be exact:
   // strictPort makes a taken port an error instead of a silent move to another one.
   const addresses = addressesFor(url, `http://${publicHost(settings.host)}:${devPort}/`);

@@ -135,6 +135,19 @@ export async function startLocalBackend(
   }
 }
 
+/** Checks the port, opens the database and starts the backend on it; a failure closes the database again. */
+export async function startWithDatabase(
+  settings: ServerSettings,
+): Promise<{ db: Db; backend: Backend; url: string }> {
+  await ensurePortFree(settings);
+  const db = await openLocalDatabase(settings);
+  const started = await startLocalBackend(settings, db).catch(async (err: unknown) => {
+    await db.close();
+    throw err;
+  });
+  return { db, ...started };
+}
+
 /** Whether something already accepts connections on the backend's port. */
 export function portInUse(settings: ServerSettings): Promise<boolean> {
   const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;

@@ -8,11 +8,9 @@ import {
   addressesFor,
   bannerLines,
   describeDatabase,
-  ensurePortFree,
-  openLocalDatabase,
   runTool,
   setAppBuildEnv,
-  startLocalBackend,
+  startWithDatabase,
   stopOnSignals,
 } from './localBackend.ts';
 
@@ -26,13 +24,8 @@ async function buildApp(): Promise<void> {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  await ensurePortFree(settings);
-  const db = await openLocalDatabase(settings);
   // Listen before building, so a taken port is reported at once and the real port is known.
-  const { backend, url } = await startLocalBackend(settings, db).catch(async (err: unknown) => {
-    await db.close();
-    throw err;
-  });
+  const { db, backend, url } = await startWithDatabase(settings);
   const stop = async () => {
     await backend.close();
     await db.close();
