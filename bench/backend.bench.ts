@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { SEED_FILE } from '../server/database.ts';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
+import { percentile } from './percentile.ts';
 
 const PAGE = 1000;
 const GENERATED_ROWS = 30_000;
@@ -38,9 +39,6 @@ async function ensureRows(t: TestBackend): Promise<number> {
   }
   return count();
 }
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 export default async function backendBench(): Promise<void> {
   const seeded = existsSync(SEED_FILE);

@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../e2e/buildApp.ts';
 import { SEED_FILE } from '../server/database.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
+import { percentile } from './percentile.ts';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -17,9 +18,6 @@ const DOMAINS = [
   'Economics/ Business Economics',
   'Accountancy/ Book Keeping',
 ];
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 // Runs in the page. Kept as text: the bench runner's compiler would otherwise add helpers to named
 // functions that do not exist inside the page.
