@@ -2,6 +2,7 @@
 // rules, 80 colleges and 50,000 closing scores of one category, spelled the way a university
 // table spells them (normal-form variants, B.A. Programme pairs, names only the fallback matches).
 import { womenOnlyColleges } from '../src/providers/predictionEngine.ts';
+import { mulberry32 } from '../tools/demoData/random.ts';
 
 export interface EngineTables {
   du_program_eligibility: unknown[];
@@ -74,19 +75,8 @@ const DOMAINS = [
 ];
 const LOGICS = ['any', 'all', 'must_include', 'at_least_one'];
 
-/** A small deterministic generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function generateEngineTables(): EngineTables {
-  const rnd = random(2025);
+  const rnd = mulberry32(2025);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
 
   // 120 programmes: 38 subjects in two degree forms, the fallback names, "B.A. (Programme)" and fillers.

@@ -24,16 +24,21 @@ export interface Random {
   sample<T>(items: readonly T[], count: number): T[];
 }
 
-/** mulberry32, seeded from the key. */
-export function randomFor(key: string): Random {
-  let state = hashText(key);
-  const next = () => {
+/** The mulberry32 generator: numbers in [0, 1), the same sequence for the same seed. */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** mulberry32, seeded from the key. */
+export function randomFor(key: string): Random {
+  const next = mulberry32(hashText(key));
   const random: Random = {
     next,
     between: (min, max) => min + (max - min) * next(),
