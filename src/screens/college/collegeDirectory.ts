@@ -1,7 +1,7 @@
 // The list of every college for the Colleges tab: loading it, and narrowing it by a search text
 // (college name or nearby metro station) and a campus chip.
 import { DuCollegeDetails } from '../../models/duModels';
-import { isPlainObject, RowKindError } from '../../models/rowReaders';
+import { asRow } from '../../models/rowReaders';
 import { backendResult, type BackendClient } from '../../platform/backendClient';
 
 const PROFILE_TABLE = 'du_college_details';
@@ -12,10 +12,7 @@ export const CAMPUS_FILTERS = ['All', 'North Campus', 'South Campus', 'Off Campu
 export async function loadAllColleges(client: BackendClient): Promise<DuCollegeDetails[]> {
   const rows = backendResult<unknown>(await client.from(PROFILE_TABLE).select('*'));
   if (!Array.isArray(rows)) throw new Error(`${PROFILE_TABLE}: the backend did not return a list of rows`);
-  return rows.map((row: unknown) => {
-    if (!isPlainObject(row)) throw new RowKindError(PROFILE_TABLE, 'row', 'object', row);
-    return DuCollegeDetails.fromJson(row);
-  });
+  return rows.map((row: unknown) => DuCollegeDetails.fromJson(asRow(row, PROFILE_TABLE)));
 }
 
 /** The campus test: "All" passes everything; "Off Campus" also takes colleges with no campus. */

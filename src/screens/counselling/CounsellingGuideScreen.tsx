@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { cssColor } from '../../theme/appTheme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { colourAt } from '../notifications/notificationLook';
 import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
 import './CounsellingGuideScreen.css';

@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { NotificationService } from '../../providers/NotificationService';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NotificationItem } from './NotificationItem';
 import { _getIconColorForNotification, _getIconForNotification } from './notificationLook';
 import './NotificationScreen.css';
