@@ -13,13 +13,14 @@ import { ThemeProvider } from '../providers/ThemeProvider';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ThemeHost } from '../theme/ThemeHost';
 import { handleLink } from './handleLink';
-import { linkRoutes } from './linkRoutes';
+import { destinations, findCatalogueCollege } from './destinations';
 import { MessengerHost } from './MessengerHost';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator';
 import { useProvider } from './useProvider';
 
 function _handleLink(uri: string | URL): void {
-  handleLink(uri, { navigator: navigatorKey.current, routes: linkRoutes, webBase: config.webBaseAddress });
+  const routes = { ...destinations, findCatalogueCollege };
+  handleLink(uri, { navigator: navigatorKey.current, routes, webBase: config.webBaseAddress });
 }
 
 /** On a device, sign-in links arrive as app links; the backend client only watches the page's own address. */

@@ -1,7 +1,16 @@
 // Turns an incoming link (app scheme `zolb` or a web link on the web base address) into a screen.
 import { debugLog } from '../platform/debugLog';
+import type { CatalogueCollege } from './destinations';
 import type { AppNavigator } from './navigator';
-import type { LinkRoutes } from './linkRoutes';
+import type { Destinations } from './openDestination';
+
+/** What links need from the destinations table (a stand-in in tests). */
+export interface LinkRoutes extends Pick<
+  Destinations,
+  'sharedWishlist' | 'resetPassword' | 'collegeDetails'
+> {
+  findCatalogueCollege(id: string): CatalogueCollege | undefined;
+}
 
 export type LinkAction =
   | { kind: 'sharedWishlist'; ids: string[] }

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { handleLink } from './handleLink';
-import type { CatalogueCollege, LinkRoutes } from './linkRoutes';
+import { handleLink, type LinkRoutes } from './handleLink';
+import type { CatalogueCollege } from './destinations';
 import { recordingNavigator, type RecordingNavigator } from './testing';
 
 const WEB = 'https://admitron.app';

@@ -1,7 +1,6 @@
 // Records of the admission predictor: a college profile (also the unit of a prediction result), a
 // predicted programme, one round's closing score, one course, and the engine's accumulator.
 // Records are immutable once built; lists are shared, not copied, when a record is copied.
-import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import { optBool, optInt, optList, optNumber, optObject, optText, textList, type Row } from './rowReaders.ts';
 
 export { DomainProgramMapping } from './domainProgramMapping.ts';
@@ -217,9 +216,4 @@ export class DuCollegeCourse {
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// App-wide state
-
-/** App-wide state object of the score view: it holds no data, and nothing changes it. */
-export class UserScoreProvider extends ChangeNotifier {}
 export { DbNotification } from './notificationModels.ts';

@@ -1,8 +1,7 @@
 // The system share sheet: Capacitor Share on a device, the Web Share API in a browser that has it,
-// otherwise the text goes to the clipboard and a message bar says so.
+// otherwise the text goes to the clipboard; the caller tells the student which happened.
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { showMessage } from '../app/messenger';
 import { copyText } from './clipboard';
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
@@ -12,6 +11,7 @@ function isCancel(error: unknown): boolean {
   return /abort|cancel/i.test(text);
 }
 
+/** Shares the text; `copied` means it went to the clipboard instead, which the caller should say. */
 export async function shareText(text: string, subject?: string): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
@@ -27,6 +27,5 @@ export async function shareText(text: string, subject?: string): Promise<ShareOu
     // A share sheet that failed falls back to the clipboard below.
   }
   await copyText(text);
-  showMessage({ text: 'Copied to clipboard — paste it anywhere to share', tone: 'success' });
   return 'copied';
 }

@@ -2,7 +2,6 @@
 // category. Read once, when the object is created, from the asset file; never from the backend.
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import { isPlainObject } from '../models/rowReaders.ts';
-import { readAssetText } from '../platform/assets.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 
@@ -33,11 +32,10 @@ type CutoffTable = Map<string, Map<string, Map<string, number>>>;
 export class CutoffProvider extends ChangeNotifier {
   /** college → programme → category → score; every level keeps first-insertion order. */
   private _cutoffData: CutoffTable = new Map();
-  private readonly _readAsset: (path: string) => Promise<string>;
 
-  constructor(readAsset: (path: string) => Promise<string> = readAssetText) {
+  /** `readAsset` reads a packaged file as text (`readAssetText` in the app). */
+  constructor(private readonly readAsset: (path: string) => Promise<string>) {
     super();
-    this._readAsset = readAsset;
     void this.loadCutoffData();
   }
 
@@ -45,7 +43,7 @@ export class CutoffProvider extends ChangeNotifier {
   async loadCutoffData(): Promise<void> {
     this.notifyListeners();
     try {
-      const decoded: unknown = JSON.parse(await this._readAsset(CUTOFF_ASSET));
+      const decoded: unknown = JSON.parse(await this.readAsset(CUTOFF_ASSET));
       if (!Array.isArray(decoded)) throw new Error('the cutoff table must be a JSON array');
       const table: CutoffTable = new Map();
       // Rows read before a bad element stay available.

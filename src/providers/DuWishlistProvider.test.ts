@@ -43,7 +43,7 @@ function recordingStore(initial: Record<string, unknown> = {}, opts: { failWrite
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 async function loadedProvider(store: KeyValueStore): Promise<DuWishlistProvider> {
-  const provider = new DuWishlistProvider(() => store);
+  const provider = new DuWishlistProvider(store);
   await settle();
   return provider;
 }
@@ -126,7 +126,7 @@ describe('loading the saved list', () => {
 
   it('notifies once the stored list has been read', async () => {
     const { store } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
-    const provider = new DuWishlistProvider(() => store);
+    const provider = new DuWishlistProvider(store);
     let calls = 0;
     provider.addListener(() => calls++);
     expect(provider.items).toEqual([]);
@@ -136,9 +136,7 @@ describe('loading the saved list', () => {
   });
 
   it('logs a store that cannot be opened, keeps the list empty and does not notify', async () => {
-    const provider = new DuWishlistProvider(() => {
-      throw new Error('store closed');
-    });
+    const provider = new DuWishlistProvider(Promise.reject(new Error('store closed')));
     let calls = 0;
     provider.addListener(() => calls++);
     await settle();
@@ -156,7 +154,7 @@ describe('loading the saved list', () => {
 
   it('keeps a college hearted before the stored list arrived, and the stored ones too', async () => {
     const { store, written } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
-    const provider = new DuWishlistProvider(() => store);
+    const provider = new DuWishlistProvider(store);
     provider.toggle(college('B'));
     expect(provider.isWishlisted('B')).toBe(true);
     await settle();

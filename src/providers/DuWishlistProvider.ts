@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
-import { getAppStore, type KeyValueStore } from '../platform/keyValueStore.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
 import { DuWishlistItem } from './DuWishlistItem.ts';
 
 export { DuWishlistItem, WishlistProgram } from './DuWishlistItem.ts';
@@ -14,7 +14,6 @@ export type { DuWishlistItemJson, WishlistProgramJson } from './DuWishlistItem.t
 
 export const DU_WISHLIST_KEY = 'admitron_wishlist_v1';
 
-type StoreSource = () => KeyValueStore | Promise<KeyValueStore>;
 type Change = (items: DuWishlistItem[]) => DuWishlistItem[];
 
 /** The stored texts → items, in order; a text that cannot be read yields nothing. */
@@ -37,21 +36,20 @@ export class DuWishlistProvider extends ChangeNotifier {
   /** The store, once the stored list has been read into memory (rejects when it cannot be opened). */
   private readonly _ready: Promise<KeyValueStore>;
 
-  constructor(store: StoreSource = getAppStore) {
+  /** `store` may still be opening; changes made meanwhile are kept. */
+  constructor(store: KeyValueStore | Promise<KeyValueStore>) {
     super();
-    this._ready = Promise.resolve()
-      .then(store)
-      .then(
-        (opened) => {
-          this._load(opened);
-          return opened;
-        },
-        (error: unknown) => {
-          this._early = null;
-          debugLog(`DuWishlistProvider load error: ${errorText(error)}`);
-          throw error;
-        },
-      );
+    this._ready = Promise.resolve(store).then(
+      (opened) => {
+        this._load(opened);
+        return opened;
+      },
+      (error: unknown) => {
+        this._early = null;
+        debugLog(`DuWishlistProvider load error: ${errorText(error)}`);
+        throw error;
+      },
+    );
     this._ready.catch(() => undefined); // reported above; each save reports it again
   }
 

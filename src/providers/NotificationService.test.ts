@@ -1,13 +1,14 @@
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger } from '../app/messenger';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
 import { FakeBackend } from '../platform/fakeBackendClient';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { _formatTimeAgo } from '../screens/notifications/notificationLook';
-import { NotificationService, READ_NOTIFICATION_IDS_KEY } from './NotificationService';
+import {
+  NotificationService,
+  READ_NOTIFICATION_IDS_KEY,
+  type AnnouncementsOpener,
+} from './NotificationService';
 
 const ROWS = [
   {
@@ -27,13 +28,17 @@ const ROWS = [
   { id: 10, created_at: null, main_text: 'Old', sub_text: null, description: null },
 ];
 
+/** The app shell's side of the banner: no screen stack until `ready` is set. */
+const shell = { ready: false, open: vi.fn<() => void>() };
+const announcements: AnnouncementsOpener = { canOpen: () => shell.ready, open: () => shell.open() };
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(rows: unknown[] = ROWS, stored: string[] | undefined = undefined) {
   // Rows come back as stored: the live-insert cases put the new row first themselves.
   const backend = new FakeBackend({ tables: { notifications: rows }, keepStoredOrder: true });
   const store = createMemoryStore(stored ? { [READ_NOTIFICATION_IDS_KEY]: stored } : {});
-  const service = new NotificationService({ client: backend.client, store });
+  const service = new NotificationService(backend.client, store, announcements);
   return { backend, store, service };
 }
 
@@ -47,7 +52,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigatorKey.current = null;
+  shell.ready = false;
+  shell.open.mockReset();
   vi.restoreAllMocks();
 });
 
@@ -122,7 +128,7 @@ describe('fetching', () => {
     await first.service.markAsRead(101);
 
     const backend = new FakeBackend({ failing: { notifications: 'offline' } });
-    const restarted = new NotificationService({ client: backend.client, store: first.store });
+    const restarted = new NotificationService(backend.client, first.store, announcements);
     await flush();
     await flush();
     expect(restarted.notifications.map((n) => [n.id, n.isUnread])).toEqual([
@@ -186,7 +192,7 @@ describe('read marks', () => {
   it('marks all when the store fails: the failure is raised, the flags stay cleared and screens hear of it', async () => {
     const backend = new FakeBackend({ tables: { notifications: ROWS } });
     const store = createMemoryStore({}, { failWrites: new Error('disk full') });
-    const service = new NotificationService({ client: backend.client, store });
+    const service = new NotificationService(backend.client, store, announcements);
     await flush();
     const listener = vi.fn();
     service.addListener(listener);
@@ -198,9 +204,7 @@ describe('read marks', () => {
 
 describe('live announcements', () => {
   function withNavigator() {
-    const push = vi.fn<AppNavigator['push']>(async () => undefined);
-    navigatorKey.current = { push } as unknown as AppNavigator;
-    return push;
+    shell.ready = true;
   }
 
   it('subscribes to inserts into notifications on the announcements channel', async () => {
@@ -248,15 +252,13 @@ describe('live announcements', () => {
     expect(messenger.current).toBeNull();
   });
 
-  it('"View" opens the notifications screen, again each time it is used', async () => {
-    const push = withNavigator();
+  it('"View" asks the app shell to open the announcements, again each time it is used', async () => {
+    withNavigator();
     const { backend } = setUp();
     await flush();
     backend.emitInsert('notifications', { id: 40, main_text: 'x' });
     messenger.current?.action?.onPress();
     messenger.current?.action?.onPress();
-    expect(push).toHaveBeenCalledTimes(2);
-    const screen = push.mock.calls[0][0] as ReactElement;
-    expect(isValidElement(screen) && screen.type).toBe(NotificationScreen);
+    expect(shell.open).toHaveBeenCalledTimes(2);
   });
 });

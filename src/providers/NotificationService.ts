@@ -2,17 +2,14 @@
 // ever grow), and pushed live: each insert arrives over the realtime feed, refreshes the list and
 // shows a banner with "View" over whatever screen is open.
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
-import { createElement } from 'react';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { showMessage } from '../app/messenger';
-import { navigatorKey } from '../app/navigator';
 import { DbNotification, localIsoText } from '../models/notificationModels';
 import { isAbsent, type Row } from '../models/rowReaders';
-import { backendResult, getBackendClient, type BackendClient } from '../platform/backendClient';
+import { backendResult, type BackendClient } from '../platform/backendClient';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
-import { getAppStore, type KeyValueStore } from '../platform/keyValueStore';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import type { KeyValueStore } from '../platform/keyValueStore';
 
 export const READ_NOTIFICATION_IDS_KEY = 'read_notification_ids';
 export const NOTIFICATIONS_CHANNEL = 'public:notifications';
@@ -50,21 +47,24 @@ const FALLBACK_ROWS = [
   },
 ] as const;
 
-export interface NotificationServiceDeps {
-  client?: BackendClient;
-  store?: KeyValueStore;
+/** How the banner's "View" reaches the announcements screen; the app shell hands it in. */
+export interface AnnouncementsOpener {
+  /** False while there is no screen stack yet: no banner is shown then. */
+  canOpen(): boolean;
+  /** Opens the announcements on top of whatever screen is showing. */
+  open(): void;
 }
 
 export class NotificationService extends ChangeNotifier {
-  private readonly _client: BackendClient;
-  private readonly _store: KeyValueStore;
   private _notifications: DbNotification[] = [];
   private _isLoading = false;
 
-  constructor(deps: NotificationServiceDeps = {}) {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly store: KeyValueStore,
+    private readonly announcements: AnnouncementsOpener,
+  ) {
     super();
-    this._client = deps.client ?? getBackendClient();
-    this._store = deps.store ?? getAppStore();
     void this.fetchNotifications();
     this._subscribeToRealtime();
   }
@@ -85,7 +85,7 @@ export class NotificationService extends ChangeNotifier {
     try {
       const readIds = this._readIdSet();
       const rows = backendResult<Row[] | null>(
-        await this._client
+        await this.client
           .from('notifications')
           .select('*')
           .order('created_at', { ascending: false, nullsFirst: false }),
@@ -109,7 +109,7 @@ export class NotificationService extends ChangeNotifier {
     this.notifyListeners();
     const stored = this._storedReadIds();
     const mark = String(id);
-    if (!stored.includes(mark)) await this._store.setStringList(READ_NOTIFICATION_IDS_KEY, [...stored, mark]);
+    if (!stored.includes(mark)) await this.store.setStringList(READ_NOTIFICATION_IDS_KEY, [...stored, mark]);
   }
 
   /** Marks every shown announcement read; the stored marks are written once, also when nothing changed. */
@@ -122,7 +122,7 @@ export class NotificationService extends ChangeNotifier {
       if (!stored.includes(mark)) stored.push(mark);
     }
     try {
-      await this._store.setStringList(READ_NOTIFICATION_IDS_KEY, stored);
+      await this.store.setStringList(READ_NOTIFICATION_IDS_KEY, stored);
     } finally {
       // The flags are already cleared in memory; screens show that even when the write failed.
       this.notifyListeners();
@@ -130,7 +130,7 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private _storedReadIds(): string[] {
-    return [...(this._store.getStringList(READ_NOTIFICATION_IDS_KEY) ?? [])];
+    return [...(this.store.getStringList(READ_NOTIFICATION_IDS_KEY) ?? [])];
   }
 
   private _readIdSet(): Set<string> {
@@ -148,11 +148,11 @@ export class NotificationService extends ChangeNotifier {
 
   private _subscribeToRealtime(): void {
     // The channel's join must carry the restored session's token, so the session is read first.
-    void this._client.auth
+    void this.client.auth
       .getSession()
       .catch(() => undefined)
       .then(() => {
-        this._client
+        this.client
           .channel(NOTIFICATIONS_CHANNEL)
           .on(
             'postgres_changes',
@@ -168,7 +168,7 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private _showInAppNotification(newRow: Row): void {
-    if (!navigatorKey.current) return;
+    if (!this.announcements.canOpen()) return;
     const title = newRow.main_text;
     const sub = newRow.sub_text;
     showMessage({
@@ -177,9 +177,7 @@ export class NotificationService extends ChangeNotifier {
       floating: true,
       action: {
         label: 'View',
-        onPress: () => {
-          void navigatorKey.current?.push(createElement(NotificationScreen));
-        },
+        onPress: () => this.announcements.open(),
       },
     });
   }

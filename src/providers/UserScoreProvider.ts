@@ -1,2 +1,4 @@
-// The score view's app-wide state object lives with the prediction records; providers are found here.
-export { UserScoreProvider } from '../models/duModels.ts';
+// App-wide state object of the score view: it holds no data, and nothing changes it.
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+export class UserScoreProvider extends ChangeNotifier {}

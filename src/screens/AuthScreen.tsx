@@ -7,17 +7,13 @@ import { errorText } from '../platform/errorText';
 import { getAppStore } from '../platform/keyValueStore';
 import { AppLogo } from '../widgets/AppLogo';
 import { LoginScreen } from './auth/LoginScreen';
-import { authRoutes } from './auth/authRoutes';
+import { SignUpScreen } from './auth/SignUpScreen';
 import { MainScreen } from './MainScreen';
 import './AuthScreen.css';
 
 export function AuthScreen() {
   const navigator = useNavigator();
   const isShown = useScreenShown();
-
-  const open = (screen: ReturnType<typeof authRoutes.signUp>) => {
-    if (screen) void navigator.push(screen);
-  };
 
   const _navigateToHome = async () => {
     try {
@@ -47,7 +43,11 @@ export function AuthScreen() {
           <div className="auth-panel">
             <h2 className="auth-panel-title">Get Started</h2>
             <p className="auth-panel-sub">Join thousands of students predicting their future</p>
-            <IonButton expand="block" className="auth-primary" onClick={() => open(authRoutes.signUp())}>
+            <IonButton
+              expand="block"
+              className="auth-primary"
+              onClick={() => void navigator.push(<SignUpScreen />)}
+            >
               <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
               Create New Account
             </IonButton>
@@ -55,7 +55,7 @@ export function AuthScreen() {
               expand="block"
               fill="outline"
               className="auth-outline"
-              onClick={() => open(<LoginScreen />)}
+              onClick={() => void navigator.push(<LoginScreen />)}
             >
               <IonIcon icon={logIn} slot="start" aria-hidden="true" />
               Sign In to Existing Account

@@ -11,10 +11,11 @@ import { AuthService } from '../../providers/AuthService';
 import { AppLogo } from '../../widgets/AppLogo';
 import { TextField } from '../../widgets/TextField';
 import { MainScreen } from '../MainScreen';
-import { authRoutes } from './authRoutes';
 import { AccountTopBar } from './AccountTopBar';
 import { BusyButton } from './BusyButton';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordEye } from './PasswordEye';
+import { SignUpScreen } from './SignUpScreen';
 import { useBusyAction } from './useBusyAction';
 import './LoginScreen.css';
 
@@ -68,14 +69,8 @@ export function LoginScreen() {
     setErrors((e) => (e.password ? { ...e, password: undefined } : e));
   };
 
-  const openForgot = () => {
-    const screen = authRoutes.forgotPassword();
-    if (screen) void navigator.push(screen);
-  };
-  const openSignUp = () => {
-    const screen = authRoutes.signUp();
-    if (screen) void navigator.replace(screen);
-  };
+  const openForgot = () => void navigator.push(<ForgotPasswordScreen />);
+  const openSignUp = () => void navigator.replace(<SignUpScreen />);
 
   return (
     <IonPage className="login-screen">

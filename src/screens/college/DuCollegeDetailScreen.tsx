@@ -11,6 +11,7 @@ import {
   trendingUp,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { showMessage } from '../../app/messenger';
 import { useProvider } from '../../app/useProvider';
 import { config } from '../../config';
 import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duModels';
@@ -35,6 +36,9 @@ import {
 import { hasText } from './collegeFigures';
 import { collegeShareSubject, collegeShareText } from './collegeShareText';
 import './DuCollegeDetailScreen.css';
+
+/** Said when there is no share sheet and the text went to the clipboard instead. */
+export const COPIED_TO_SHARE = 'Copied to clipboard — paste it anywhere to share';
 
 export interface DuCollegeDetailScreenProps {
   college: DuCollegeDetails;
@@ -75,7 +79,11 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
   }, [service, name]);
 
   const _shareCollege = async () => {
-    await shareText(collegeShareText(college, category, config.webBaseAddress), collegeShareSubject(college));
+    const outcome = await shareText(
+      collegeShareText(college, category, config.webBaseAddress),
+      collegeShareSubject(college),
+    );
+    if (outcome === 'copied') showMessage({ text: COPIED_TO_SHARE, tone: 'success' });
   };
 
   const alumni = college.notableAlumni ?? [];

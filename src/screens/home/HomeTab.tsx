@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
+import { openDestination } from '../../app/openDestination';
 import { readProvider } from '../../app/registry';
 import { useProvider } from '../../app/useProvider';
 import { getBackendClient } from '../../platform/backendClient';
@@ -17,8 +18,7 @@ import { DuInputScreen } from '../prediction/DuInputScreen';
 import { BannerStrip } from './BannerStrip';
 import { fetchBanners, type DashboardBanner } from './dashboardBanners';
 import { GuideCard, PredictorCard } from './HomeCards';
-import { homeDestinations, type HomeDestination } from './homeDestinations';
-import { QuickActions, type QuickActionKey } from './QuickActions';
+import { QuickActions, type QuickAction } from './QuickActions';
 import './HomeTab.css';
 
 export function HomeTab() {
@@ -53,14 +53,9 @@ export function HomeTab() {
     }
   }, []);
 
-  const open = (destination: HomeDestination) => {
-    const screen = homeDestinations[destination];
-    if (screen) void navigator.push(screen());
-  };
-
-  const onQuickAction = (key: QuickActionKey) => {
-    if (key === 'colleges') readProvider(NavigationProvider).setIndex(1);
-    else open(key);
+  const onQuickAction = (action: QuickAction) => {
+    if (action.destination) openDestination(action.destination);
+    else readProvider(NavigationProvider).setIndex(1);
   };
 
   return (
@@ -75,7 +70,7 @@ export function HomeTab() {
             type="button"
             className="home-bell ion-activatable"
             aria-label="Notifications"
-            onClick={() => open('notifications')}
+            onClick={() => openDestination('notifications')}
           >
             <IonIcon icon={notifications} aria-hidden="true" />
             <IonRippleEffect />
@@ -83,7 +78,7 @@ export function HomeTab() {
         </header>
         {!isLoading && banners.length > 0 && <BannerStrip banners={banners} />}
         <PredictorCard onOpen={() => void navigator.push(<DuInputScreen />)} />
-        <GuideCard onOpen={() => open('guide')} />
+        <GuideCard onOpen={() => openDestination('counsellingGuide')} />
         <QuickActions onAction={onQuickAction} />
       </div>
     </IonContent>

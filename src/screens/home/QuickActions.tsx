@@ -1,18 +1,27 @@
 // The row of four quick actions under the Home tab's cards.
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { book, business, calendar, heart } from 'ionicons/icons';
+import type { DestinationName } from '../../app/openDestination';
 
+/** "colleges" selects the Colleges tab; every other action opens its destination. */
 export type QuickActionKey = 'colleges' | 'cutoffs' | 'timeline' | 'wishlist';
 
-export const QUICK_ACTIONS: readonly { key: QuickActionKey; label: string; colour: string; icon: string }[] =
-  [
-    { key: 'colleges', label: 'Colleges', colour: '#2196F3', icon: business },
-    { key: 'cutoffs', label: 'Cutoffs', colour: '#4CAF50', icon: book },
-    { key: 'timeline', label: 'Timeline', colour: '#FF9800', icon: calendar },
-    { key: 'wishlist', label: 'Wishlist', colour: '#F44336', icon: heart },
-  ];
+export interface QuickAction {
+  key: QuickActionKey;
+  label: string;
+  colour: string;
+  icon: string;
+  destination?: DestinationName;
+}
 
-export function QuickActions({ onAction }: { onAction: (key: QuickActionKey) => void }) {
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  { key: 'colleges', label: 'Colleges', colour: '#2196F3', icon: business },
+  { key: 'cutoffs', label: 'Cutoffs', colour: '#4CAF50', icon: book, destination: 'cutoffExplorer' },
+  { key: 'timeline', label: 'Timeline', colour: '#FF9800', icon: calendar, destination: 'timeline' },
+  { key: 'wishlist', label: 'Wishlist', colour: '#F44336', icon: heart, destination: 'wishlist' },
+];
+
+export function QuickActions({ onAction }: { onAction: (action: QuickAction) => void }) {
   return (
     <section className="home-quick" aria-labelledby="home-quick-heading">
       <h2 id="home-quick-heading" className="home-quick-heading">
@@ -24,7 +33,7 @@ export function QuickActions({ onAction }: { onAction: (key: QuickActionKey) => 
             key={action.key}
             type="button"
             className="home-quick-action ion-activatable"
-            onClick={() => onAction(action.key)}
+            onClick={() => onAction(action)}
           >
             <span
               className="home-quick-tile"

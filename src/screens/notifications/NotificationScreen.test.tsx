@@ -4,8 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { messenger } from '../../app/messenger';
 import { readProvider } from '../../app/registry';
 import { installTestApp, renderScreen } from '../../app/testing';
-import { setBackendClient } from '../../platform/backendClient';
-import { FakeBackend } from '../../platform/fakeBackendClient';
 import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService';
 import { crownIcon } from '../../widgets/icons';
 import { NotificationScreen } from './NotificationScreen';
@@ -65,10 +63,10 @@ const ROWS = [
 ];
 
 function setUp(rows: unknown[] = ROWS, read: string[] = []) {
-  const app = installTestApp({ storeValues: { [READ_NOTIFICATION_IDS_KEY]: read } });
-  const backend = new FakeBackend({ tables: { notifications: rows } });
-  setBackendClient(backend.client);
-  return { ...app, backend };
+  return installTestApp({
+    storeValues: { [READ_NOTIFICATION_IDS_KEY]: read },
+    backend: { tables: { notifications: rows } },
+  });
 }
 
 const cards = (root: HTMLElement) => within(root).queryAllByTestId('notification-card');

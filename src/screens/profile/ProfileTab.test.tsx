@@ -8,7 +8,7 @@ import { ThemeProvider } from '../../providers/ThemeProvider';
 import { readProvider } from '../../app/registry';
 import { AuthScreen } from '../AuthScreen';
 import { NotificationScreen } from '../notifications/NotificationScreen';
-import { profileRoutes } from './profileRoutes';
+import { destinations } from '../../app/destinations';
 import { ProfileTab } from './ProfileTab';
 
 function showTab(opts: Parameters<typeof installTestApp>[0] = {}) {
@@ -144,14 +144,14 @@ describe('ProfileTab', () => {
     [false, 'adminLogin'],
   ] as const)('"Admin Portal" with the admin flag %s opens %s, also for a guest', (flag, route) => {
     const marker = <p>{route}</p>;
-    const saved = { ...profileRoutes };
-    profileRoutes[route] = () => marker;
+    const saved = { ...destinations };
+    destinations[route] = () => marker;
     try {
       const { app, view } = showTab({ storeValues: { is_admin_logged_in: flag } });
       fireEvent.click(view.getByText('Admin Portal'));
       expect(app.navigator.calls).toEqual([{ op: 'push', screen: marker }]);
     } finally {
-      Object.assign(profileRoutes, saved);
+      Object.assign(destinations, saved);
     }
   });
 

@@ -11,8 +11,9 @@ import {
   person,
   shieldOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useScreenShown } from '../../app/navigator';
+import { openDestination } from '../../app/openDestination';
 import { useProvider } from '../../app/useProvider';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
@@ -24,7 +25,6 @@ import { TitledTab } from '../../widgets/TitledTab';
 import { AuthScreen } from '../AuthScreen';
 import { InfoSheet } from './InfoSheet';
 import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from './profileContent';
-import { profileRoutes } from './profileRoutes';
 import { ProfileTile } from './ProfileTile';
 import { ThemeChoice } from './ThemeChoice';
 import './ProfileTab.css';
@@ -45,14 +45,10 @@ export function ProfileTab() {
   const privacy = privacySheet();
   const help = helpSheet(config.supportEmailAddress);
 
-  const open = (screen: ReactElement | null) => {
-    if (screen) void navigator.push(screen);
-  };
-
   const _openAdminPortal = () => {
     const signedIn = getAppStore().getBool('is_admin_logged_in') ?? false;
     if (!isShown()) return;
-    open(signedIn ? profileRoutes.adminDashboard() : profileRoutes.adminLogin());
+    openDestination(signedIn ? 'adminDashboard' : 'adminLogin');
   };
 
   const askLogOut = () => {
@@ -106,9 +102,9 @@ export function ProfileTab() {
         <ProfileTile
           icon={notificationsOutline}
           title="Notifications"
-          onPress={() => open(profileRoutes.notifications())}
+          onPress={() => openDestination('notifications')}
         />
-        <ProfileTile icon={heartOutline} title="My Wishlist" onPress={() => open(profileRoutes.wishlist())} />
+        <ProfileTile icon={heartOutline} title="My Wishlist" onPress={() => openDestination('wishlist')} />
         <ProfileTile icon={shieldOutline} title="Admin Portal" onPress={_openAdminPortal} />
 
         <h3 className="profile-section">Account</h3>

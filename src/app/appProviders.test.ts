@@ -1,0 +1,22 @@
+import '../screens/tabBodies.mock';
+import { isValidElement } from 'react';
+import { expect, test, vi } from 'vitest';
+import { NotificationService } from '../providers/NotificationService';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { messenger } from './messenger';
+import { readProvider } from './registry';
+import { installTestApp } from './testing';
+
+test('"View" on a live announcement\'s banner opens the notifications screen, again each time', async () => {
+  const app = installTestApp({ backend: { tables: { notifications: [] } } });
+  readProvider(NotificationService);
+  await vi.waitFor(() => expect(app.backend.channels.some((c) => c.subscribed)).toBe(true));
+  app.backend.emitInsert('notifications', { id: 40, main_text: 'x' });
+  messenger.current?.action?.onPress();
+  messenger.current?.action?.onPress();
+  const opened = app.navigator.calls.map((c) => [c.op, isValidElement(c.screen) && c.screen.type]);
+  expect(opened).toEqual([
+    ['push', NotificationScreen],
+    ['push', NotificationScreen],
+  ]);
+});
