@@ -12,7 +12,7 @@ import { AccountTopBar } from './AccountTopBar';
 import { BusyButton } from './BusyButton';
 import { emailError } from './formRules';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../../app/useBusyAction';
 import './accountForms.css';
 
 export function ForgotPasswordScreen() {

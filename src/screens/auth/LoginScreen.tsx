@@ -16,7 +16,7 @@ import { BusyButton } from './BusyButton';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordEye } from './PasswordEye';
 import { SignUpScreen } from './SignUpScreen';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../../app/useBusyAction';
 import './LoginScreen.css';
 
 export interface LoginErrors {

@@ -14,7 +14,7 @@ import { BusyButton } from './BusyButton';
 import { OtpBoxes } from './OtpBoxes';
 import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../../app/useBusyAction';
 import './accountForms.css';
 import './OtpVerificationScreen.css';
 

@@ -14,7 +14,7 @@ import { MainScreen } from '../MainScreen';
 import { BusyButton } from './BusyButton';
 import { validateNewPassword, type NewPasswordErrors } from './formRules';
 import { PasswordEye } from './PasswordEye';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../../app/useBusyAction';
 import './accountForms.css';
 import './ResetPasswordScreen.css';
 

@@ -28,7 +28,7 @@ import {
   type SignUpErrors,
   type SignUpFields,
 } from './signUpForm';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../../app/useBusyAction';
 import './SignUpScreen.css';
 
 const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };

@@ -10,8 +10,9 @@ import {
   schoolOutline,
   trendingUp,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showMessage } from '../../app/messenger';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { useProvider } from '../../app/useProvider';
 import { config } from '../../config';
 import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duModels';
@@ -56,27 +57,26 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
   const [_isLoadingHistory, setLoadingHistory] = useState(true);
   const name = college.collegeName;
 
-  useEffect(() => {
-    let shown = true;
-    const _fetchAdditionalData = async () => {
+  useLoadOnOpen(
+    async () => {
       try {
         const courses = await service.getCollegeCourses(name);
         const history = await service.getCutoffHistory(name);
-        if (!shown) return;
-        setCourses(courses);
-        setCutoffHistory(history);
+        return { courses, history };
       } catch (error) {
         // Both sections stay empty; the student is not troubled with it.
         debugLog(`Error loading college history: ${errorText(error)}`);
-      } finally {
-        if (shown) setLoadingHistory(false);
+        return null;
       }
-    };
-    void _fetchAdditionalData();
-    return () => {
-      shown = false;
-    };
-  }, [service, name]);
+    },
+    (loaded) => {
+      if (loaded) {
+        setCourses(loaded.courses);
+        setCutoffHistory(loaded.history);
+      }
+      setLoadingHistory(false);
+    },
+  );
 
   const _shareCollege = async () => {
     const outcome = await shareText(

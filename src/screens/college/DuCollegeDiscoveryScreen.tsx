@@ -2,8 +2,9 @@
 // narrowed by campus; a tapped college opens its profile.
 import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import type { DuCollegeDetails } from '../../models/duModels';
 import { getBackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
@@ -56,23 +57,20 @@ export function DuCollegeDiscoveryScreen() {
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedCampus, setSelectedCampus] = useState<string>('All');
 
-  useEffect(() => {
-    let shown = true;
-    const _fetchColleges = async () => {
+  useLoadOnOpen(
+    async () => {
       try {
-        const colleges = await loadAllColleges(getBackendClient());
-        if (shown) setAllColleges(colleges);
+        return await loadAllColleges(getBackendClient());
       } catch (error) {
         debugLog(`Error fetching colleges: ${errorText(error)}`);
-      } finally {
-        if (shown) setLoading(false);
+        return null;
       }
-    };
-    void _fetchColleges();
-    return () => {
-      shown = false;
-    };
-  }, []);
+    },
+    (colleges) => {
+      if (colleges) setAllColleges(colleges);
+      setLoading(false);
+    },
+  );
 
   const _filteredColleges = useMemo(
     () => filterDirectory(_allColleges, _searchQuery, _selectedCampus),

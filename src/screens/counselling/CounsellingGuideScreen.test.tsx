@@ -133,9 +133,12 @@ describe('CounsellingGuideScreen', () => {
   it('shows the spinner instead of the body while a refresh runs', async () => {
     const backend = new FakeBackend({ tables: { updates: [] } });
     const view = show(backend);
+    // The built-in steps show before the first read too: wait until that read has been answered
+    // (Ionic has then moved the button's label inside it, so the button is found by its title).
+    await waitFor(() => expect(backend.requestsTo('updates')).toHaveLength(1));
     await view.findByText('Phase I: Registration');
     const release = backend.holdReads('updates');
-    await act(async () => fireEvent.click(view.getByLabelText('Refresh Guide')));
+    await act(async () => fireEvent.click(view.getByTitle('Refresh Guide')));
     expect(view.getByLabelText('Loading guide')).toBeTruthy();
     expect(view.queryByText('Mastering DU Admissions')).toBeNull();
     await act(async () => release());
@@ -147,7 +150,7 @@ describe('CounsellingGuideScreen', () => {
     const view = show(backend);
     await view.findByText('Kept step');
     backend.failing.updates = 'network down';
-    await act(async () => fireEvent.click(view.getByLabelText('Refresh Guide')));
+    await act(async () => fireEvent.click(view.getByTitle('Refresh Guide')));
     await view.findByText('Kept step');
     expect(recentDebugLines()).toEqual(['Dynamic guides fetch error: network down']);
   });

@@ -2,8 +2,9 @@
 // take the place of the built-in steps.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useScreenShown } from '../../app/navigator';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { getBackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
@@ -62,7 +63,6 @@ export function CounsellingGuideScreen() {
   const isShown = useScreenShown();
   const [guides, setGuides] = useState<GuideRow[]>([]);
   const [loading, setLoading] = useState(false);
-  const started = useRef(false);
 
   const _fetchDynamicGuides = useCallback(async () => {
     if (!isShown()) return;
@@ -78,11 +78,7 @@ export function CounsellingGuideScreen() {
     }
   }, [isShown]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _fetchDynamicGuides();
-  }, [_fetchDynamicGuides]);
+  useLoadOnOpen(_fetchDynamicGuides);
 
   return (
     <IonPage className="guide-screen">

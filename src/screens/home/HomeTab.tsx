@@ -2,10 +2,11 @@
 // and four quick actions. It owns only the banner list, loaded once when the tab is created.
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { openDestination } from '../../app/openDestination';
 import { readProvider } from '../../app/registry';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { useProvider } from '../../app/useProvider';
 import { getBackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
@@ -29,29 +30,21 @@ export function HomeTab() {
   const navigator = useNavigator();
   const [banners, setBanners] = useState<DashboardBanner[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const started = useRef(false);
-  const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void _fetchBanners();
-    }
-    return () => {
-      mounted.current = false;
-    };
-
-    async function _fetchBanners() {
+  useLoadOnOpen(
+    async () => {
       try {
-        const rows = await fetchBanners(getBackendClient());
-        if (mounted.current) setBanners(rows);
+        return await fetchBanners(getBackendClient());
       } catch (error) {
         debugLog(`Error fetching banners: ${errorText(error)}`);
+        return null;
       }
-      if (mounted.current) setIsLoading(false);
-    }
-  }, []);
+    },
+    (rows) => {
+      if (rows) setBanners(rows);
+      setIsLoading(false);
+    },
+  );
 
   const onQuickAction = (action: QuickAction) => {
     if (action.destination) openDestination(action.destination);

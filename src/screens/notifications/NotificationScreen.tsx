@@ -2,9 +2,8 @@
 // or pull down to refresh.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { showMessage } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { useProvider } from '../../app/useProvider';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
@@ -21,16 +20,9 @@ function logStoreFailure(error: unknown): void {
 
 export function NotificationScreen() {
   const service = useProvider(NotificationService);
-  const isShown = useScreenShown();
   const list = service.notifications;
 
-  // One fetch right after the screen is set up, if it is still shown by then.
-  useEffect(() => {
-    const t = window.setTimeout(() => {
-      if (isShown()) void service.fetchNotifications();
-    }, 0);
-    return () => window.clearTimeout(t);
-  }, [service, isShown]);
+  useLoadOnOpen(() => service.fetchNotifications());
 
   const markAll = () => {
     void service.markAllAsRead().catch(logStoreFailure);

@@ -3,9 +3,11 @@
 // results; going back returns to the filled form.
 import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { maleFemale, people, school } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showMessage, type MessageTone } from '../../app/messenger';
 import { useNavigator, useScreenShown } from '../../app/navigator';
+import { useBusyAction } from '../../app/useBusyAction';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { getBackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { AdmitronService } from '../../providers/AdmitronService';
@@ -61,28 +63,21 @@ export function DuInputScreen() {
   const [_selectedLanguages, setLanguages] = useState<readonly string[]>([]);
   const [_selectedDomains, setDomains] = useState<readonly string[]>([]);
   const [_tookGat, setTookGat] = useState(false);
-  const [_isPredicting, setPredicting] = useState(false);
-  // Guards a second press that lands before the disabled button is drawn.
-  const predicting = useRef(false);
-  const loadStarted = useRef(false);
+  // One prediction at a time, also for a second press that lands before the disabled button is drawn.
+  const { busy: _isPredicting, run } = useBusyAction();
 
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void (async () => {
-      try {
-        const lists = await loadSubjectLists(getBackendClient());
-        if (!isShown()) return;
-        setListA(lists.listA);
-        setListB(lists.listB);
-        setLoadingSubjects(false);
-      } catch (error) {
-        if (!isShown()) return;
-        setLoadingSubjects(false);
-        say(`Failed to load ZOLB subject lists: ${errorText(error)}`, 'error');
-      }
-    })();
-  }, [isShown]);
+  useLoadOnOpen(
+    () => loadSubjectLists(getBackendClient()),
+    (lists) => {
+      setListA(lists.listA);
+      setListB(lists.listB);
+      setLoadingSubjects(false);
+    },
+    (error) => {
+      setLoadingSubjects(false);
+      say(`Failed to load ZOLB subject lists: ${errorText(error)}`, 'error');
+    },
+  );
 
   const tapLanguage = (subject: string) => {
     const next = toggleChip(_selectedLanguages, subject, MAX_LANGUAGES);
@@ -96,43 +91,37 @@ export function DuInputScreen() {
   };
 
   const _onPredictPressed = async () => {
-    if (predicting.current || _isLoadingSubjects) return;
-    const check = checkPredictForm({
-      scoreText: _scoreController,
-      languages: _selectedLanguages,
-      domains: _selectedDomains,
-    });
-    setScoreError(check.kind === 'field' ? check.error : null);
-    if (check.kind === 'field') return;
-    if (check.kind === 'message') {
-      say(check.text, 'warning');
-      return;
-    }
-    predicting.current = true;
-    setPredicting(true);
-    const category = _selectedCategory;
-    try {
-      const colleges = await service.predict(
-        check.score,
-        category,
-        _selectedGender,
-        _selectedDegree,
-        _selectedLanguages,
-        _selectedDomains,
-        _tookGat,
-      );
-      if (!isShown()) return;
-      setPredicting(false);
-      void navigator.push(
-        <DuCollegeListScreen predictedColleges={colleges} category={category} year={PREDICTION_YEAR} />,
-      );
-    } catch (error) {
-      if (!isShown()) return;
-      setPredicting(false);
-      say(`Prediction failed: ${errorText(error)}`, 'error');
-    } finally {
-      predicting.current = false;
-    }
+    if (_isLoadingSubjects) return;
+    await run(
+      async () => {
+        const check = checkPredictForm({
+          scoreText: _scoreController,
+          languages: _selectedLanguages,
+          domains: _selectedDomains,
+        });
+        setScoreError(check.kind === 'field' ? check.error : null);
+        if (check.kind === 'field') return;
+        if (check.kind === 'message') {
+          say(check.text, 'warning');
+          return;
+        }
+        const category = _selectedCategory;
+        const colleges = await service.predict(
+          check.score,
+          category,
+          _selectedGender,
+          _selectedDegree,
+          _selectedLanguages,
+          _selectedDomains,
+          _tookGat,
+        );
+        if (!isShown()) return;
+        void navigator.push(
+          <DuCollegeListScreen predictedColleges={colleges} category={category} year={PREDICTION_YEAR} />,
+        );
+      },
+      (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
+    );
   };
 
   return (

@@ -2,8 +2,8 @@
 // rows (or no connection) the built-in dates show instead.
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, checkmark, ellipseOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useScreenShown } from '../../app/navigator';
+import { useState } from 'react';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { config } from '../../config';
 import type { Row } from '../../models/rowReaders';
 import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModels';
@@ -60,22 +60,16 @@ function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean })
 }
 
 export function CsasTimelineScreen() {
-  const isShown = useScreenShown();
   const [events, setEvents] = useState<TimelineEvent[]>([]);
   const [loading, setLoading] = useState(true);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const _fetchTimeline = async () => {
-      const loaded = await loadTimeline(getBackendClient(), config.admissionPortalHost);
-      if (!isShown()) return;
+  useLoadOnOpen(
+    () => loadTimeline(getBackendClient(), config.admissionPortalHost),
+    (loaded) => {
       setEvents(loaded);
       setLoading(false);
-    };
-    void _fetchTimeline();
-  }, [isShown]);
+    },
+  );
 
   return (
     <IonPage className="timeline-screen">

@@ -1,0 +1,80 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { useLoadOnOpen } from './useLoadOnOpen';
+
+afterEach(cleanup);
+
+/** A load that is answered when the test says so. */
+function heldLoad() {
+  const answers: ((value: string) => void)[] = [];
+  const failures: ((error: Error) => void)[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        answers.push(resolve);
+        failures.push(reject);
+      }),
+  );
+  return {
+    load,
+    answer: (v: string) => answers.forEach((a) => a(v)),
+    fail: (e: Error) => failures.forEach((f) => f(e)),
+  };
+}
+
+function Screen(props: { load: () => Promise<string>; onFailed?: (error: unknown) => void }) {
+  const [text, setText] = useState('loading');
+  useLoadOnOpen(props.load, setText, props.onFailed);
+  return <p>{text}</p>;
+}
+
+test('loads once per opening, also under StrictMode, and shows the result', async () => {
+  const held = heldLoad();
+  const view = render(
+    <StrictMode>
+      <Screen load={held.load} />
+    </StrictMode>,
+  );
+  await vi.waitFor(() => expect(held.load).toHaveBeenCalled());
+  await act(async () => held.answer('ready'));
+  expect(view.getByText('ready')).toBeTruthy();
+  expect(held.load).toHaveBeenCalledTimes(1);
+});
+
+test('a screen that leaves before the load starts loads nothing', async () => {
+  const held = heldLoad();
+  render(<Screen load={held.load} />).unmount();
+  await act(async () => undefined);
+  expect(held.load).not.toHaveBeenCalled();
+});
+
+test('an outcome that arrives after the screen left is not handed to it', async () => {
+  const held = heldLoad();
+  const loaded = vi.fn();
+  const failed = vi.fn();
+  function Quiet() {
+    useLoadOnOpen(held.load, loaded, failed);
+    return null;
+  }
+  const first = render(<Quiet />);
+  await vi.waitFor(() => expect(held.load).toHaveBeenCalledTimes(1));
+  first.unmount();
+  held.answer('late');
+  const second = render(<Quiet />);
+  await vi.waitFor(() => expect(held.load).toHaveBeenCalledTimes(2));
+  second.unmount();
+  held.fail(new Error('late too'));
+  await act(async () => undefined);
+  expect(loaded).not.toHaveBeenCalled();
+  expect(failed).not.toHaveBeenCalled();
+});
+
+test('a failure reaches the screen while it is shown', async () => {
+  const held = heldLoad();
+  const failed = vi.fn();
+  render(<Screen load={held.load} onFailed={failed} />);
+  await vi.waitFor(() => expect(held.load).toHaveBeenCalled());
+  await act(async () => held.fail(new Error('offline')));
+  expect(failed).toHaveBeenCalledWith(new Error('offline'));
+});
