@@ -1,7 +1,7 @@
 // A large, deterministic table set for the engine benchmark: 120 eligibility programmes with mixed
 // rules, 80 colleges and 50,000 closing scores of one category, spelled the way a university
 // table spells them (normal-form variants, B.A. Programme pairs, names only the fallback matches).
-import { womenOnlyColleges } from '../src/providers/predictionEngine.ts';
+import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import { mulberry32 } from '../tools/demoData/random.ts';
 
 export interface EngineTables {

@@ -2,7 +2,7 @@
 // saved heart that survives a restart; a male student's results; the Colleges tab.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { womenOnlyColleges } from '../src/providers/predictionEngine.ts';
+import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
 
 const app = useBrowser();

@@ -1,12 +1,12 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { createFallbackMatcher, normProg, normSub } from '../src/providers/nameMatching.ts';
+import { createFallbackMatcher, normProg, normSub } from '../src/engine/nameMatching.ts';
 import {
   BA_PROGRAMME_NAME,
   BA_PROGRAMME_PATTERN,
   womenOnlyColleges,
-} from '../src/providers/predictionEngine.ts';
+} from '../src/engine/predictionEngine.ts';
 import { COLLEGES } from './demoData/colleges.ts';
 import { CATEGORIES, type CutoffRow } from './demoData/cutoffs.ts';
 import { collegeCourseRows, collegeDetailsRow, rupees, slugOf } from './demoData/profiles.ts';

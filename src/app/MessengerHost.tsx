@@ -1,10 +1,9 @@
 // Renders the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
 // above a screen's own fixed bottom bar (an element marked `data-message-anchor`).
 import { IonToast } from '@ionic/react';
+import { TAB_BAR_ID } from '../widgets/BottomTabBar';
 import { useNotifier } from './useProvider';
 import { MESSAGE_COLOURS, messenger } from './messenger';
-
-const TAB_BAR_ID = 'main-tab-bar';
 
 // Under a pushed screen a bar is not drawn (no boxes); anchoring to it would put the message above
 // the top edge, out of sight.
@@ -52,4 +51,3 @@ export function MessengerHost() {
     />
   );
 }
-export { TAB_BAR_ID };

@@ -6,7 +6,7 @@ import { startTestBackend, type TestBackend } from '../../server/testing.ts';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { AdmitronService } from './AdmitronService.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
-import { chanceRank, compareCodeUnits, womenOnlyColleges } from './predictionEngine.ts';
+import { chanceRank, compareCodeUnits, womenOnlyColleges } from '../engine/predictionEngine.ts';
 
 let backend: TestBackend;
 let client: SupabaseClient;

@@ -4,7 +4,7 @@ import type { DuCollegeDetails } from '../models/duModels.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { AdmitronService } from './AdmitronService.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
-import { PREFERENCE_NOTE } from './predictionEngine.ts';
+import { PREFERENCE_NOTE } from '../engine/predictionEngine.ts';
 
 const eligibility = [
   {

@@ -7,8 +7,8 @@ import { asRow } from '../models/rowReaders.ts';
 import { backendResult } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
-import * as rules from './eligibility.ts';
-import { fallbackMatch, normProg, normSub } from './nameMatching.ts';
+import * as rules from '../engine/eligibility.ts';
+import { fallbackMatch, normProg, normSub } from '../engine/nameMatching.ts';
 import {
   buildColleges,
   collectEntries,
@@ -19,7 +19,7 @@ import {
   isMaleStudent,
   PROFILE_TABLE,
   type StudentProfile,
-} from './predictionEngine.ts';
+} from '../engine/predictionEngine.ts';
 
 export const CUTOFF_YEAR = 2025;
 export const CUTOFF_PAGE_SIZE = 1000;

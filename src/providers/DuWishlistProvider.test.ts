@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DuCollegeDetails, type DuProgramResult } from '../models/duModels.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { createMemoryStore, KeyValueStore } from '../platform/keyValueStore.ts';
-import { DU_WISHLIST_KEY, DuWishlistItem, DuWishlistProvider } from './DuWishlistProvider.ts';
+import { DuWishlistItem } from '../models/DuWishlistItem.ts';
+import { DU_WISHLIST_KEY, DuWishlistProvider } from './DuWishlistProvider.ts';
 
 function program(
   name: string,

@@ -7,10 +7,7 @@ import type { DuCollegeDetails } from '../models/duModels.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
-import { DuWishlistItem } from './DuWishlistItem.ts';
-
-export { DuWishlistItem, WishlistProgram } from './DuWishlistItem.ts';
-export type { DuWishlistItemJson, WishlistProgramJson } from './DuWishlistItem.ts';
+import { DuWishlistItem } from '../models/DuWishlistItem.ts';
 
 export const DU_WISHLIST_KEY = 'admitron_wishlist_v1';
 

@@ -3,11 +3,10 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import { business, home, person } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
-import { TAB_BAR_ID } from '../app/MessengerHost';
 import { useProvider } from '../app/useProvider';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { NavigationProvider } from '../providers/NavigationProvider';
-import { BottomTabBar } from '../widgets/BottomTabBar';
+import { BottomTabBar, TAB_BAR_ID } from '../widgets/BottomTabBar';
 import { crownIcon } from '../widgets/icons';
 import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen';
 import { HomeTab } from './home/HomeTab';

@@ -104,6 +104,11 @@ export function cssColor(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/** An ARGB colour at the given opacity (0–1), as CSS text. */
+export function colourAt(argb: number, opacity: number): string {
+  return cssColor((((Math.round(opacity * 255) & 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
+
 const rgb = (argb: number) => channels(argb).join(', ');
 
 function mix(from: number, to: number, amount: number): string {

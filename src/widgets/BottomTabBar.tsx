@@ -3,6 +3,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import './BottomTabBar.css';
 
+/** The main screen's tab bar; message bars sit above it while it is drawn. */
+export const TAB_BAR_ID = 'main-tab-bar';
+
 export interface BottomTabItem {
   key: string;
   label: string;

@@ -22,7 +22,7 @@ import { errorText } from '../../platform/errorText';
 import { shareText } from '../../platform/share';
 import { AdmitronService } from '../../providers/AdmitronService';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { toggleSaved } from '../prediction/toggleSaved';
+import { toggleSaved } from '../../widgets/toggleSaved';
 import { AdmissionHistoryCard } from './AdmissionHistoryCard';
 import { CollegeDetailHeader } from './CollegeDetailHeader';
 import {

@@ -1,6 +1,6 @@
 // The text a college profile hands to the share sheet, line by line, and its subject.
 import type { DuCollegeDetails } from '../../models/duModels';
-import { wholeScore } from '../prediction/chanceColours';
+import { wholeScore } from '../../widgets/chanceColours';
 import { campusText, hasText } from './collegeFigures';
 
 export function collegeShareSubject(college: DuCollegeDetails): string {

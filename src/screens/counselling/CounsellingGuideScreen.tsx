@@ -8,10 +8,9 @@ import { useLoadOnOpen } from '../../app/useLoadOnOpen';
 import { getBackendClient } from '../../platform/backendClient';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { cssColor } from '../../theme/appTheme';
+import { colourAt, cssColor } from '../../theme/appTheme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { colourAt } from '../notifications/notificationLook';
 import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
 import './CounsellingGuideScreen.css';
 

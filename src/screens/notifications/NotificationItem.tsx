@@ -4,8 +4,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DbNotification } from '../../models/notificationModels';
-import { cssColor } from '../../theme/appTheme';
-import { _formatTimeAgo, colourAt } from './notificationLook';
+import { colourAt, cssColor } from '../../theme/appTheme';
+import { _formatTimeAgo } from './notificationLook';
 
 export interface NotificationItemProps {
   notification: DbNotification;

@@ -1,6 +1,5 @@
 // How an announcement card looks: its age text and the icon and colour its title calls for.
 import { heart, informationCircle, notifications, sparkles } from 'ionicons/icons';
-import { cssColor } from '../../theme/appTheme';
 import { crownIcon } from '../../widgets/icons';
 
 const MINUTE_MS = 60_000;
@@ -43,9 +42,4 @@ export function _getIconForNotification(title: string): string {
 
 export function _getIconColorForNotification(title: string): number {
   return lookFor(title).colour;
-}
-
-/** An ARGB colour at the given opacity (0–1), as CSS text. */
-export function colourAt(argb: number, opacity: number): string {
-  return cssColor((((Math.round(opacity * 255) & 255) << 24) | (argb & 0xffffff)) >>> 0);
 }

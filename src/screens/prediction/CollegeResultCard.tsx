@@ -6,7 +6,7 @@ import type { DuCollegeDetails } from '../../models/duModels';
 import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/ChanceBadge';
 import { CollegeLogo } from '../../widgets/CollegeLogo';
 import { HeartButton } from '../../widgets/HeartButton';
-import { collegeChance } from './chanceColours';
+import { collegeChance } from '../../widgets/chanceColours';
 
 export interface CollegeResultCardProps {
   college: DuCollegeDetails;

@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
 import { SearchField } from '../../widgets/SearchField';
 import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen';
-import { wholeScore } from './chanceColours';
+import { wholeScore } from '../../widgets/chanceColours';
 import { CollegeResultCard } from './CollegeResultCard';
 import { DuProgramListScreen } from './DuProgramListScreen';
 import {
@@ -21,7 +21,7 @@ import {
   getAllPrograms,
   getUserBestScore,
 } from './resultsFilter';
-import { toggleSaved } from './toggleSaved';
+import { toggleSaved } from '../../widgets/toggleSaved';
 import './DuCollegeListScreen.css';
 
 export interface DuCollegeListScreenProps {

@@ -5,7 +5,7 @@ import { chevronDown, closeCircle, informationCircle, podiumOutline } from 'ioni
 import { useId, useState } from 'react';
 import type { DuProgramResult } from '../../models/duModels';
 import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
-import { chanceColour, gapText, wholeScore } from './chanceColours';
+import { chanceColour, gapText, wholeScore } from '../../widgets/chanceColours';
 
 function Figure(props: {
   label: string;

@@ -1,7 +1,7 @@
 // The saved snapshot of a predicted college: name, logo, campus and the programmes with their cutoff
 // and chance at the moment the student hearted it. Stored as one compact JSON text per college.
-import type { DuCollegeDetails } from '../models/duModels.ts';
-import { asRow, isPlainObject, optList, optNumber, optText, type Row } from '../models/rowReaders.ts';
+import type { DuCollegeDetails } from './duModels.ts';
+import { asRow, isPlainObject, optList, optNumber, optText, type Row } from './rowReaders.ts';
 
 const ITEM = 'saved college';
 const PROGRAM = 'saved programme';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { chanceColour, collegeChance, gapText, GREEN, GREY, ORANGE, RED, wholeScore } from './chanceColours';
-import { college, result } from './resultFixtures';
+import { college, result } from '../screens/prediction/resultFixtures';
 
 describe('gap text', () => {
   test.each([

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines } from '../platform/debugLog.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
-import { AdmitronService } from './AdmitronService.ts';
+import { AdmitronService } from '../providers/AdmitronService.ts';
 
 const PROGRAMME = 'B.A. (Hons.) History';
 

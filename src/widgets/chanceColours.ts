@@ -1,6 +1,6 @@
 // Colours and labels that carry meaning on the results screens: the college badge, the gap between
 // the student's score and a cutoff, and the chance label of one programme.
-import type { DuCollegeDetails } from '../../models/duModels';
+import type { DuCollegeDetails } from '../models/duModels';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
