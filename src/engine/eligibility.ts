@@ -3,20 +3,16 @@
 import { debugLog } from '../platform/debugLog.ts';
 import {
   asRow,
-  hasKind,
-  isAbsent,
+  optColumn,
   optList,
   optText,
   reqText,
-  RowKindError,
   textForm,
   type ColumnKind,
   type Row,
 } from '../models/rowReaders.ts';
+import { TABLES } from '../models/tables.ts';
 import { normSub } from './nameMatching.ts';
-
-export const ELIGIBILITY_TABLE = 'du_program_eligibility';
-export const BA_SUBJECT_MAP_TABLE = 'ba_programme_subject_map';
 
 /** One way of qualifying for a programme, read and checked from its stored object. */
 export interface Combination {
@@ -52,24 +48,18 @@ export function studentSubjects(
   return { languages: languages.map(normSub), domains, domainSet: new Set(domains) };
 }
 
-function field(obj: Row, key: string, kind: ColumnKind, where: string): unknown {
-  const value = obj[key];
-  if (isAbsent(value)) return undefined;
-  if (!hasKind(value, kind)) throw new RowKindError(ELIGIBILITY_TABLE, `${where}.${key}`, kind, value);
-  return value;
+function field<K extends ColumnKind>(obj: Row, key: string, kind: K, where: string) {
+  return optColumn(obj, key, kind, TABLES.eligibility, `${where}.${key}`);
 }
 
 /** Reads a combination object; a key holding a value of the wrong kind throws. */
 export function readCombination(value: unknown, where = 'combinations[]'): Combination {
-  const raw = asRow(value, ELIGIBILITY_TABLE, where);
-  const languages = field(raw, 'languages', 'object', where) as Row | undefined;
-  const domains = field(raw, 'domains', 'object', where) as Row | undefined;
+  const raw = asRow(value, TABLES.eligibility, where);
+  const languages = field(raw, 'languages', 'object', where);
+  const domains = field(raw, 'domains', 'object', where);
   const specificOf = (req: Row, name: string) =>
-    ((field(req, 'specific', 'list', `${where}.${name}`) as unknown[] | undefined) ?? []).map((s) =>
-      normSub(textForm(s)),
-    );
-  const countOf = (req: Row, name: string) =>
-    (field(req, 'count', 'integer', `${where}.${name}`) as number | undefined) ?? 0;
+    (field(req, 'specific', 'list', `${where}.${name}`) ?? []).map((s) => normSub(textForm(s)));
+  const countOf = (req: Row, name: string) => field(req, 'count', 'integer', `${where}.${name}`) ?? 0;
   return {
     languages: languages && {
       count: countOf(languages, 'languages'),
@@ -78,22 +68,22 @@ export function readCombination(value: unknown, where = 'combinations[]'): Combi
     domains: domains && {
       count: countOf(domains, 'domains'),
       specific: specificOf(domains, 'domains'),
-      logic: (field(domains, 'logic', 'text', `${where}.domains`) as string | undefined) ?? 'any',
+      logic: field(domains, 'logic', 'text', `${where}.domains`) ?? 'any',
     },
-    generalTest: (field(raw, 'general_test', 'boolean', where) as boolean | undefined) ?? false,
-    priority: (field(raw, 'priority', 'integer', where) as number | undefined) ?? 1,
-    note: field(raw, 'note', 'text', where) as string | undefined,
+    generalTest: field(raw, 'general_test', 'boolean', where) ?? false,
+    priority: field(raw, 'priority', 'integer', where) ?? 1,
+    note: field(raw, 'note', 'text', where),
   };
 }
 
 /** Reads one row of the eligibility table; `program_name` is required. */
 export function readEligibilityRow(value: unknown): EligibilityProgram {
-  const row = asRow(value, ELIGIBILITY_TABLE);
-  const programName = reqText(row, 'program_name', ELIGIBILITY_TABLE);
-  const combinations = optList(row, 'combinations', ELIGIBILITY_TABLE) ?? [];
+  const row = asRow(value, TABLES.eligibility);
+  const programName = reqText(row, 'program_name', TABLES.eligibility);
+  const combinations = optList(row, 'combinations', TABLES.eligibility) ?? [];
   return {
     programName,
-    degree: optText(row, 'degree', ELIGIBILITY_TABLE) ?? '',
+    degree: optText(row, 'degree', TABLES.eligibility) ?? '',
     combinations: combinations.map((c, i) => readCombination(c, `combinations[${i}]`)),
   };
 }
@@ -168,7 +158,7 @@ function disciplineIndex(subjectMap: readonly unknown[]): DisciplineIndex {
   if (!index) {
     const built = new Map<string, string | null>();
     for (const value of subjectMap) {
-      const row = asRow(value, BA_SUBJECT_MAP_TABLE);
+      const row = asRow(value, TABLES.baSubjectMap);
       const key = normSub(textForm(row.discipline));
       const subject = textForm(row.zolb_subject);
       if (!built.has(key)) built.set(key, subject === '' ? null : normSub(subject));

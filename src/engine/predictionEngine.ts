@@ -8,6 +8,7 @@ import {
   type EligibleEntry,
 } from '../models/duModels.ts';
 import { asRow, optInt, optText, reqNumber, reqText, type Row } from '../models/rowReaders.ts';
+import { TABLES } from '../models/tables.ts';
 import {
   combinationHolds,
   readEligibilityRow,
@@ -16,8 +17,6 @@ import {
 } from './eligibility.ts';
 import { createFallbackMatcher, normProg } from './nameMatching.ts';
 
-export const CUTOFF_TABLE = 'du_cutoffs';
-export const PROFILE_TABLE = 'du_college_details';
 export const BA_PROGRAMME_NAME = 'B.A. (Programme)';
 export const BA_PROGRAMME_DEGREE = 'B.A.';
 export const PREFERENCE_NOTE =
@@ -148,8 +147,8 @@ export function findEligiblePrograms(rows: readonly unknown[], student: StudentP
 export function indexProfiles(rows: readonly unknown[]): Map<string, Row> {
   const index = new Map<string, Row>();
   for (const value of rows) {
-    const row = asRow(value, PROFILE_TABLE);
-    index.set(reqText(row, 'college_name', PROFILE_TABLE).trim().toLowerCase(), row);
+    const row = asRow(value, TABLES.collegeDetails);
+    index.set(reqText(row, 'college_name', TABLES.collegeDetails).trim().toLowerCase(), row);
   }
   return index;
 }
@@ -201,12 +200,12 @@ export function collectEntries(
 
   const entries = new Map<string, EligibleEntry>();
   for (const value of cutoffRows) {
-    const row = asRow(value, CUTOFF_TABLE);
-    const programName = reqText(row, 'program_name', CUTOFF_TABLE).trim();
-    const collegeName = reqText(row, 'college_name', CUTOFF_TABLE).trim();
-    const cutoffScore = reqNumber(row, 'cutoff_score', CUTOFF_TABLE);
-    const gender = optText(row, 'gender', CUTOFF_TABLE)?.trim() ?? DEFAULT_CUTOFF_GENDER;
-    const round = optInt(row, 'round', CUTOFF_TABLE) ?? 1;
+    const row = asRow(value, TABLES.cutoffs);
+    const programName = reqText(row, 'program_name', TABLES.cutoffs).trim();
+    const collegeName = reqText(row, 'college_name', TABLES.cutoffs).trim();
+    const cutoffScore = reqNumber(row, 'cutoff_score', TABLES.cutoffs);
+    const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
+    const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
     if (isMale && gender === 'Female') continue;
 
     let match = matches.get(programName);

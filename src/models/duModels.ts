@@ -2,6 +2,7 @@
 // predicted programme, one round's closing score, one course, and the engine's accumulator.
 // Records are immutable once built; lists are shared, not copied, when a record is copied.
 import { optBool, optInt, optList, optNumber, optObject, optText, textList, type Row } from './rowReaders.ts';
+import { TABLES } from './tables.ts';
 
 export { DomainProgramMapping } from './domainProgramMapping.ts';
 export { RowKindError, type Row } from './rowReaders.ts';
@@ -50,8 +51,6 @@ export interface EligibleEntry {
 
 // ---------------------------------------------------------------------------------------------
 // College profile
-
-const COLLEGE_TABLE = 'du_college_details';
 
 /** The fields of a college; everything but the name may be left out when building one by hand. */
 export interface DuCollegeDetailsInit {
@@ -148,7 +147,7 @@ export class DuCollegeDetails {
 
   /** Builds a college from a `du_college_details` row; a value of the wrong kind throws. */
   static fromJson(row: Row): DuCollegeDetails {
-    const t = COLLEGE_TABLE;
+    const t = TABLES.collegeDetails;
     return new DuCollegeDetails({
       id: optInt(row, 'id', t) ?? 0,
       collegeName: optText(row, 'college_name', t) ?? optText(row, 'name', t) ?? '',
@@ -188,8 +187,6 @@ export class DuCollegeDetails {
 // ---------------------------------------------------------------------------------------------
 // Course
 
-const COURSE_TABLE = 'du_college_courses';
-
 /** One course a college offers: a row of `du_college_courses`. */
 export class DuCollegeCourse {
   readonly courseName: string;
@@ -204,7 +201,7 @@ export class DuCollegeCourse {
 
   /** Builds a course from a row; `id`, `college_name` and `eligibility` are checked but not kept. */
   static fromJson(row: Row): DuCollegeCourse {
-    const t = COURSE_TABLE;
+    const t = TABLES.collegeCourses;
     optInt(row, 'id', t);
     optText(row, 'college_name', t);
     optText(row, 'eligibility', t);

@@ -1,7 +1,6 @@
 // Announcements: one row of `notifications` as the app shows it, with the device's read mark.
-import { hasKind, optText, RowKindError, type Row } from './rowReaders.ts';
-
-const TABLE = 'notifications';
+import { optText, reqColumn, type Row } from './rowReaders.ts';
+import { TABLES } from './tables.ts';
 
 // Date, optional time (hours, minutes, seconds, fraction), optional zone. Separators may be left
 // out ("20250601T101500Z") and a space may stand for the "T".
@@ -83,16 +82,15 @@ export class DbNotification {
    * A missing or unreadable "created_at" dates the announcement at `now`.
    */
   static fromJson(row: Row, readIds: ReadonlySet<string>, now: Date = new Date()): DbNotification {
-    const id = row.id;
-    if (!hasKind(id, 'integer')) throw new RowKindError(TABLE, 'id', 'integer', id);
-    const createdText = optText(row, 'created_at', TABLE);
+    const id = reqColumn(row, 'id', 'integer', TABLES.notifications);
+    const createdText = optText(row, 'created_at', TABLES.notifications);
     const created = (createdText !== undefined && parseIsoDateTime(createdText)) || new Date(now.getTime());
     return new DbNotification(
-      id as number,
+      id,
       created,
-      optText(row, 'main_text', TABLE) ?? '',
-      optText(row, 'sub_text', TABLE) ?? '',
-      optText(row, 'description', TABLE) ?? '',
+      optText(row, 'main_text', TABLES.notifications) ?? '',
+      optText(row, 'sub_text', TABLES.notifications) ?? '',
+      optText(row, 'description', TABLES.notifications) ?? '',
       !readIds.has(String(id)),
     );
   }

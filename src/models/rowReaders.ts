@@ -59,8 +59,18 @@ export function asRow(value: unknown, table: string, column = 'row'): Row {
   return value;
 }
 
+/** The value each column kind reads as. */
+export interface ColumnValue {
+  text: string;
+  integer: number;
+  number: number;
+  boolean: boolean;
+  list: readonly unknown[];
+  object: Row;
+}
+
 /** True when `value` is of `kind` (an integer also counts as a number). */
-export function hasKind(value: unknown, kind: ColumnKind): boolean {
+export function hasKind<K extends ColumnKind>(value: unknown, kind: K): value is ColumnValue[K] {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -75,52 +85,46 @@ export function hasKind(value: unknown, kind: ColumnKind): boolean {
     case 'object':
       return isPlainObject(value);
   }
+  return false;
 }
 
-/** Reads `column` of `row` if it is present; throws when it holds a value of another kind. */
-function read(row: Row, column: string, kind: ColumnKind, table: string): unknown {
+/**
+ * The one column reader: `column` of `row` if it is present, undefined when it is missing or null;
+ * a value of another kind throws, naming `where` (the column itself unless said otherwise).
+ */
+export function optColumn<K extends ColumnKind>(
+  row: Row,
+  column: string,
+  kind: K,
+  table: string,
+  where: string = column,
+): ColumnValue[K] | undefined {
   const value = row[column];
   if (isAbsent(value)) return undefined;
+  if (!hasKind(value, kind)) throw new RowKindError(table, where, kind, value);
+  return value;
+}
+
+/** A column that must be present, of its kind. */
+export function reqColumn<K extends ColumnKind>(
+  row: Row,
+  column: string,
+  kind: K,
+  table: string,
+): ColumnValue[K] {
+  const value = row[column];
   if (!hasKind(value, kind)) throw new RowKindError(table, column, kind, value);
   return value;
 }
 
-export function optText(row: Row, column: string, table: string): string | undefined {
-  return read(row, column, 'text', table) as string | undefined;
-}
-
-export function optInt(row: Row, column: string, table: string): number | undefined {
-  return read(row, column, 'integer', table) as number | undefined;
-}
-
-export function optNumber(row: Row, column: string, table: string): number | undefined {
-  return read(row, column, 'number', table) as number | undefined;
-}
-
-export function optBool(row: Row, column: string, table: string): boolean | undefined {
-  return read(row, column, 'boolean', table) as boolean | undefined;
-}
-
-export function optList(row: Row, column: string, table: string): readonly unknown[] | undefined {
-  return read(row, column, 'list', table) as readonly unknown[] | undefined;
-}
-
-export function optObject(row: Row, column: string, table: string): Row | undefined {
-  return read(row, column, 'object', table) as Row | undefined;
-}
-
-/** Reads a column that must be present. */
-export function reqText(row: Row, column: string, table: string): string {
-  const value = row[column];
-  if (typeof value !== 'string') throw new RowKindError(table, column, 'text', value);
-  return value;
-}
-
-export function reqNumber(row: Row, column: string, table: string): number {
-  const value = row[column];
-  if (!hasKind(value, 'number')) throw new RowKindError(table, column, 'number', value);
-  return value as number;
-}
+export const optText = (row: Row, column: string, table: string) => optColumn(row, column, 'text', table);
+export const optInt = (row: Row, column: string, table: string) => optColumn(row, column, 'integer', table);
+export const optNumber = (row: Row, column: string, table: string) => optColumn(row, column, 'number', table);
+export const optBool = (row: Row, column: string, table: string) => optColumn(row, column, 'boolean', table);
+export const optList = (row: Row, column: string, table: string) => optColumn(row, column, 'list', table);
+export const optObject = (row: Row, column: string, table: string) => optColumn(row, column, 'object', table);
+export const reqText = (row: Row, column: string, table: string) => reqColumn(row, column, 'text', table);
+export const reqNumber = (row: Row, column: string, table: string) => reqColumn(row, column, 'number', table);
 
 /**
  * The text form of a value, as rules compare list elements: text as it stands, numbers and

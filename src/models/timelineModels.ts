@@ -1,8 +1,7 @@
 // Events of the CSAS admission timeline. Dates and times are display text, never parsed; whether an
 // event is done is only what its row says.
 import { optBool, optText, type Row } from './rowReaders.ts';
-
-const TABLE = 'csas_timeline';
+import { TABLES } from './tables.ts';
 
 export class TimelineEvent {
   constructor(
@@ -16,11 +15,11 @@ export class TimelineEvent {
   /** Builds an event from a row; a column holding a value of another kind throws. */
   static fromJson(row: Row): TimelineEvent {
     return new TimelineEvent(
-      optText(row, 'title', TABLE) ?? '',
-      optText(row, 'event_date', TABLE) ?? '',
-      optText(row, 'event_time', TABLE) ?? '',
-      optText(row, 'description', TABLE) ?? '',
-      optBool(row, 'is_completed', TABLE) ?? false,
+      optText(row, 'title', TABLES.csasTimeline) ?? '',
+      optText(row, 'event_date', TABLES.csasTimeline) ?? '',
+      optText(row, 'event_time', TABLES.csasTimeline) ?? '',
+      optText(row, 'description', TABLES.csasTimeline) ?? '',
+      optBool(row, 'is_completed', TABLES.csasTimeline) ?? false,
     );
   }
 }

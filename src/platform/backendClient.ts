@@ -110,6 +110,13 @@ export function backendResult<
   return result.data as [T] extends [never] ? SuccessData<R> : T;
 }
 
+/** The rows of a list query's result, or its failure thrown; `table` names it when it is no list. */
+export function backendRows(result: { data?: unknown; error: unknown }, table: string): unknown[] {
+  const data = backendResult<unknown>(result);
+  if (!Array.isArray(data)) throw new Error(`${table}: the backend did not return a list of rows`);
+  return data;
+}
+
 /** For operations that answer only `{ error }` (sign-out): throws the error, if any. */
 export function backendOk(result: { error: object | null }): void {
   if (result.error) throw toError(result.error);

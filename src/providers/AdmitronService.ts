@@ -1,10 +1,9 @@
 // The admission predictor's service: reads the rule tables, the closing scores and the college
 // profiles through the backend client, and turns a student's profile into graded colleges. It also
 // serves a college's cutoff history and course list to the college profile screen.
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
 import { asRow } from '../models/rowReaders.ts';
-import { backendResult } from '../platform/backendClient.ts';
+import { backendRows, type BackendClient } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
@@ -12,20 +11,18 @@ import { fallbackMatch, normProg, normSub } from '../engine/nameMatching.ts';
 import {
   buildColleges,
   collectEntries,
-  CUTOFF_TABLE,
   findEligiblePrograms,
   gradeEntries,
   indexProfiles,
   isMaleStudent,
-  PROFILE_TABLE,
   type StudentProfile,
 } from '../engine/predictionEngine.ts';
+import { TABLES } from '../models/tables.ts';
 
 export const CUTOFF_YEAR = 2025;
 export const CUTOFF_PAGE_SIZE = 1000;
-const COURSE_TABLE = 'du_college_courses';
 
-type FilterQuery = ReturnType<ReturnType<SupabaseClient['from']>['select']>;
+type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
 
 /** A prediction input the student must correct; raised before any backend request. */
 export class InvalidArgumentError extends Error {
@@ -35,24 +32,13 @@ export class InvalidArgumentError extends Error {
   }
 }
 
-/** The rows of a query result, or its failure thrown. */
-function rowsOf(result: { data: unknown; error: unknown }, table: string): unknown[] {
-  const data = backendResult(result);
-  if (!Array.isArray(data)) throw new Error(`${table}: the backend did not return a list of rows`);
-  return data;
-}
-
 export class AdmitronService {
   /** All rows of `du_program_eligibility` from the latest read; null until first loaded. */
   static eligibilityCache: readonly unknown[] | null = null;
   /** All rows of `ba_programme_subject_map` from the latest read; null until first loaded. */
   static baSubjectMapCache: readonly unknown[] | null = null;
 
-  private readonly client: SupabaseClient;
-
-  constructor(client: SupabaseClient) {
-    this.client = client;
-  }
+  constructor(private readonly client: BackendClient) {}
 
   /**
    * The colleges (sorted by name) at which the student is eligible for at least one programme and
@@ -90,7 +76,7 @@ export class AdmitronService {
 
       const cutoffs = await this.loadCutoffs(category);
       const profiles = indexProfiles(
-        rowsOf(await this.client.from(PROFILE_TABLE).select('*'), PROFILE_TABLE),
+        backendRows(await this.client.from(TABLES.collegeDetails).select('*'), TABLES.collegeDetails),
       );
 
       const entries = collectEntries(cutoffs, student, eligibility, AdmitronService.baSubjectMapCache);
@@ -110,26 +96,26 @@ export class AdmitronService {
    * pages like the prediction's cutoffs, since a backend returns at most 1000 rows per request.
    */
   async getCutoffHistory(collegeName: string): Promise<Row[]> {
-    const rows = await this.readPages(CUTOFF_TABLE, (q) => q.eq('college_name', collegeName));
-    return rows.map((row) => asRow(row, CUTOFF_TABLE));
+    const rows = await this.readPages(TABLES.cutoffs, (q) => q.eq('college_name', collegeName));
+    return rows.map((row) => asRow(row, TABLES.cutoffs));
   }
 
   /** The college's courses, in the order returned. */
   async getCollegeCourses(collegeName: string): Promise<DuCollegeCourse[]> {
-    const rows = rowsOf(
-      await this.client.from(COURSE_TABLE).select('*').eq('college_name', collegeName),
-      COURSE_TABLE,
+    const rows = backendRows(
+      await this.client.from(TABLES.collegeCourses).select('*').eq('college_name', collegeName),
+      TABLES.collegeCourses,
     );
-    return rows.map((row) => DuCollegeCourse.fromJson(asRow(row, COURSE_TABLE)));
+    return rows.map((row) => DuCollegeCourse.fromJson(asRow(row, TABLES.collegeCourses)));
   }
 
   /** Loads each rule table whose cache is not loaded yet. */
   async fetchCachesIfNeeded(): Promise<void> {
     if (!AdmitronService.eligibilityCache) {
-      AdmitronService.eligibilityCache = await this.selectAll(rules.ELIGIBILITY_TABLE);
+      AdmitronService.eligibilityCache = await this.selectAll(TABLES.eligibility);
     }
     if (!AdmitronService.baSubjectMapCache) {
-      AdmitronService.baSubjectMapCache = await this.selectAll(rules.BA_SUBJECT_MAP_TABLE);
+      AdmitronService.baSubjectMapCache = await this.selectAll(TABLES.baSubjectMap);
     }
   }
 
@@ -171,20 +157,20 @@ export class AdmitronService {
   // ---------------------------------------------------------------------------------------------
 
   private async selectAll(table: string): Promise<unknown[]> {
-    return rowsOf(await this.client.from(table).select('*'), table);
+    return backendRows(await this.client.from(table).select('*'), table);
   }
 
   /** Replaces both rule caches (every prediction does); returns the eligibility rows read. */
   private async reloadCaches(): Promise<readonly unknown[]> {
-    const eligibilityRows = await this.selectAll(rules.ELIGIBILITY_TABLE);
+    const eligibilityRows = await this.selectAll(TABLES.eligibility);
     AdmitronService.eligibilityCache = eligibilityRows;
-    AdmitronService.baSubjectMapCache = await this.selectAll(rules.BA_SUBJECT_MAP_TABLE);
+    AdmitronService.baSubjectMapCache = await this.selectAll(TABLES.baSubjectMap);
     return eligibilityRows;
   }
 
   /** The category's closing scores of the cutoff year, read in pages until a short page. */
   private loadCutoffs(category: string): Promise<unknown[]> {
-    return this.readPages(CUTOFF_TABLE, (q) => q.eq('year', CUTOFF_YEAR).eq('category', category));
+    return this.readPages(TABLES.cutoffs, (q) => q.eq('year', CUTOFF_YEAR).eq('category', category));
   }
 
   /** All rows of a filtered query: pages of 1000 rows (offset 0, 1000, …) until a short page. */
@@ -192,7 +178,7 @@ export class AdmitronService {
     const rows: unknown[] = [];
     for (let offset = 0; ; offset += CUTOFF_PAGE_SIZE) {
       const query = filter(this.client.from(table).select('*'));
-      const page = rowsOf(await query.range(offset, offset + CUTOFF_PAGE_SIZE - 1), table);
+      const page = backendRows(await query.range(offset, offset + CUTOFF_PAGE_SIZE - 1), table);
       // A backend that ignored the range would otherwise make this loop endless.
       if (page.length > CUTOFF_PAGE_SIZE) {
         throw new Error(

@@ -4,6 +4,7 @@ import { backendResult, type BackendClient } from '../platform/backendClient';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { TABLES } from '../models/tables';
 
 export const PREMIUM_ENABLED_KEY = 'premium_enabled';
 
@@ -35,7 +36,7 @@ export class AppSettingsProvider extends ChangeNotifier {
     let row: { value: unknown } | null;
     try {
       row = backendResult(
-        await this.client.from('app_settings').select('*').eq('key', PREMIUM_ENABLED_KEY).maybeSingle(),
+        await this.client.from(TABLES.appSettings).select('*').eq('key', PREMIUM_ENABLED_KEY).maybeSingle(),
       );
     } catch (error) {
       debugLog(`Failed to fetch premium_enabled from Supabase app_settings: ${errorText(error)}`);
@@ -56,7 +57,7 @@ export class AppSettingsProvider extends ChangeNotifier {
     try {
       backendResult(
         await this.client
-          .from('app_settings')
+          .from(TABLES.appSettings)
           .upsert({ key: PREMIUM_ENABLED_KEY, value: value ? 'true' : 'false' }),
       );
     } catch (error) {

@@ -1,7 +1,7 @@
 // The 2025 CSAS Round 1 cutoff scores packaged with the app, looked up by college, programme and
 // category. Read once, when the object is created, from the asset file; never from the backend.
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
-import { isPlainObject } from '../models/rowReaders.ts';
+import { hasKind, isPlainObject, type ColumnValue } from '../models/rowReaders.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 
@@ -17,14 +17,22 @@ export function normProgramName(name: string): string {
   return name.replaceAll('\n', ' ').trim();
 }
 
-function member(element: unknown, index: number, key: string, kind: 'string' | 'number'): string | number {
+/** The JSON type an entry member must have → the column kind that checks it. */
+const MEMBER_KIND = { string: 'text', number: 'number' } as const;
+
+function member<K extends keyof typeof MEMBER_KIND>(
+  element: unknown,
+  index: number,
+  key: string,
+  kind: K,
+): ColumnValue[(typeof MEMBER_KIND)[K]] {
   if (!isPlainObject(element)) throw new Error(`cutoff entry ${index} is not an object`);
   const value = element[key];
-  if (typeof value !== kind) {
+  if (!hasKind(value, MEMBER_KIND[kind])) {
     const found = value === undefined ? 'missing' : `${JSON.stringify(value)}`;
     throw new Error(`cutoff entry ${index}: "${key}" must be a ${kind}, found ${found}`);
   }
-  return value as string | number;
+  return value;
 }
 
 type CutoffTable = Map<string, Map<string, Map<string, number>>>;
@@ -49,10 +57,10 @@ export class CutoffProvider extends ChangeNotifier {
       // Rows read before a bad element stay available.
       this._cutoffData = table;
       decoded.forEach((element: unknown, i) => {
-        const college = normCollegeName(member(element, i, 'college_name', 'string') as string);
-        const program = normProgramName(member(element, i, 'program_name', 'string') as string);
-        const category = member(element, i, 'category', 'string') as string;
-        const score = member(element, i, 'cutoff_score', 'number') as number;
+        const college = normCollegeName(member(element, i, 'college_name', 'string'));
+        const program = normProgramName(member(element, i, 'program_name', 'string'));
+        const category = member(element, i, 'category', 'string');
+        const score = member(element, i, 'cutoff_score', 'number');
         let programs = table.get(college);
         if (!programs) table.set(college, (programs = new Map()));
         let categories = programs.get(program);

@@ -10,6 +10,7 @@ import { backendResult, type BackendClient } from '../platform/backendClient';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { TABLES } from '../models/tables';
 
 export const READ_NOTIFICATION_IDS_KEY = 'read_notification_ids';
 export const NOTIFICATIONS_CHANNEL = 'public:notifications';
@@ -86,7 +87,7 @@ export class NotificationService extends ChangeNotifier {
       const readIds = this._readIdSet();
       const rows = backendResult<Row[] | null>(
         await this.client
-          .from('notifications')
+          .from(TABLES.notifications)
           .select('*')
           .order('created_at', { ascending: false, nullsFirst: false }),
       );
@@ -156,7 +157,7 @@ export class NotificationService extends ChangeNotifier {
           .channel(NOTIFICATIONS_CHANNEL)
           .on(
             'postgres_changes',
-            { event: 'INSERT', schema: 'public', table: 'notifications' },
+            { event: 'INSERT', schema: 'public', table: TABLES.notifications },
             (payload: RealtimePostgresInsertPayload<Record<string, unknown>>) => {
               void this.fetchNotifications();
               this._showInAppNotification(payload.new ?? {});

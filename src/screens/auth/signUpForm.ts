@@ -2,6 +2,7 @@
 // and the profile row written for the admin list.
 import { backendOk, type BackendClient } from '../../platform/backendClient';
 import { emailError, passwordLengthError } from './formRules';
+import { TABLES } from '../../models/tables';
 
 /** The target courses offered, in this order; the chosen text is stored exactly as listed. */
 export const TARGET_COURSES = [
@@ -86,5 +87,5 @@ export function userProfileRow(f: SignUpFields): UserProfileRow {
 
 /** Adds the student's row to `users` (the admin portal lists it). */
 export async function insertUserProfile(client: BackendClient, row: UserProfileRow): Promise<void> {
-  backendOk(await client.from('users').insert(row));
+  backendOk(await client.from(TABLES.users).insert(row));
 }

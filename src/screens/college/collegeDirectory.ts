@@ -2,17 +2,15 @@
 // (college name or nearby metro station) and a campus chip.
 import { DuCollegeDetails } from '../../models/duModels';
 import { asRow } from '../../models/rowReaders';
-import { backendResult, type BackendClient } from '../../platform/backendClient';
-
-const PROFILE_TABLE = 'du_college_details';
+import { backendRows, type BackendClient } from '../../platform/backendClient';
+import { TABLES } from '../../models/tables';
 
 export const CAMPUS_FILTERS = ['All', 'North Campus', 'South Campus', 'Off Campus'] as const;
 
 /** Every college profile in the order the backend returns them; a bad row fails the whole load. */
 export async function loadAllColleges(client: BackendClient): Promise<DuCollegeDetails[]> {
-  const rows = backendResult<unknown>(await client.from(PROFILE_TABLE).select('*'));
-  if (!Array.isArray(rows)) throw new Error(`${PROFILE_TABLE}: the backend did not return a list of rows`);
-  return rows.map((row: unknown) => DuCollegeDetails.fromJson(asRow(row, PROFILE_TABLE)));
+  const rows = backendRows(await client.from(TABLES.collegeDetails).select('*'), TABLES.collegeDetails);
+  return rows.map((row) => DuCollegeDetails.fromJson(asRow(row, TABLES.collegeDetails)));
 }
 
 /** The campus test: "All" passes everything; "Off Campus" also takes colleges with no campus. */

@@ -1,6 +1,7 @@
 // The numbered steps of the counselling guide: built in, or the guide cards staff published.
 import { optText, type Row } from '../../models/rowReaders';
 import { backendResult, type BackendClient } from '../../platform/backendClient';
+import { TABLES } from '../../models/tables';
 
 export const GUIDE_CATEGORY = 'CSAS Guide';
 
@@ -53,15 +54,19 @@ export const BUILT_IN_STEPS: readonly GuideStep[] = [
 /** Reads a guide card; a title or content of another kind than text throws. */
 export function guideRowFromJson(row: Row): GuideRow {
   return {
-    title: optText(row, 'title', 'updates') ?? 'Guide Step',
-    content: optText(row, 'content', 'updates') ?? '',
+    title: optText(row, 'title', TABLES.updates) ?? 'Guide Step',
+    content: optText(row, 'content', TABLES.updates) ?? '',
   };
 }
 
 /** The published cards in `id` order (possibly none); throws when the backend cannot be read. */
 export async function fetchGuideRows(client: BackendClient): Promise<GuideRow[]> {
   const rows = backendResult<Row[] | null>(
-    await client.from('updates').select('*').eq('category', GUIDE_CATEGORY).order('id', { ascending: true }),
+    await client
+      .from(TABLES.updates)
+      .select('*')
+      .eq('category', GUIDE_CATEGORY)
+      .order('id', { ascending: true }),
   );
   return (rows ?? []).map(guideRowFromJson);
 }

@@ -1,5 +1,6 @@
 // The Home tab's promotional banners: the active rows of `dashboard_banners`, newest first.
-import { backendResult, type BackendClient } from '../../platform/backendClient';
+import { TABLES } from '../../models/tables';
+import { backendRows, type BackendClient } from '../../platform/backendClient';
 
 export interface DashboardBanner {
   /** Absent shows as empty. */
@@ -25,13 +26,13 @@ export function bannerFromRow(row: Record<string, unknown>): DashboardBanner {
 }
 
 export async function fetchBanners(client: BackendClient): Promise<DashboardBanner[]> {
-  const rows = backendResult<unknown>(
+  const rows = backendRows(
     await client
-      .from('dashboard_banners')
+      .from(TABLES.dashboardBanners)
       .select('*')
       .eq('is_active', true)
       .order('created_at', { ascending: false }),
+    TABLES.dashboardBanners,
   );
-  if (!Array.isArray(rows)) throw new Error('dashboard_banners: the backend did not return a list of rows');
   return rows.map((row) => bannerFromRow(row as Record<string, unknown>));
 }

@@ -1,9 +1,8 @@
 // The subjects offered on the score entry form, from `zolb_subject_lists`: list "A" (any letter
 // case) holds the languages, every other list name counts as the domain subjects of List B.
 import { reqText, type Row } from '../../models/rowReaders';
-import { backendResult, type BackendClient } from '../../platform/backendClient';
-
-export const SUBJECT_TABLE = 'zolb_subject_lists';
+import { backendRows, type BackendClient } from '../../platform/backendClient';
+import { TABLES } from '../../models/tables';
 
 export interface SubjectLists {
   /** Languages, sorted in code-unit order, each once. */
@@ -18,8 +17,8 @@ export function splitSubjectLists(rows: readonly unknown[]): SubjectLists {
   const b = new Set<string>();
   for (const raw of rows) {
     const row = (typeof raw === 'object' && raw !== null ? raw : {}) as Row;
-    const list = reqText(row, 'list_name', SUBJECT_TABLE);
-    const subject = reqText(row, 'subject', SUBJECT_TABLE);
+    const list = reqText(row, 'list_name', TABLES.zolbSubjectLists);
+    const subject = reqText(row, 'subject', TABLES.zolbSubjectLists);
     (list.toUpperCase() === 'A' ? a : b).add(subject);
   }
   // The default sort compares UTF-16 code units: capitals before small letters.
@@ -27,7 +26,6 @@ export function splitSubjectLists(rows: readonly unknown[]): SubjectLists {
 }
 
 export async function loadSubjectLists(client: BackendClient): Promise<SubjectLists> {
-  const rows = backendResult<unknown>(await client.from(SUBJECT_TABLE).select('*'));
-  if (!Array.isArray(rows)) throw new Error(`${SUBJECT_TABLE}: the backend did not return a list of rows`);
+  const rows = backendRows(await client.from(TABLES.zolbSubjectLists).select('*'), TABLES.zolbSubjectLists);
   return splitSubjectLists(rows);
 }

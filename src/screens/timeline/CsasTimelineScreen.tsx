@@ -12,6 +12,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import './CsasTimelineScreen.css';
+import { TABLES } from '../../models/tables';
 
 /** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
 export async function loadTimeline(
@@ -20,7 +21,7 @@ export async function loadTimeline(
 ): Promise<TimelineEvent[]> {
   try {
     const rows = backendResult<Row[] | null>(
-      await client.from('csas_timeline').select('*').order('sort_order', { ascending: true }),
+      await client.from(TABLES.csasTimeline).select('*').order('sort_order', { ascending: true }),
     );
     if (rows && rows.length > 0) return rows.map((row) => TimelineEvent.fromJson(row));
   } catch (error) {
