@@ -7,6 +7,12 @@ const SCREENS = '^(\\.\\.?/)+(.*/)?screens(/|$)';
 const APP_BUT_NOTIFIER = '^(\\.\\.?/)+(.*/)?app(/(?!ChangeNotifier(\\.ts)?$)|$)';
 const boundary = (folder) =>
   `Dependencies point inward: this folder does not import ${folder} (the app shell hands in what it needs).`;
+// One style of relative import in src/: with the file's extension (Node's resolution needs it).
+const WITH_EXTENSION = {
+  regex: '^\\.\\.?/(?!.*\\.(tsx?|css|json)$)',
+  message: 'Relative imports in src/ name the file with its extension (.ts, .tsx).',
+};
+const restrict = (...patterns) => ['error', { patterns: [WITH_EXTENSION, ...patterns] }];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', '.local', 'e2e/artifacts', 'android', 'public'] },
@@ -15,7 +21,8 @@ export default tseslint.config(
   {
     languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Leaving a member out of an object by destructuring it next to a rest is the one allowed unused name.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       'no-console': 'off',
     },
   },
@@ -25,6 +32,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': restrict(),
     },
   },
   // Dependencies point inward: screens → providers → engine, models, platform; app/ wires them.
@@ -33,22 +41,17 @@ export default tseslint.config(
     files: ['src/{engine,models,platform}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: SCREENS, message: boundary('screens/') },
-            { regex: APP_BUT_NOTIFIER, message: boundary('app/') },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrict(
+        { regex: SCREENS, message: boundary('screens/') },
+        { regex: APP_BUT_NOTIFIER, message: boundary('app/') },
+      ),
     },
   },
   {
     files: ['src/providers/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: SCREENS, message: boundary('screens/') }] }],
+      'no-restricted-imports': restrict({ regex: SCREENS, message: boundary('screens/') }),
     },
   },
 );

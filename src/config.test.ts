@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { LOCAL_BACKEND_ADDRESS, readConfig } from './config';
+import { LOCAL_BACKEND_ADDRESS, readConfig } from './config.ts';
 
 describe('readConfig', () => {
   test('the anonymous key has no default: without it the build reports what to set', () => {

@@ -3,14 +3,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerAppProviders } from './app/appProviders';
-import { MyApp } from './app/MyApp';
-import { StartupError } from './app/StartupError';
-import { configProblems, config } from './config';
-import { getStartupSession, openBackendClient } from './platform/backendClient';
-import { errorText } from './platform/errorText';
-import { openKeyValueStore, setAppStore } from './platform/keyValueStore';
-import './theme/global';
+import { registerAppProviders } from './app/appProviders.ts';
+import { MyApp } from './app/MyApp.tsx';
+import { StartupError } from './app/StartupError.tsx';
+import { configProblems, config } from './config.ts';
+import { getStartupSession, openBackendClient } from './platform/backendClient.ts';
+import { errorText } from './platform/errorText.ts';
+import { openKeyValueStore, setAppStore } from './platform/keyValueStore.ts';
+import './theme/global.ts';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });

@@ -1,9 +1,9 @@
 // Renders the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
 // above a screen's own fixed bottom bar (an element marked `data-message-anchor`).
 import { IonToast } from '@ionic/react';
-import { TAB_BAR_ID } from '../widgets/BottomTabBar';
-import { useNotifier } from './useProvider';
-import { MESSAGE_COLOURS, messenger } from './messenger';
+import { TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
+import { useNotifier } from './useProvider.ts';
+import { MESSAGE_COLORS, messenger } from './messenger.ts';
 
 // Under a pushed screen a bar is not drawn (no boxes); anchoring to it would put the message above
 // the top edge, out of sight.
@@ -31,7 +31,7 @@ export function MessengerHost() {
       positionAnchor={messageAnchor()}
       swipeGesture="vertical"
       className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}${title ? ' app-message-titled' : ''}`}
-      style={{ '--background': MESSAGE_COLOURS[tone], '--color': '#FFFFFF', '--button-color': '#FFFFFF' }}
+      style={{ '--background': MESSAGE_COLORS[tone], '--color': '#FFFFFF', '--button-color': '#FFFFFF' }}
       buttons={
         action
           ? [

@@ -1,11 +1,11 @@
-import '../screens/tabBodies.mock';
+import '../screens/tabBodies.mock.tsx';
 import { isValidElement } from 'react';
 import { expect, test, vi } from 'vitest';
-import { NotificationService } from '../providers/NotificationService';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
-import { messenger } from './messenger';
-import { readProvider } from './registry';
-import { installTestApp } from './testing';
+import { NotificationService } from '../providers/NotificationService.ts';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
+import { messenger } from './messenger.ts';
+import { readProvider } from './registry.ts';
+import { installTestApp } from './testing.tsx';
 
 test('"View" on a live announcement\'s banner opens the notifications screen, again each time', async () => {
   const app = installTestApp({ backend: { tables: { notifications: [] } } });

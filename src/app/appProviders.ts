@@ -2,24 +2,24 @@
 // first read and handed every collaborator it uses here (no state object reaches for a global),
 // and installs the destinations table.
 import type { Session } from '@supabase/supabase-js';
-import { readAssetText } from '../platform/assets';
-import type { BackendClient } from '../platform/backendClient';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { AuthService } from '../providers/AuthService';
-import { CompareProvider } from '../providers/CompareProvider';
-import { CutoffProvider } from '../providers/CutoffProvider';
-import { DuWishlistProvider } from '../providers/DuWishlistProvider';
-import { FilterProvider } from '../providers/FilterProvider';
-import { NavigationProvider } from '../providers/NavigationProvider';
-import { NotificationService } from '../providers/NotificationService';
-import { ThemeProvider } from '../providers/ThemeProvider';
-import { UserScoreProvider } from '../providers/UserScoreProvider';
-import { WishlistProvider } from '../providers/WishlistProvider';
-import { destinations } from './destinations';
-import { navigatorKey } from './navigator';
-import { installDestinations, openDestination } from './openDestination';
-import { registerProvider } from './registry';
+import { readAssetText } from '../platform/assets.ts';
+import type { BackendClient } from '../platform/backendClient.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
+import { AuthService } from '../providers/AuthService.ts';
+import { CompareProvider } from '../providers/CompareProvider.ts';
+import { CutoffProvider } from '../providers/CutoffProvider.ts';
+import { DuWishlistProvider } from '../providers/DuWishlistProvider.ts';
+import { FilterProvider } from '../providers/FilterProvider.ts';
+import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { NotificationService } from '../providers/NotificationService.ts';
+import { ThemeProvider } from '../providers/ThemeProvider.ts';
+import { UserScoreProvider } from '../providers/UserScoreProvider.ts';
+import { WishlistProvider } from '../providers/WishlistProvider.ts';
+import { destinations } from './destinations.tsx';
+import { navigatorKey } from './navigator.tsx';
+import { installDestinations, openDestination } from './openDestination.ts';
+import { registerProvider } from './registry.ts';
 
 export interface AppServices {
   store: KeyValueStore;

@@ -3,10 +3,10 @@
 // builds its screen from the destination's arguments; one whose screen is not built yet is
 // `notBuilt()` and opens nothing. A new screen is wired here and nowhere else.
 import type { ReactElement } from 'react';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
-import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
+import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
+import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen.tsx';
 
 /** A college of the built-in catalogue, as far as links need it. */
 export interface CatalogueCollege {

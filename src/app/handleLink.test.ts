@@ -1,23 +1,17 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type FunctionComponent, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { handleLink, type LinkDeps, type LinkRoutes } from './handleLink';
-import type { CatalogueCollege } from './destinations';
-import { recordingNavigator, type RecordingNavigator } from './testing';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { handleLink, type LinkDeps, type LinkRoutes } from './handleLink.ts';
+import type { CatalogueCollege } from './destinations.tsx';
+import { recordingNavigator, type RecordingNavigator } from './testing.tsx';
 
 const WEB = 'https://admitron.app';
 const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }, { id: 'nc_9' }, { id: 'sc_3' }];
 
 // Screens stand in as marker elements that carry what they were opened with.
-function Shared(_: { ids: string[] }) {
-  return null;
-}
-function Reset() {
-  return null;
-}
-function Details(_: { college: CatalogueCollege }) {
-  return null;
-}
+const Shared: FunctionComponent<{ ids: string[] }> = () => null;
+const Reset: FunctionComponent = () => null;
+const Details: FunctionComponent<{ college: CatalogueCollege }> = () => null;
 
 const routes: LinkRoutes = {
   sharedWishlist: (ids) => createElement(Shared, { ids }),

@@ -1,8 +1,8 @@
 // Turns an incoming link (app scheme `zolb` or a web link on the web base address) into a screen.
-import { debugLog } from '../platform/debugLog';
-import type { CatalogueCollege } from './destinations';
-import type { AppNavigator } from './navigator';
-import type { Destinations } from './openDestination';
+import { debugLog } from '../platform/debugLog.ts';
+import type { CatalogueCollege } from './destinations.tsx';
+import type { AppNavigator } from './navigator.tsx';
+import type { Destinations } from './openDestination.ts';
 
 /** What links need from the destinations table (a stand-in in tests). */
 export interface LinkRoutes extends Pick<

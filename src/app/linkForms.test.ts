@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { handleLink, type LinkRoutes } from './handleLink';
-import type { CatalogueCollege } from './destinations';
-import { recordingNavigator, type RecordingNavigator } from './testing';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { handleLink, type LinkRoutes } from './handleLink.ts';
+import type { CatalogueCollege } from './destinations.tsx';
+import { recordingNavigator, type RecordingNavigator } from './testing.tsx';
 
 const WEB = 'https://admitron.app';
 const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { MESSAGE_MS, messenger, showError, showMessage, TOGGLE_MESSAGE_MS } from './messenger';
+import { MESSAGE_MS, messenger, showError, showMessage, TOGGLE_MESSAGE_MS } from './messenger.ts';
 
 describe('messenger', () => {
   beforeEach(() => messenger.hide());

@@ -1,5 +1,5 @@
 // Transient message bars at the bottom of the screen, usable from screens and from code outside them.
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier.ts';
 
 export type MessageTone = 'error' | 'success' | 'warning' | 'neutral';
 
@@ -19,7 +19,7 @@ export interface MessageBar {
 export const MESSAGE_MS = 4000;
 export const TOGGLE_MESSAGE_MS = 2000;
 
-export const MESSAGE_COLOURS: Record<MessageTone, string> = {
+export const MESSAGE_COLORS: Record<MessageTone, string> = {
   error: '#F44336',
   success: '#4CAF50',
   warning: '#FF9800',

@@ -6,7 +6,7 @@ import {
   type HistoryLike,
   type NavComponentFn,
   type NavHost,
-} from './navigator';
+} from './navigator.tsx';
 
 // A screen stack like ion-nav's, holding the component functions it was given.
 function fakeNav(root: NavComponentFn) {

@@ -1,8 +1,8 @@
 // Opens a destination of the table in `destinations.tsx`. Screens reach the table through here, so
 // that the table may import screens without an import cycle; the app's wiring installs it.
 import type { ReactElement } from 'react';
-import type { destinations } from './destinations';
-import { navigatorKey } from './navigator';
+import type { destinations } from './destinations.tsx';
+import { navigatorKey } from './navigator.tsx';
 
 export type Destinations = typeof destinations;
 export type DestinationName = keyof Destinations;

@@ -1,16 +1,16 @@
-import '../screens/tabBodies.mock';
+import '../screens/tabBodies.mock.tsx';
 import { describe, expect, test } from 'vitest';
-import { FakeBackend } from '../platform/fakeBackendClient';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { AuthService } from '../providers/AuthService';
-import { FilterProvider } from '../providers/FilterProvider';
-import { NavigationProvider } from '../providers/NavigationProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
-import { MainScreen } from '../screens/MainScreen';
-import { registerAppProviders } from './appProviders';
-import { clearRegistry, createdProviders, readProvider, registeredProviders } from './registry';
-import { installTestApp, renderScreen } from './testing';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
+import { createMemoryStore } from '../platform/keyValueStore.ts';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
+import { AuthService } from '../providers/AuthService.ts';
+import { FilterProvider } from '../providers/FilterProvider.ts';
+import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { ThemeProvider } from '../providers/ThemeProvider.ts';
+import { MainScreen } from '../screens/MainScreen.tsx';
+import { registerAppProviders } from './appProviders.ts';
+import { clearRegistry, createdProviders, readProvider, registeredProviders } from './registry.ts';
+import { installTestApp, renderScreen } from './testing.tsx';
 
 describe('state-object registry', () => {
   test('registers the eleven in their fixed order and creates none of them yet', () => {

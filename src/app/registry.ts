@@ -1,6 +1,6 @@
 // The app-wide state objects: registered once at start-up, in a fixed order, and each created the
 // first time something reads it (its constructor may start a load).
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from './ChangeNotifier.ts';
 
 /** A state object's class; its constructor arguments do not matter here, only its instance type. */
 export type ProviderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;

@@ -3,14 +3,14 @@
 import type { Session } from '@supabase/supabase-js';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { setBackendClient } from '../platform/backendClient';
-import { clearDebugLines } from '../platform/debugLog';
-import { FakeBackend, type FakeBackendOptions } from '../platform/fakeBackendClient';
-import { createMemoryStore, setAppStore, type KeyValueStore } from '../platform/keyValueStore';
-import { registerAppProviders } from './appProviders';
-import { messenger } from './messenger';
-import { navigatorKey, ScreenScope, type AppNavigator } from './navigator';
-import { clearRegistry } from './registry';
+import { setBackendClient } from '../platform/backendClient.ts';
+import { clearDebugLines } from '../platform/debugLog.ts';
+import { FakeBackend, type FakeBackendOptions } from '../platform/fakeBackendClient.ts';
+import { createMemoryStore, setAppStore, type KeyValueStore } from '../platform/keyValueStore.ts';
+import { registerAppProviders } from './appProviders.ts';
+import { messenger } from './messenger.ts';
+import { navigatorKey, ScreenScope, type AppNavigator } from './navigator.tsx';
+import { clearRegistry } from './registry.ts';
 
 export interface NavCall {
   op: 'push' | 'replace' | 'resetTo' | 'pop';

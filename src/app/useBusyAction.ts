@@ -1,7 +1,7 @@
 // The pattern of a form's request: one at a time, a busy flag for the button while it runs, the
 // failure reported only while the screen is still shown, the flag cleared in every case.
 import { useRef, useState } from 'react';
-import { useScreenShown } from './navigator';
+import { useScreenShown } from './navigator.tsx';
 
 export function useBusyAction(): {
   busy: boolean;

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { useLoadOnOpen } from './useLoadOnOpen';
+import { useLoadOnOpen } from './useLoadOnOpen.ts';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 // StrictMode, whose trial unmount comes before the load starts; a screen that leaves at once loads
 // nothing), and its outcome reaches the screen only while the screen is still shown.
 import { useEffect, useRef } from 'react';
-import { useScreenShown } from './navigator';
+import { useScreenShown } from './navigator.tsx';
 
 export function useLoadOnOpen<T>(
   /** Starts the load; it should handle its own failures unless `failed` is given. */

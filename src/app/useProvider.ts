@@ -1,8 +1,8 @@
 // Reads an app-wide state object in a component and redraws the component on every notification,
 // also when nothing observable changed (a version counter, not a data diff, drives the redraw).
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
-import { readProvider, type ProviderClass } from './registry';
+import type { ChangeNotifier } from './ChangeNotifier.ts';
+import { readProvider, type ProviderClass } from './registry.ts';
 
 const versions = new WeakMap<ChangeNotifier, number>();
 

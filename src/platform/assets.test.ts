@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { pictureAddress } from './assets';
+import { pictureAddress } from './assets.ts';
 
 afterEach(() => window.history.replaceState({}, '', '/'));
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { BackendError, backendOk, backendResult } from './backendClient';
-import { errorText } from './errorText';
+import { BackendError, backendOk, backendResult } from './backendClient.ts';
+import { errorText } from './errorText.ts';
 
 describe('backendResult', () => {
   test('returns the data of a success', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBackend, type FakeOrder } from './fakeBackendClient';
+import { FakeBackend, type FakeOrder } from './fakeBackendClient.ts';
 
 const rows = [
   { id: 1, day: 2, name: 'b' },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createMemoryStore, KeyValueStore, type StoreDriver } from './keyValueStore';
+import { createMemoryStore, KeyValueStore, type StoreDriver } from './keyValueStore.ts';
 
 describe('KeyValueStore', () => {
   test('reads each kind only as that kind; anything else reads as absent', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { openLink, safeLink, setAppLinkHandler } from './linkOpener';
+import { openLink, safeLink, setAppLinkHandler } from './linkOpener.ts';
 
 describe('safeLink', () => {
   test.each([

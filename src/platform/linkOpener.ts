@@ -2,7 +2,7 @@
 // mail and phone addresses and the app's own `zolb:` links are opened; anything else is refused.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from './debugLog';
+import { debugLog } from './debugLog.ts';
 
 const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:', 'zolb:']);
 

@@ -2,7 +2,7 @@
 // otherwise the text goes to the clipboard; the caller tells the student which happened.
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { copyText } from './clipboard';
+import { copyText } from './clipboard.ts';
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 

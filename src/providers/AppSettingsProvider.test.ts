@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { FakeBackend, type FakeRow } from '../platform/fakeBackendClient';
-import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { AppSettingsProvider } from './AppSettingsProvider';
+import { FakeBackend, type FakeRow } from '../platform/fakeBackendClient.ts';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { createMemoryStore } from '../platform/keyValueStore.ts';
+import { AppSettingsProvider } from './AppSettingsProvider.ts';
 
 function setup(opts: { local?: boolean; rows?: FakeRow[]; failing?: string } = {}) {
   clearDebugLines();

@@ -1,10 +1,10 @@
 // The premium flag: the device's last known value first, then the backend's row, which wins.
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { backendResult, type BackendClient } from '../platform/backendClient';
-import { debugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { TABLES } from '../models/tables';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import { backendResult, type BackendClient } from '../platform/backendClient.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
+import { TABLES } from '../models/tables.ts';
 
 export const PREMIUM_ENABLED_KEY = 'premium_enabled';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FakeBackend, fakeSession } from '../platform/fakeBackendClient';
-import { AuthService, displayName } from './AuthService';
+import { FakeBackend, fakeSession } from '../platform/fakeBackendClient.ts';
+import { AuthService, displayName } from './AuthService.ts';
 
 function setup(signedIn = false) {
   const backend = new FakeBackend();

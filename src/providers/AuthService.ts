@@ -2,8 +2,8 @@
 // The current user is the backend client's session, mirrored from the client's own auth events so
 // it can be read while a screen draws.
 import type { AuthResponse, Session, User } from '@supabase/supabase-js';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { backendOk, backendResult, type BackendClient } from '../platform/backendClient';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import { backendOk, backendResult, type BackendClient } from '../platform/backendClient.ts';
 
 export type OtpKind = 'signup' | 'recovery';
 

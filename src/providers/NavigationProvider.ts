@@ -1,5 +1,5 @@
 // Which tab of the main screen is selected; not stored, every start begins on the first tab.
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 
 export class NavigationProvider extends ChangeNotifier {
   private _currentIndex = 0;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messenger } from '../app/messenger';
-import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { FakeBackend } from '../platform/fakeBackendClient';
-import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore';
-import { _formatTimeAgo } from '../screens/notifications/notificationLook';
+import { messenger } from '../app/messenger.ts';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
+import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore.ts';
+import { formatTimeAgo } from '../screens/notifications/notificationLook.ts';
 import {
   NotificationService,
   READ_NOTIFICATION_IDS_KEY,
   type AnnouncementsOpener,
-} from './NotificationService';
+} from './NotificationService.ts';
 
 const ROWS = [
   {
@@ -113,7 +113,7 @@ describe('fetching', () => {
       '99% Accuracy Reached',
       'Payment Successful',
     ]);
-    expect(service.notifications.map((n) => _formatTimeAgo(n.created_at))).toEqual([
+    expect(service.notifications.map((n) => formatTimeAgo(n.created_at))).toEqual([
       '2h ago',
       '5h ago',
       '1d ago',

@@ -2,15 +2,15 @@
 // ever grow), and pushed live: each insert arrives over the realtime feed, refreshes the list and
 // shows a banner with "View" over whatever screen is open.
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { showMessage } from '../app/messenger';
-import { DbNotification, localIsoText } from '../models/notificationModels';
-import { isAbsent, type Row } from '../models/rowReaders';
-import { backendResult, type BackendClient } from '../platform/backendClient';
-import { debugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { TABLES } from '../models/tables';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import { showMessage } from '../app/messenger.ts';
+import { DbNotification, localIsoText } from '../models/notificationModels.ts';
+import { isAbsent, type Row } from '../models/rowReaders.ts';
+import { backendResult, type BackendClient } from '../platform/backendClient.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
+import { TABLES } from '../models/tables.ts';
 
 export const READ_NOTIFICATION_IDS_KEY = 'read_notification_ids';
 export const NOTIFICATIONS_CHANNEL = 'public:notifications';

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { ThemeProvider, type ThemeMode } from './ThemeProvider';
+import { createMemoryStore } from '../platform/keyValueStore.ts';
+import { ThemeProvider, type ThemeMode } from './ThemeProvider.ts';
 
 describe('ThemeProvider', () => {
   test.each([

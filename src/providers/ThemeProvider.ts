@@ -1,6 +1,6 @@
 // The student's theme choice: "system", "light" or "dark", remembered under "themeMode".
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,10 +1,10 @@
-import './tabBodies.mock';
+import './tabBodies.mock.tsx';
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { installTestApp, renderScreen } from '../app/testing';
-import { AuthScreen } from './AuthScreen';
-import { LoginScreen } from './auth/LoginScreen';
-import { MainScreen } from './MainScreen';
+import { installTestApp, renderScreen } from '../app/testing.tsx';
+import { AuthScreen } from './AuthScreen.tsx';
+import { LoginScreen } from './auth/LoginScreen.tsx';
+import { MainScreen } from './MainScreen.tsx';
 
 describe('AuthScreen', () => {
   test('"Continue as Guest" stores the guest flag, then replaces the landing with the main screen', async () => {

@@ -1,14 +1,14 @@
 // The sign-in landing: create an account, sign in, or continue as a guest.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, personAdd, school } from 'ionicons/icons';
-import { useNavigator, useScreenShown } from '../app/navigator';
-import { showError } from '../app/messenger';
-import { errorText } from '../platform/errorText';
-import { getAppStore } from '../platform/keyValueStore';
-import { AppLogo } from '../widgets/AppLogo';
-import { LoginScreen } from './auth/LoginScreen';
-import { SignUpScreen } from './auth/SignUpScreen';
-import { MainScreen } from './MainScreen';
+import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { showError } from '../app/messenger.ts';
+import { errorText } from '../platform/errorText.ts';
+import { getAppStore } from '../platform/keyValueStore.ts';
+import { AppLogo } from '../widgets/AppLogo.tsx';
+import { LoginScreen } from './auth/LoginScreen.tsx';
+import { SignUpScreen } from './auth/SignUpScreen.tsx';
+import { MainScreen } from './MainScreen.tsx';
 import './AuthScreen.css';
 
 export function AuthScreen() {

@@ -1,11 +1,11 @@
-import './tabBodies.mock';
+import './tabBodies.mock.tsx';
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { readProvider } from '../app/registry';
-import { installTestApp, renderScreen } from '../app/testing';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { NavigationProvider } from '../providers/NavigationProvider';
-import { MainScreen, shownTabIndex } from './MainScreen';
+import { readProvider } from '../app/registry.ts';
+import { installTestApp, renderScreen } from '../app/testing.tsx';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
+import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { MainScreen, shownTabIndex } from './MainScreen.tsx';
 
 async function setup(premium: boolean, index: number) {
   installTestApp({ storeValues: { premium_enabled: premium } });

@@ -3,15 +3,15 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import { business, home, person } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
-import { useProvider } from '../app/useProvider';
-import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { NavigationProvider } from '../providers/NavigationProvider';
-import { BottomTabBar, TAB_BAR_ID } from '../widgets/BottomTabBar';
-import { crownIcon } from '../widgets/icons';
-import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen';
-import { HomeTab } from './home/HomeTab';
-import { PremiumScreen } from './premium/PremiumScreen';
-import { ProfileTab } from './profile/ProfileTab';
+import { useProvider } from '../app/useProvider.ts';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
+import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { BottomTabBar, TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
+import { crownIcon } from '../widgets/icons.ts';
+import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen.tsx';
+import { HomeTab } from './home/HomeTab.tsx';
+import { PremiumScreen } from './premium/PremiumScreen.tsx';
+import { ProfileTab } from './profile/ProfileTab.tsx';
 import './MainScreen.css';
 
 interface Tab {

@@ -1,10 +1,10 @@
-import './tabBodies.mock';
+import './tabBodies.mock.tsx';
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { installTestApp, renderScreen } from '../app/testing';
-import { createMemoryStore } from '../platform/keyValueStore';
-import { AuthScreen } from './AuthScreen';
-import { OnboardingScreen } from './OnboardingScreen';
+import { installTestApp, renderScreen } from '../app/testing.tsx';
+import { createMemoryStore } from '../platform/keyValueStore.ts';
+import { AuthScreen } from './AuthScreen.tsx';
+import { OnboardingScreen } from './OnboardingScreen.tsx';
 
 const WIDTH = 412;
 

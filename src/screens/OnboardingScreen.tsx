@@ -2,12 +2,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analytics, library, list, star } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator, useScreenShown } from '../app/navigator';
-import { debugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
-import { getAppStore } from '../platform/keyValueStore';
-import { AppLogo } from '../widgets/AppLogo';
-import { AuthScreen } from './AuthScreen';
+import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import { getAppStore } from '../platform/keyValueStore.ts';
+import { AppLogo } from '../widgets/AppLogo.tsx';
+import { AuthScreen } from './AuthScreen.tsx';
 import './OnboardingScreen.css';
 
 export const ONBOARDING_PAGES = [

@@ -1,12 +1,12 @@
-import './tabBodies.mock';
+import './tabBodies.mock.tsx';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installTestApp, renderScreen } from '../app/testing';
-import { fakeSession } from '../platform/fakeBackendClient';
-import { AuthScreen } from './AuthScreen';
-import { MainScreen } from './MainScreen';
-import { OnboardingScreen } from './OnboardingScreen';
-import { chooseNextScreen, SPLASH_FADE_MS, SPLASH_WAIT_MS, SplashScreen } from './SplashScreen';
+import { installTestApp, renderScreen } from '../app/testing.tsx';
+import { fakeSession } from '../platform/fakeBackendClient.ts';
+import { AuthScreen } from './AuthScreen.tsx';
+import { MainScreen } from './MainScreen.tsx';
+import { OnboardingScreen } from './OnboardingScreen.tsx';
+import { chooseNextScreen, SPLASH_FADE_MS, SPLASH_WAIT_MS, SplashScreen } from './SplashScreen.tsx';
 
 describe('chooseNextScreen', () => {
   test.each([

@@ -3,13 +3,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useNavigator, useScreenShown } from '../app/navigator';
-import { getBackendClient } from '../platform/backendClient';
-import { getAppStore } from '../platform/keyValueStore';
-import { AppLogo } from '../widgets/AppLogo';
-import { AuthScreen } from './AuthScreen';
-import { MainScreen } from './MainScreen';
-import { OnboardingScreen } from './OnboardingScreen';
+import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { getBackendClient } from '../platform/backendClient.ts';
+import { getAppStore } from '../platform/keyValueStore.ts';
+import { AppLogo } from '../widgets/AppLogo.tsx';
+import { AuthScreen } from './AuthScreen.tsx';
+import { MainScreen } from './MainScreen.tsx';
+import { OnboardingScreen } from './OnboardingScreen.tsx';
 import './SplashScreen.css';
 
 export const SPLASH_WAIT_MS = 3000;

@@ -2,8 +2,8 @@
 // not what the tabs themselves draw.
 import { vi } from 'vitest';
 
-vi.mock('./home/HomeTab', () => ({ HomeTab: () => <p>Home tab body</p> }));
-vi.mock('./college/DuCollegeDiscoveryScreen', () => ({
+vi.mock('./home/HomeTab.tsx', () => ({ HomeTab: () => <p>Home tab body</p> }));
+vi.mock('./college/DuCollegeDiscoveryScreen.tsx', () => ({
   DuCollegeDiscoveryScreen: () => <p>Colleges tab body</p>,
 }));
-vi.mock('./profile/ProfileTab', () => ({ ProfileTab: () => <p>Profile tab body</p> }));
+vi.mock('./profile/ProfileTab.tsx', () => ({ ProfileTab: () => <p>Profile tab body</p> }));

@@ -9,8 +9,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { ThemeMode } from '../providers/ThemeProvider';
-import { AppTheme, cssColor, themeVariables, type Brightness } from './appTheme';
+import type { ThemeMode } from '../providers/ThemeProvider.ts';
+import { AppTheme, cssColor, themeVariables, type Brightness } from './appTheme.ts';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 export const THEME_ANIMATION_MS = 200;

@@ -1,6 +1,6 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, test } from 'vitest';
-import { AppTheme, cssColor, SCHEME_ROLES, SEED, themeVariables } from './appTheme';
+import { AppTheme, cssColor, SCHEME_ROLES, SEED, themeVariables } from './appTheme.ts';
 
 describe('AppTheme', () => {
   test.each(['light', 'dark'] as const)(

@@ -105,7 +105,7 @@ export function cssColor(argb: number): string {
 }
 
 /** An ARGB colour at the given opacity (0–1), as CSS text. */
-export function colourAt(argb: number, opacity: number): string {
+export function colorAt(argb: number, opacity: number): string {
   return cssColor((((Math.round(opacity * 255) & 255) << 24) | (argb & 0xffffff)) >>> 0);
 }
 

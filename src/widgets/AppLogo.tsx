@@ -1,7 +1,7 @@
 // The app's own logo picture, cropped to a circle, with an icon when the picture cannot be loaded.
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { APP_LOGO_ASSET, assetAddress } from '../platform/assets';
+import { APP_LOGO_ASSET, assetAddress } from '../platform/assets.ts';
 
 export interface AppLogoProps {
   size: number;

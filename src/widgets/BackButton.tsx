@@ -2,7 +2,7 @@
 // browser history stays in step with the stack.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../app/navigator.tsx';
 
 export function BackButton({ color }: { color?: string }) {
   const navigator = useNavigator();

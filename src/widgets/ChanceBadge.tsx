@@ -9,15 +9,15 @@ export const LOW_CHANCE_ICON = alertCircle;
 
 export interface ChanceBadgeProps {
   label: string;
-  colour: string;
+  color: string;
   icon?: string;
 }
 
-export function ChanceBadge({ label, colour, icon }: ChanceBadgeProps) {
+export function ChanceBadge({ label, color, icon }: ChanceBadgeProps) {
   return (
     <span
       className="chance-badge"
-      style={{ color: colour, background: `${colour}1F`, borderColor: `${colour}4D` }}
+      style={{ color: color, background: `${color}1F`, borderColor: `${color}4D` }}
     >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       <span>{label}</span>

@@ -2,7 +2,7 @@
 // there is no address or the picture cannot be loaded.
 import { IonIcon } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from './NetworkImage.tsx';
 import './CollegeLogo.css';
 
 export interface CollegeLogoProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from './NetworkImage.tsx';
 
 const fallback = <span>no picture</span>;
 

@@ -1,7 +1,7 @@
 // A picture from the network: a placeholder while it loads, a fallback when it fails (or has no
 // address), loaded lazily when it comes near the screen. The browser's cache keeps it.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { pictureAddress } from '../platform/assets';
+import { pictureAddress } from '../platform/assets.ts';
 import './NetworkImage.css';
 
 export interface NetworkImageProps {

@@ -1,7 +1,7 @@
 // The title bar of a pushed screen: a back button, the title, and optional actions at the end.
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BackButton } from './BackButton';
+import { BackButton } from './BackButton.tsx';
 import './ScreenHeader.css';
 
 export interface ScreenHeaderProps {

@@ -1,7 +1,7 @@
 // The heart of a college: saves or removes it and says which, in a short floating bar.
-import { showMessage, TOGGLE_MESSAGE_MS } from '../app/messenger';
-import type { DuCollegeDetails } from '../models/duModels';
-import type { DuWishlistProvider } from '../providers/DuWishlistProvider';
+import { showMessage, TOGGLE_MESSAGE_MS } from '../app/messenger.ts';
+import type { DuCollegeDetails } from '../models/duModels.ts';
+import type { DuWishlistProvider } from '../providers/DuWishlistProvider.ts';
 
 export interface ToggleTexts {
   added: string;

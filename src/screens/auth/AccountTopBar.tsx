@@ -1,6 +1,6 @@
 // The see-through top bar of the account screens: only a back chevron that closes the screen.
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../widgets/BackButton';
+import { BackButton } from '../../widgets/BackButton.tsx';
 import './accountForms.css';
 
 export function AccountTopBar({ overContent = false }: { overContent?: boolean }) {

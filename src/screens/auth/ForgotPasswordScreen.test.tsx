@@ -1,10 +1,10 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
+import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 
 async function send(view: RenderResult, email?: string) {
   if (email !== undefined)

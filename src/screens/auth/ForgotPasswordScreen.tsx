@@ -2,17 +2,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail, mailOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError, showSuccess } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import { errorText } from '../../platform/errorText';
-import { AuthService } from '../../providers/AuthService';
-import { TextField } from '../../widgets/TextField';
-import { AccountTopBar } from './AccountTopBar';
-import { BusyButton } from './BusyButton';
-import { emailError } from './formRules';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { useBusyAction } from '../../app/useBusyAction';
+import { showError, showSuccess } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { AuthService } from '../../providers/AuthService.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { AccountTopBar } from './AccountTopBar.tsx';
+import { BusyButton } from './BusyButton.tsx';
+import { emailError } from './formRules.ts';
+import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { useBusyAction } from '../../app/useBusyAction.ts';
 import './accountForms.css';
 
 export function ForgotPasswordScreen() {

@@ -1,11 +1,11 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { createMemoryStore } from '../../platform/keyValueStore';
-import { MainScreen } from '../MainScreen';
-import { LoginScreen, validateLogin } from './LoginScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { createMemoryStore } from '../../platform/keyValueStore.ts';
+import { MainScreen } from '../MainScreen.tsx';
+import { LoginScreen, validateLogin } from './LoginScreen.tsx';
 
 describe('validateLogin', () => {
   test.each([

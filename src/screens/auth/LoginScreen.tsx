@@ -2,21 +2,21 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { lockClosed, mail, school } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import { errorText } from '../../platform/errorText';
-import { getAppStore } from '../../platform/keyValueStore';
-import { AuthService } from '../../providers/AuthService';
-import { AppLogo } from '../../widgets/AppLogo';
-import { TextField } from '../../widgets/TextField';
-import { MainScreen } from '../MainScreen';
-import { AccountTopBar } from './AccountTopBar';
-import { BusyButton } from './BusyButton';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { PasswordEye } from './PasswordEye';
-import { SignUpScreen } from './SignUpScreen';
-import { useBusyAction } from '../../app/useBusyAction';
+import { showError } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
+import { AuthService } from '../../providers/AuthService.ts';
+import { AppLogo } from '../../widgets/AppLogo.tsx';
+import { TextField } from '../../widgets/TextField.tsx';
+import { MainScreen } from '../MainScreen.tsx';
+import { AccountTopBar } from './AccountTopBar.tsx';
+import { BusyButton } from './BusyButton.tsx';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
+import { PasswordEye } from './PasswordEye.tsx';
+import { SignUpScreen } from './SignUpScreen.tsx';
+import { useBusyAction } from '../../app/useBusyAction.ts';
 import './LoginScreen.css';
 
 export interface LoginErrors {

@@ -1,7 +1,7 @@
 // Six one-digit boxes in a row. Typing moves the focus on, deleting moves it back, a pasted code
 // spreads over the boxes; every change is reported with the boxes' new texts.
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { changeBox, CODE_LENGTH, codeOf } from './otpBoxes';
+import { changeBox, CODE_LENGTH, codeOf } from './otpBoxes.ts';
 import './OtpVerificationScreen.css';
 
 export function OtpBoxes({

@@ -1,12 +1,12 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import type { OtpKind } from '../../providers/AuthService';
-import { MainScreen } from '../MainScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import type { OtpKind } from '../../providers/AuthService.ts';
+import { MainScreen } from '../MainScreen.tsx';
+import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
 
 const EMAIL = 'asha@example.com';
 

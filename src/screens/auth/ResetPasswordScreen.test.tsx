@@ -1,10 +1,10 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { MainScreen } from '../MainScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { MainScreen } from '../MainScreen.tsx';
+import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
 
 async function update(view: RenderResult, password: string, confirm: string) {
   fireEvent.change(view.getByLabelText('New Password'), { target: { value: password } });

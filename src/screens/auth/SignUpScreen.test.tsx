@@ -1,13 +1,13 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { recentDebugLines } from '../../platform/debugLog';
-import { createMemoryStore } from '../../platform/keyValueStore';
-import { LoginScreen } from './LoginScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { SignUpScreen } from './SignUpScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import { createMemoryStore } from '../../platform/keyValueStore.ts';
+import { LoginScreen } from './LoginScreen.tsx';
+import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { SignUpScreen } from './SignUpScreen.tsx';
 
 interface Form {
   name: string;

@@ -3,22 +3,22 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { call, lockClosed, mail, person, school, shieldCheckmark } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError, showSuccess } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import { getBackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { getAppStore } from '../../platform/keyValueStore';
-import { AuthService } from '../../providers/AuthService';
-import { AppLogo } from '../../widgets/AppLogo';
-import { TextField } from '../../widgets/TextField';
-import { AccountTopBar } from './AccountTopBar';
-import { BusyButton } from './BusyButton';
-import { ChoiceField } from './ChoiceField';
-import { LoginScreen } from './LoginScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { PasswordEye } from './PasswordEye';
+import { showError, showSuccess } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
+import { AuthService } from '../../providers/AuthService.ts';
+import { AppLogo } from '../../widgets/AppLogo.tsx';
+import { TextField } from '../../widgets/TextField.tsx';
+import { AccountTopBar } from './AccountTopBar.tsx';
+import { BusyButton } from './BusyButton.tsx';
+import { ChoiceField } from './ChoiceField.tsx';
+import { LoginScreen } from './LoginScreen.tsx';
+import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { PasswordEye } from './PasswordEye.tsx';
 import {
   hasErrors,
   insertUserProfile,
@@ -27,8 +27,8 @@ import {
   validateSignUp,
   type SignUpErrors,
   type SignUpFields,
-} from './signUpForm';
-import { useBusyAction } from '../../app/useBusyAction';
+} from './signUpForm.ts';
+import { useBusyAction } from '../../app/useBusyAction.ts';
 import './SignUpScreen.css';
 
 const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };

@@ -1,12 +1,12 @@
-import '../tabBodies.mock';
+import '../tabBodies.mock.tsx';
 import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect, test } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { AuthScreen } from '../AuthScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { SignUpScreen } from './SignUpScreen';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { AuthScreen } from '../AuthScreen.tsx';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
+import { LoginScreen } from './LoginScreen.tsx';
+import { SignUpScreen } from './SignUpScreen.tsx';
 
 test.each<{ where: string; screen: () => ReactElement; button: string; op: string; opened: unknown }>([
   {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { emailError, validateNewPassword, type NewPasswordErrors } from './formRules';
+import { emailError, validateNewPassword, type NewPasswordErrors } from './formRules.ts';
 
 describe('emailError', () => {
   test.each<[string, string | undefined]>([

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { changeBox, codeOf, emptyBoxes } from './otpBoxes';
+import { changeBox, codeOf, emptyBoxes } from './otpBoxes.ts';
 
 const boxes = (text: string) =>
   text

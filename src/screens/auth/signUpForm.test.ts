@@ -5,7 +5,7 @@ import {
   validateSignUp,
   type SignUpErrors,
   type SignUpFields,
-} from './signUpForm';
+} from './signUpForm.ts';
 
 const VALID: SignUpFields = {
   fullName: 'Asha Verma',

@@ -1,8 +1,8 @@
 // The registration form: its fixed course choices, the checks run when "Create Account" is pressed,
 // and the profile row written for the admin list.
-import { backendOk, type BackendClient } from '../../platform/backendClient';
-import { emailError, passwordLengthError } from './formRules';
-import { TABLES } from '../../models/tables';
+import { backendOk, type BackendClient } from '../../platform/backendClient.ts';
+import { emailError, passwordLengthError } from './formRules.ts';
+import { TABLES } from '../../models/tables.ts';
 
 /** The target courses offered, in this order; the chosen text is stored exactly as listed. */
 export const TARGET_COURSES = [

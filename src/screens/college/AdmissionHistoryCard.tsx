@@ -1,8 +1,8 @@
 // The college's closing scores for one category and one round, chosen with two menus.
 import { IonSpinner } from '@ionic/react';
 import { useId } from 'react';
-import type { Row } from '../../models/duModels';
-import { categoryChoices, historyLines, roundChoices } from './admissionHistory';
+import type { Row } from '../../models/duModels.ts';
+import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
 
 export interface AdmissionHistoryCardProps {
   history: readonly Row[];

@@ -3,13 +3,13 @@
 // on the bar.
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronBack, locationOutline, shareSocialOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/navigator';
-import type { DuCollegeDetails } from '../../models/duModels';
-import { CollapsingHeader } from '../../widgets/CollapsingHeader';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { HeartButton } from '../../widgets/HeartButton';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { campusText, hasText } from './collegeFigures';
+import { useNavigator } from '../../app/navigator.tsx';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { HeartButton } from '../../widgets/HeartButton.tsx';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { campusText, hasText } from './collegeFigures.ts';
 
 export interface CollegeDetailHeaderProps {
   college: DuCollegeDetails;

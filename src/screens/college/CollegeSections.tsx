@@ -9,11 +9,11 @@ import {
   trainOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { DuCollegeCourse, DuCollegeDetails } from '../../models/duModels';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { avatarLetter, readAlumnus } from './alumni';
-import { collegeFigures } from './collegeFigures';
-import { getFacilityIcon, NIRF_ICON } from './facilityIcon';
+import type { DuCollegeCourse, DuCollegeDetails } from '../../models/duModels.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { avatarLetter, readAlumnus } from './alumni.ts';
+import { collegeFigures } from './collegeFigures.ts';
+import { getFacilityIcon, NIRF_ICON } from './facilityIcon.ts';
 
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
   return (
@@ -26,9 +26,9 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
 
 export function FigureCards({ college }: { college: DuCollegeDetails }) {
   const figures = collegeFigures(college);
-  const card = (label: string, value: string, icon: string, colour: string) => (
-    <div className="figure-card" style={{ background: `${colour}1A`, borderColor: `${colour}40` }}>
-      <IonIcon icon={icon} style={{ color: colour }} aria-hidden="true" />
+  const card = (label: string, value: string, icon: string, color: string) => (
+    <div className="figure-card" style={{ background: `${color}1A`, borderColor: `${color}40` }}>
+      <IonIcon icon={icon} style={{ color: color }} aria-hidden="true" />
       <span className="figure-card-value">{value}</span>
       <span className="figure-card-label">{label}</span>
     </div>
@@ -74,9 +74,9 @@ export function AlumniRow({ alumni }: { alumni: readonly unknown[] }) {
 
 export function PlacementFigures({ college }: { college: DuCollegeDetails }) {
   const figures = collegeFigures(college);
-  const figure = (label: string, value: string, colour: string) => (
+  const figure = (label: string, value: string, color: string) => (
     <div className="placement-figure">
-      <span className="placement-value" style={{ color: colour }}>
+      <span className="placement-value" style={{ color: color }}>
         {value}
       </span>
       <span className="placement-label">{label}</span>

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { library } from 'ionicons/icons';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { config } from '../../config';
-import { DuCollegeDetails } from '../../models/duModels';
-import { shareText } from '../../platform/share';
-import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
-import { result } from '../prediction/resultFixtures';
-import { DuCollegeDetailScreen } from './DuCollegeDetailScreen';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { shareText } from '../../platform/share.ts';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
+import { result } from '../prediction/resultFixtures.ts';
+import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
 
-vi.mock('../../platform/share', () => ({ shareText: vi.fn(async () => 'shared') }));
+vi.mock('../../platform/share.ts', () => ({ shareText: vi.fn(async () => 'shared') }));
 
 const cut = (program_name: string, category: string, round: number, cutoff_score: number, year = 2025) => ({
   college_name: 'Hindu College',

@@ -11,20 +11,20 @@ import {
   trendingUp,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage } from '../../app/messenger';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import { useProvider } from '../../app/useProvider';
-import { config } from '../../config';
-import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duModels';
-import { getBackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { shareText } from '../../platform/share';
-import { AdmitronService } from '../../providers/AdmitronService';
-import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { toggleSaved } from '../../widgets/toggleSaved';
-import { AdmissionHistoryCard } from './AdmissionHistoryCard';
-import { CollegeDetailHeader } from './CollegeDetailHeader';
+import { showMessage } from '../../app/messenger.ts';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { useProvider } from '../../app/useProvider.ts';
+import { config } from '../../config.ts';
+import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duModels.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { shareText } from '../../platform/share.ts';
+import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { toggleSaved } from '../../widgets/toggleSaved.ts';
+import { AdmissionHistoryCard } from './AdmissionHistoryCard.tsx';
+import { CollegeDetailHeader } from './CollegeDetailHeader.tsx';
 import {
   AlumniRow,
   CourseCards,
@@ -33,9 +33,9 @@ import {
   LocationCard,
   PlacementFigures,
   SectionHeading,
-} from './CollegeSections';
-import { hasText } from './collegeFigures';
-import { collegeShareSubject, collegeShareText } from './collegeShareText';
+} from './CollegeSections.tsx';
+import { hasText } from './collegeFigures.ts';
+import { collegeShareSubject, collegeShareText } from './collegeShareText.ts';
 import './DuCollegeDetailScreen.css';
 
 /** Said when there is no share sheet and the text went to the clipboard instead. */
@@ -50,11 +50,11 @@ export interface DuCollegeDetailScreenProps {
 export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScreenProps) {
   const wishlist = useProvider(DuWishlistProvider);
   const [service] = useState(() => new AdmitronService(getBackendClient()));
-  const [_viewerCategory, setViewerCategory] = useState(category);
-  const [_viewerRound, setViewerRound] = useState(1);
-  const [_courses, setCourses] = useState<readonly DuCollegeCourse[]>([]);
-  const [_cutoffHistory, setCutoffHistory] = useState<readonly Row[]>([]);
-  const [_isLoadingHistory, setLoadingHistory] = useState(true);
+  const [viewerCategory, setViewerCategory] = useState(category);
+  const [viewerRound, setViewerRound] = useState(1);
+  const [courses, setCourses] = useState<readonly DuCollegeCourse[]>([]);
+  const [cutoffHistory, setCutoffHistory] = useState<readonly Row[]>([]);
+  const [isLoadingHistory, setIsLoadingHistory] = useState(true);
   const name = college.collegeName;
 
   useLoadOnOpen(
@@ -74,7 +74,7 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
         setCourses(loaded.courses);
         setCutoffHistory(loaded.history);
       }
-      setLoadingHistory(false);
+      setIsLoadingHistory(false);
     },
   );
 
@@ -127,19 +127,19 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
           <section>
             <SectionHeading icon={podiumOutline} title="Admission History" />
             <AdmissionHistoryCard
-              history={_cutoffHistory}
-              loading={_isLoadingHistory}
-              category={_viewerCategory}
-              round={_viewerRound}
+              history={cutoffHistory}
+              loading={isLoadingHistory}
+              category={viewerCategory}
+              round={viewerRound}
               onCategory={setViewerCategory}
               onRound={setViewerRound}
             />
           </section>
 
-          {_courses.length > 0 && (
+          {courses.length > 0 && (
             <section>
               <SectionHeading icon={schoolOutline} title="Available Programs" />
-              <CourseCards courses={_courses} />
+              <CourseCards courses={courses} />
             </section>
           )}
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { type FakeBackendOptions } from '../../platform/fakeBackendClient';
-import { DuCollegeDetailScreen, type DuCollegeDetailScreenProps } from './DuCollegeDetailScreen';
-import { DuCollegeDiscoveryScreen } from './DuCollegeDiscoveryScreen';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { type FakeBackendOptions } from '../../platform/fakeBackendClient.ts';
+import { DuCollegeDetailScreen, type DuCollegeDetailScreenProps } from './DuCollegeDetailScreen.tsx';
+import { DuCollegeDiscoveryScreen } from './DuCollegeDiscoveryScreen.tsx';
 
 const rows = [
   { id: 1, college_name: 'Hindu College', campus_type: 'North Campus', nearest_metro: 'Vishwavidyalaya' },

@@ -3,17 +3,17 @@
 import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import type { DuCollegeDetails } from '../../models/duModels';
-import { getBackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { SearchField } from '../../widgets/SearchField';
-import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory';
-import { DuCollegeDetailScreen } from './DuCollegeDetailScreen';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { SearchField } from '../../widgets/SearchField.tsx';
+import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory.ts';
+import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
 import './DuCollegeDiscoveryScreen.css';
 
 function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen: () => void }) {
@@ -52,10 +52,10 @@ function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen:
 
 export function DuCollegeDiscoveryScreen() {
   const navigator = useNavigator();
-  const [_allColleges, setAllColleges] = useState<readonly DuCollegeDetails[]>([]);
-  const [_isLoading, setLoading] = useState(true);
-  const [_searchQuery, setSearchQuery] = useState('');
-  const [_selectedCampus, setSelectedCampus] = useState<string>('All');
+  const [allColleges, setAllColleges] = useState<readonly DuCollegeDetails[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedCampus, setSelectedCampus] = useState<string>('All');
 
   useLoadOnOpen(
     async () => {
@@ -68,13 +68,13 @@ export function DuCollegeDiscoveryScreen() {
     },
     (colleges) => {
       if (colleges) setAllColleges(colleges);
-      setLoading(false);
+      setIsLoading(false);
     },
   );
 
   const _filteredColleges = useMemo(
-    () => filterDirectory(_allColleges, _searchQuery, _selectedCampus),
-    [_allColleges, _searchQuery, _selectedCampus],
+    () => filterDirectory(allColleges, searchQuery, selectedCampus),
+    [allColleges, searchQuery, selectedCampus],
   );
 
   return (
@@ -86,17 +86,17 @@ export function DuCollegeDiscoveryScreen() {
         <div className="discovery-controls">
           <SearchField
             hint="Search college or nearby metro..."
-            value={_searchQuery}
+            value={searchQuery}
             onChange={setSearchQuery}
           />
           <FilterChipRow label="Campus">
             {CAMPUS_FILTERS.map((campus) => (
               <FilterChip
                 key={campus}
-                selected={campus === _selectedCampus}
+                selected={campus === selectedCampus}
                 onChoose={() => {
                   // Choosing the selected chip again changes nothing: one chip is always selected.
-                  if (campus !== _selectedCampus) setSelectedCampus(campus);
+                  if (campus !== selectedCampus) setSelectedCampus(campus);
                 }}
               >
                 {campus}
@@ -106,7 +106,7 @@ export function DuCollegeDiscoveryScreen() {
         </div>
       </IonHeader>
       <IonContent>
-        {_isLoading ? (
+        {isLoading ? (
           <div className="discovery-centre">
             <IonSpinner name="crescent" aria-label="Loading colleges" />
           </div>

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { categoryChoices, historyLines, roundChoices } from './admissionHistory';
+import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
 
 const row = (
   program_name: string,

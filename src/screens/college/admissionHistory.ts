@@ -1,7 +1,7 @@
 // The admission-history card of a college profile: which cutoff rows it lists for the chosen
 // category and round, and which categories and rounds its two menus offer.
-import type { Row } from '../../models/duModels';
-import { wholeScore } from '../../widgets/chanceColours';
+import type { Row } from '../../models/duModels.ts';
+import { wholeScore } from '../../widgets/chanceColors.ts';
 
 export const HISTORY_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
 

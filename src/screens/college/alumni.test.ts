@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { avatarLetter, readAlumnus } from './alumni';
+import { avatarLetter, readAlumnus } from './alumni.ts';
 
 test.each([
   [

@@ -1,5 +1,5 @@
 // An element of a college's notable alumni: an object with name, field and picture, or a plain name.
-import { isPlainObject } from '../../models/rowReaders';
+import { isPlainObject } from '../../models/rowReaders.ts';
 
 export interface Alumnus {
   name: string;

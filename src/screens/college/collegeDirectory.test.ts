@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { DuCollegeDetails } from '../../models/duModels';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { campusMatches, filterDirectory, loadAllColleges } from './collegeDirectory';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { campusMatches, filterDirectory, loadAllColleges } from './collegeDirectory.ts';
 
 const c = (collegeName: string, campusType?: string, nearestMetro?: string) =>
   new DuCollegeDetails({ id: 1, collegeName, campusType, nearestMetro });

@@ -1,9 +1,9 @@
 // The list of every college for the Colleges tab: loading it, and narrowing it by a search text
 // (college name or nearby metro station) and a campus chip.
-import { DuCollegeDetails } from '../../models/duModels';
-import { asRow } from '../../models/rowReaders';
-import { backendRows, type BackendClient } from '../../platform/backendClient';
-import { TABLES } from '../../models/tables';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { asRow } from '../../models/rowReaders.ts';
+import { backendRows, type BackendClient } from '../../platform/backendClient.ts';
+import { TABLES } from '../../models/tables.ts';
 
 export const CAMPUS_FILTERS = ['All', 'North Campus', 'South Campus', 'Off Campus'] as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DuCollegeDetails } from '../../models/duModels';
-import { collegeFigures, formatReal } from './collegeFigures';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { collegeFigures, formatReal } from './collegeFigures.ts';
 
 test.each([
   [18, '18.0'],

@@ -1,6 +1,6 @@
 // Figures of a college profile with their fixed substitutes for missing values. Real numbers print in
 // their usual real form: a whole number keeps ".0" (18 prints as 18.0, 6.5 as 6.5).
-import type { DuCollegeDetails } from '../../models/duModels';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
 
 /** A real number as the app prints it: whole values with ".0". */
 export function formatReal(value: number): string {

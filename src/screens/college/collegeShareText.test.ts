@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { DuCollegeDetails } from '../../models/duModels';
-import { result } from '../prediction/resultFixtures';
-import { collegeShareSubject, collegeShareText } from './collegeShareText';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { result } from '../prediction/resultFixtures.ts';
+import { collegeShareSubject, collegeShareText } from './collegeShareText.ts';
 
 const WEB = 'https://admitron.example';
 

@@ -1,7 +1,7 @@
 // The text a college profile hands to the share sheet, line by line, and its subject.
-import type { DuCollegeDetails } from '../../models/duModels';
-import { wholeScore } from '../../widgets/chanceColours';
-import { campusText, hasText } from './collegeFigures';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { wholeScore } from '../../widgets/chanceColors.ts';
+import { campusText, hasText } from './collegeFigures.ts';
 
 export function collegeShareSubject(college: DuCollegeDetails): string {
   return `Check out ${college.collegeName} on Admitron!`;

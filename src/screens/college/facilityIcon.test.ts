@@ -1,7 +1,7 @@
 import { barbell, bed, flask, library, medkit, restaurant, wifi } from 'ionicons/icons';
 import { expect, test } from 'vitest';
-import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
-import { getFacilityIcon, NIRF_ICON } from './facilityIcon';
+import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
+import { getFacilityIcon, NIRF_ICON } from './facilityIcon.ts';
 
 test.each([
   // "wi-fi" does not contain "wifi".

@@ -1,6 +1,6 @@
 // The icon of a campus facility, chosen by the first keyword its name contains.
 import { barbell, bed, flask, library, medkit, restaurant, trophy, wifi } from 'ionicons/icons';
-import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
+import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 
 /** The icon of the "NIRF Rank" figure card; sports facilities share it. */
 export const NIRF_ICON = trophy;

@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { setBackendClient } from '../../platform/backendClient';
-import { recentDebugLines } from '../../platform/debugLog';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { CounsellingGuideScreen } from './CounsellingGuideScreen';
-import { guideSteps } from './guideSteps';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { setBackendClient } from '../../platform/backendClient.ts';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { CounsellingGuideScreen } from './CounsellingGuideScreen.tsx';
+import { guideSteps } from './guideSteps.ts';
 
 const BLUE = 0xff2196f3;
 const ORANGE = 0xffff9800;
@@ -28,7 +28,7 @@ function shownSteps(root: HTMLElement) {
     .queryAllByTestId('guide-step')
     .map((li) => ({
       number: li.querySelector('.guide-step-number')?.textContent,
-      colour: (li.querySelector('.guide-step-number') as HTMLElement).style.color,
+      color: (li.querySelector('.guide-step-number') as HTMLElement).style.color,
       title: li.querySelector('h3')?.textContent,
     }));
 }
@@ -59,7 +59,7 @@ describe('guideSteps', () => {
       '12',
       '13',
     ]);
-    expect(steps.map((s) => s.colour)).toEqual([
+    expect(steps.map((s) => s.color)).toEqual([
       BLUE,
       ORANGE,
       GREEN,
@@ -95,9 +95,9 @@ describe('CounsellingGuideScreen', () => {
       order: [{ column: 'id', ascending: true }],
     });
     expect(shownSteps(view.container)).toEqual([
-      { number: '01', colour: cssColor(BLUE), title: 'Phase I: Registration' },
-      { number: '02', colour: cssColor(ORANGE), title: 'Phase II: Preferences' },
-      { number: '03', colour: cssColor(GREEN), title: 'Phase III: Allocation' },
+      { number: '01', color: cssColor(BLUE), title: 'Phase I: Registration' },
+      { number: '02', color: cssColor(ORANGE), title: 'Phase II: Preferences' },
+      { number: '03', color: cssColor(GREEN), title: 'Phase III: Allocation' },
     ]);
     expect(view.queryAllByTestId('guide-tip').map((t) => t.querySelector('h3')?.textContent)).toEqual([
       'Upgrade vs Freeze',
@@ -112,7 +112,7 @@ describe('CounsellingGuideScreen', () => {
     await view.findByText('Step 1');
     const steps = shownSteps(view.container);
     expect(steps.map((s) => s.number)).toEqual(['01', '02', '03', '04', '05', '06', '07']);
-    expect(steps.map((s) => s.colour)).toEqual([BLUE, ORANGE, GREEN, PURPLE, TEAL, RED, BLUE].map(cssColor));
+    expect(steps.map((s) => s.color)).toEqual([BLUE, ORANGE, GREEN, PURPLE, TEAL, RED, BLUE].map(cssColor));
     expect(steps[2].title).toBe('Guide Step');
     expect(view.queryByText('Phase I: Registration')).toBeNull();
     expect(view.getByText('Text 7')).toBeTruthy();

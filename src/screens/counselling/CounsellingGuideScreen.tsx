@@ -3,20 +3,20 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { useScreenShown } from '../../app/navigator';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import { getBackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { colourAt, cssColor } from '../../theme/appTheme';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { colorAt, cssColor } from '../../theme/appTheme.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
+import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps.ts';
 import './CounsellingGuideScreen.css';
 
 const TIPS = [
   {
-    colour: 0xff9c27b0,
+    color: 0xff9c27b0,
     icon: bulbOutline,
     title: 'Upgrade vs Freeze',
     text:
@@ -24,7 +24,7 @@ const TIPS = [
       'are happy, "Freeze" your seat.',
   },
   {
-    colour: 0xfff44336,
+    color: 0xfff44336,
     icon: warningOutline,
     title: 'The "Tie-Break" Rule',
     text:
@@ -32,7 +32,7 @@ const TIPS = [
       'names.',
   },
   {
-    colour: 0xff009688,
+    color: 0xff009688,
     icon: documentTextOutline,
     title: 'Document Checklist',
     text:
@@ -46,7 +46,7 @@ function _buildGuideStep(step: GuideStep) {
     <li className="guide-step" key={step.number} data-testid="guide-step">
       <span
         className="guide-step-number"
-        style={{ color: cssColor(step.colour), background: colourAt(step.colour, 0.1) }}
+        style={{ color: cssColor(step.color), background: colorAt(step.color, 0.1) }}
       >
         {step.number}
       </span>
@@ -115,7 +115,7 @@ export function CounsellingGuideScreen() {
             {TIPS.map((tip) => (
               <div className="guide-tip" key={tip.title} data-testid="guide-tip">
                 <div className="guide-tip-head">
-                  <IonIcon icon={tip.icon} style={{ color: cssColor(tip.colour) }} aria-hidden="true" />
+                  <IonIcon icon={tip.icon} style={{ color: cssColor(tip.color) }} aria-hidden="true" />
                   <h3>{tip.title}</h3>
                 </div>
                 <p>{tip.text}</p>

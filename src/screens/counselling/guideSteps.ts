@@ -1,19 +1,19 @@
 // The numbered steps of the counselling guide: built in, or the guide cards staff published.
-import { optText, type Row } from '../../models/rowReaders';
-import { backendResult, type BackendClient } from '../../platform/backendClient';
-import { TABLES } from '../../models/tables';
+import { optText, type Row } from '../../models/rowReaders.ts';
+import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
+import { TABLES } from '../../models/tables.ts';
 
 export const GUIDE_CATEGORY = 'CSAS Guide';
 
 /** Blue, orange, green, purple, teal, red (ARGB); step i takes entry i mod 6. */
-export const STEP_COLOURS: readonly number[] = [
+export const STEP_COLORS: readonly number[] = [
   0xff2196f3, 0xffff9800, 0xff4caf50, 0xff9c27b0, 0xff009688, 0xfff44336,
 ];
 
 export interface GuideStep {
   number: string;
   /** ARGB */
-  colour: number;
+  color: number;
   title: string;
   text: string;
 }
@@ -27,7 +27,7 @@ export interface GuideRow {
 export const BUILT_IN_STEPS: readonly GuideStep[] = [
   {
     number: '01',
-    colour: STEP_COLOURS[0],
+    color: STEP_COLORS[0],
     title: 'Phase I: Registration',
     text:
       'Fill the common application form on the DU portal. You need to provide your ZOLB application ' +
@@ -35,7 +35,7 @@ export const BUILT_IN_STEPS: readonly GuideStep[] = [
   },
   {
     number: '02',
-    colour: STEP_COLOURS[1],
+    color: STEP_COLORS[1],
     title: 'Phase II: Preferences',
     text:
       'This is the most critical part. You must list your college + course combinations in order of ' +
@@ -43,7 +43,7 @@ export const BUILT_IN_STEPS: readonly GuideStep[] = [
   },
   {
     number: '03',
-    colour: STEP_COLOURS[2],
+    color: STEP_COLORS[2],
     title: 'Phase III: Allocation',
     text:
       'DU will allot seats based on your rank, category, and preference list. You must "Accept" the seat ' +
@@ -76,7 +76,7 @@ export function guideSteps(rows: readonly GuideRow[]): readonly GuideStep[] {
   if (rows.length === 0) return BUILT_IN_STEPS;
   return rows.map((row, i) => ({
     number: String(i + 1).padStart(2, '0'),
-    colour: STEP_COLOURS[i % STEP_COLOURS.length],
+    color: STEP_COLORS[i % STEP_COLORS.length],
     title: row.title,
     text: row.content,
   }));

@@ -2,9 +2,9 @@
 // address with the platform's handler (unsafe or unopenable addresses are refused quietly).
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { megaphone } from 'ionicons/icons';
-import { openLink, safeLink } from '../../platform/linkOpener';
-import { bannerColor, bannerCss } from './bannerColor';
-import type { DashboardBanner } from './dashboardBanners';
+import { openLink, safeLink } from '../../platform/linkOpener.ts';
+import { bannerColor, bannerCss } from './bannerColor.ts';
+import type { DashboardBanner } from './dashboardBanners.ts';
 
 /** Opens the banner's address; an empty, unsafe or failing address does nothing. */
 export async function openBannerLink(actionUrl: string | null): Promise<void> {
@@ -17,10 +17,10 @@ export async function openBannerLink(actionUrl: string | null): Promise<void> {
 }
 
 function BannerCard({ banner }: { banner: DashboardBanner }) {
-  const colour = bannerColor(banner.bgColor);
+  const color = bannerColor(banner.bgColor);
   const style = {
-    background: `linear-gradient(135deg, ${bannerCss(colour, 0.85)}, ${bannerCss(colour)})`,
-    boxShadow: `0 6px 14px ${bannerCss(colour, 0.3)}`,
+    background: `linear-gradient(135deg, ${bannerCss(color, 0.85)}, ${bannerCss(color)})`,
+    boxShadow: `0 6px 14px ${bannerCss(color, 0.3)}`,
   };
   const body = (
     <>

@@ -1,15 +1,15 @@
 import { act, fireEvent, within, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { recentDebugLines } from '../../platform/debugLog';
-import { fakeSession, type FakeRow } from '../../platform/fakeBackendClient';
-import { NavigationProvider } from '../../providers/NavigationProvider';
-import { CounsellingGuideScreen } from '../counselling/CounsellingGuideScreen';
-import { NotificationScreen } from '../notifications/NotificationScreen';
-import { DuInputScreen } from '../prediction/DuInputScreen';
-import { CsasTimelineScreen } from '../timeline/CsasTimelineScreen';
-import { HomeTab } from './HomeTab';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import { fakeSession, type FakeRow } from '../../platform/fakeBackendClient.ts';
+import { NavigationProvider } from '../../providers/NavigationProvider.ts';
+import { CounsellingGuideScreen } from '../counselling/CounsellingGuideScreen.tsx';
+import { NotificationScreen } from '../notifications/NotificationScreen.tsx';
+import { DuInputScreen } from '../prediction/DuInputScreen.tsx';
+import { CsasTimelineScreen } from '../timeline/CsasTimelineScreen.tsx';
+import { HomeTab } from './HomeTab.tsx';
 
 afterEach(() => vi.restoreAllMocks());
 

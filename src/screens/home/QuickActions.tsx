@@ -1,7 +1,7 @@
 // The row of four quick actions under the Home tab's cards.
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { book, business, calendar, heart } from 'ionicons/icons';
-import type { DestinationName } from '../../app/openDestination';
+import type { DestinationName } from '../../app/openDestination.ts';
 
 /** "colleges" selects the Colleges tab; every other action opens its destination. */
 export type QuickActionKey = 'colleges' | 'cutoffs' | 'timeline' | 'wishlist';
@@ -9,16 +9,16 @@ export type QuickActionKey = 'colleges' | 'cutoffs' | 'timeline' | 'wishlist';
 export interface QuickAction {
   key: QuickActionKey;
   label: string;
-  colour: string;
+  color: string;
   icon: string;
   destination?: DestinationName;
 }
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { key: 'colleges', label: 'Colleges', colour: '#2196F3', icon: business },
-  { key: 'cutoffs', label: 'Cutoffs', colour: '#4CAF50', icon: book, destination: 'cutoffExplorer' },
-  { key: 'timeline', label: 'Timeline', colour: '#FF9800', icon: calendar, destination: 'timeline' },
-  { key: 'wishlist', label: 'Wishlist', colour: '#F44336', icon: heart, destination: 'wishlist' },
+  { key: 'colleges', label: 'Colleges', color: '#2196F3', icon: business },
+  { key: 'cutoffs', label: 'Cutoffs', color: '#4CAF50', icon: book, destination: 'cutoffExplorer' },
+  { key: 'timeline', label: 'Timeline', color: '#FF9800', icon: calendar, destination: 'timeline' },
+  { key: 'wishlist', label: 'Wishlist', color: '#F44336', icon: heart, destination: 'wishlist' },
 ];
 
 export function QuickActions({ onAction }: { onAction: (action: QuickAction) => void }) {
@@ -37,7 +37,7 @@ export function QuickActions({ onAction }: { onAction: (action: QuickAction) => 
           >
             <span
               className="home-quick-tile"
-              style={{ background: `${action.colour}1A`, color: action.colour }}
+              style={{ background: `${action.color}1A`, color: action.color }}
             >
               <IonIcon icon={action.icon} aria-hidden="true" />
             </span>

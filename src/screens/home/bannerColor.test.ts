@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerColor, bannerCss } from './bannerColor';
+import { bannerColor, bannerCss } from './bannerColor.ts';
 
 describe('banner colour', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The Home tab's promotional banners: the active rows of `dashboard_banners`, newest first.
-import { TABLES } from '../../models/tables';
-import { backendRows, type BackendClient } from '../../platform/backendClient';
+import { TABLES } from '../../models/tables.ts';
+import { backendRows, type BackendClient } from '../../platform/backendClient.ts';
 
 export interface DashboardBanner {
   /** Absent shows as empty. */

@@ -3,20 +3,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
-import type { DbNotification } from '../../models/notificationModels';
-import { colourAt, cssColor } from '../../theme/appTheme';
-import { _formatTimeAgo } from './notificationLook';
+import type { DbNotification } from '../../models/notificationModels.ts';
+import { colorAt, cssColor } from '../../theme/appTheme.ts';
+import { formatTimeAgo } from './notificationLook.ts';
 
 export interface NotificationItemProps {
   notification: DbNotification;
   icon: string;
   /** ARGB */
-  iconColour: number;
+  iconColor: number;
   /** Runs when an unread card is tapped. */
   onTap: () => void;
 }
 
-export function NotificationItem({ notification, icon, iconColour, onTap }: NotificationItemProps) {
+export function NotificationItem({ notification, icon, iconColor, onTap }: NotificationItemProps) {
   const [expanded, setExpanded] = useState(false);
   const unread = notification.isUnread;
 
@@ -39,7 +39,7 @@ export function NotificationItem({ notification, icon, iconColour, onTap }: Noti
       >
         <span
           className="notification-badge"
-          style={{ color: cssColor(iconColour), background: colourAt(iconColour, 0.1) }}
+          style={{ color: cssColor(iconColor), background: colorAt(iconColor, 0.1) }}
         >
           <IonIcon icon={icon} aria-hidden="true" />
           {unread && <span className="notification-dot" data-testid="unread-dot" />}
@@ -47,7 +47,7 @@ export function NotificationItem({ notification, icon, iconColour, onTap }: Noti
         <span className="notification-main">
           <span className="notification-head">
             <span className="notification-title">{notification.main_text}</span>
-            <span className="notification-age">{_formatTimeAgo(notification.created_at)}</span>
+            <span className="notification-age">{formatTimeAgo(notification.created_at)}</span>
           </span>
           <span className={`notification-sub ${expanded ? 'notification-sub-open' : ''}`}>
             {notification.sub_text}

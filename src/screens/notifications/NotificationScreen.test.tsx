@@ -1,18 +1,18 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { heart, informationCircle, notifications, sparkles } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService';
-import { crownIcon } from '../../widgets/icons';
-import { NotificationScreen } from './NotificationScreen';
-import { _formatTimeAgo, _getIconColorForNotification, _getIconForNotification } from './notificationLook';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService.ts';
+import { crownIcon } from '../../widgets/icons.ts';
+import { NotificationScreen } from './NotificationScreen.tsx';
+import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 
 const MIN = 60_000;
 const NOW = new Date('2026-06-20T12:00:00Z');
 
-describe('_formatTimeAgo', () => {
+describe('formatTimeAgo', () => {
   it.each([
     [0, '0m ago'],
     [59 * MIN, '59m ago'],
@@ -23,7 +23,7 @@ describe('_formatTimeAgo', () => {
     [400 * 24 * 60 * MIN, '400d ago'],
     [-5 * MIN, '0m ago'],
   ])('%i ms ago reads "%s"', (elapsed, text) => {
-    expect(_formatTimeAgo(new Date(NOW.getTime() - elapsed), NOW)).toBe(text);
+    expect(formatTimeAgo(new Date(NOW.getTime() - elapsed), NOW)).toBe(text);
   });
 });
 
@@ -39,9 +39,9 @@ describe('icon and colour of a card', () => {
     ['Premium result day', notifications, 0xff2196f3],
     ['Campus tour this Friday', informationCircle, 0xff009688],
     ['', informationCircle, 0xff009688],
-  ])('%j → its icon and colour', (title, icon, colour) => {
-    expect(_getIconForNotification(title)).toBe(icon);
-    expect(_getIconColorForNotification(title)).toBe(colour);
+  ])('%j → its icon and colour', (title, icon, color) => {
+    expect(getIconForNotification(title)).toBe(icon);
+    expect(getIconColorForNotification(title)).toBe(color);
   });
 });
 

@@ -2,16 +2,16 @@
 // or pull down to refresh.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
-import { showMessage } from '../../app/messenger';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import { useProvider } from '../../app/useProvider';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { NotificationService } from '../../providers/NotificationService';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { NotificationItem } from './NotificationItem';
-import { _getIconColorForNotification, _getIconForNotification } from './notificationLook';
+import { showMessage } from '../../app/messenger.ts';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { useProvider } from '../../app/useProvider.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { NotificationService } from '../../providers/NotificationService.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
+import { NotificationItem } from './NotificationItem.tsx';
+import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import './NotificationScreen.css';
 
 function logStoreFailure(error: unknown): void {
@@ -44,8 +44,8 @@ export function NotificationScreen() {
           <NotificationItem
             key={n.id}
             notification={n}
-            icon={_getIconForNotification(n.main_text)}
-            iconColour={_getIconColorForNotification(n.main_text)}
+            icon={getIconForNotification(n.main_text)}
+            iconColor={getIconColorForNotification(n.main_text)}
             onTap={() => void service.markAsRead(n.id).catch(logStoreFailure)}
           />
         ))}

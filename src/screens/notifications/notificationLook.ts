@@ -1,11 +1,11 @@
 // How an announcement card looks: its age text and the icon and colour its title calls for.
 import { heart, informationCircle, notifications, sparkles } from 'ionicons/icons';
-import { crownIcon } from '../../widgets/icons';
+import { crownIcon } from '../../widgets/icons.ts';
 
 const MINUTE_MS = 60_000;
 
 /** "{minutes}m ago" under an hour, "{hours}h ago" under a day, else "{days}d ago" (no upper bound). */
-export function _formatTimeAgo(createdAt: Date, now: Date = new Date()): string {
+export function formatTimeAgo(createdAt: Date, now: Date = new Date()): string {
   // A clock a little behind the backend's would give negative ages; those read as just now.
   const elapsed = Math.max(0, now.getTime() - createdAt.getTime());
   const minutes = Math.floor(elapsed / MINUTE_MS);
@@ -19,27 +19,27 @@ interface Look {
   keywords: readonly string[];
   icon: string;
   /** ARGB */
-  colour: number;
+  color: number;
 }
 
 // The first rule with a keyword anywhere in the lower-cased title decides.
 const LOOKS: readonly Look[] = [
-  { keywords: ['result', 'cutoff', 'csas', 'round'], icon: notifications, colour: 0xff2196f3 },
-  { keywords: ['accuracy', 'model', 'update', 'guide'], icon: sparkles, colour: 0xff9c27b0 },
-  { keywords: ['payment', 'premium', 'crown'], icon: crownIcon, colour: 0xffff9800 },
-  { keywords: ['wishlist', 'favorite', 'heart'], icon: heart, colour: 0xfff44336 },
+  { keywords: ['result', 'cutoff', 'csas', 'round'], icon: notifications, color: 0xff2196f3 },
+  { keywords: ['accuracy', 'model', 'update', 'guide'], icon: sparkles, color: 0xff9c27b0 },
+  { keywords: ['payment', 'premium', 'crown'], icon: crownIcon, color: 0xffff9800 },
+  { keywords: ['wishlist', 'favorite', 'heart'], icon: heart, color: 0xfff44336 },
 ];
-const OTHER: Look = { keywords: [], icon: informationCircle, colour: 0xff009688 };
+const OTHER: Look = { keywords: [], icon: informationCircle, color: 0xff009688 };
 
 function lookFor(title: string): Look {
   const lower = title.toLowerCase();
   return LOOKS.find((look) => look.keywords.some((k) => lower.includes(k))) ?? OTHER;
 }
 
-export function _getIconForNotification(title: string): string {
+export function getIconForNotification(title: string): string {
   return lookFor(title).icon;
 }
 
-export function _getIconColorForNotification(title: string): number {
-  return lookFor(title).colour;
+export function getIconColorForNotification(title: string): number {
+  return lookFor(title).color;
 }

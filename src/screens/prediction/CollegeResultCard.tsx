@@ -2,11 +2,11 @@
 // the buttons to its programme list and (when it has a profile) its full profile.
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, listOutline } from 'ionicons/icons';
-import type { DuCollegeDetails } from '../../models/duModels';
-import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/ChanceBadge';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { HeartButton } from '../../widgets/HeartButton';
-import { collegeChance } from '../../widgets/chanceColours';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { HeartButton } from '../../widgets/HeartButton.tsx';
+import { collegeChance } from '../../widgets/chanceColors.ts';
 
 export interface CollegeResultCardProps {
   college: DuCollegeDetails;
@@ -27,7 +27,7 @@ export function CollegeResultCard({ college, saved, ...actions }: CollegeResultC
           <p className="college-result-count">{college.programs.length} Eligible Programs</p>
           <ChanceBadge
             label={chance.label}
-            colour={chance.colour}
+            color={chance.color}
             icon={chance.label === 'High Chance' ? HIGH_CHANCE_ICON : LOW_CHANCE_ICON}
           />
         </div>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen';
-import { DuCollegeListScreen } from './DuCollegeListScreen';
-import { DuProgramListScreen } from './DuProgramListScreen';
-import { college, result } from './resultFixtures';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
+import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
+import { DuProgramListScreen } from './DuProgramListScreen.tsx';
+import { college, result } from './resultFixtures.ts';
 
 const hindu = college('Hindu College', [
   result('B.A. (Hons.) Economics', { studentScore: 720.8, cutoffScore: 700 }),

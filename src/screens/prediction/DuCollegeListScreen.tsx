@@ -3,25 +3,25 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import type { DuCollegeDetails } from '../../models/duModels';
-import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
-import { SearchField } from '../../widgets/SearchField';
-import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen';
-import { wholeScore } from '../../widgets/chanceColours';
-import { CollegeResultCard } from './CollegeResultCard';
-import { DuProgramListScreen } from './DuProgramListScreen';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
+import { SearchField } from '../../widgets/SearchField.tsx';
+import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
+import { wholeScore } from '../../widgets/chanceColors.ts';
+import { CollegeResultCard } from './CollegeResultCard.tsx';
+import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import {
   chooseCourse,
   countPrograms,
   filterColleges,
   getAllPrograms,
   getUserBestScore,
-} from './resultsFilter';
-import { toggleSaved } from '../../widgets/toggleSaved';
+} from './resultsFilter.ts';
+import { toggleSaved } from '../../widgets/toggleSaved.ts';
 import './DuCollegeListScreen.css';
 
 export interface DuCollegeListScreenProps {
@@ -36,22 +36,22 @@ export interface DuCollegeListScreenProps {
 export function DuCollegeListScreen({ predictedColleges, category, year }: DuCollegeListScreenProps) {
   const wishlist = useProvider(DuWishlistProvider);
   const navigator = useNavigator();
-  const [_searchQuery, setSearchQuery] = useState('');
-  const [_selectedCourse, setSelectedCourse] = useState<string | null>(null);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedCourse, setSelectedCourse] = useState<string | null>(null);
 
   const courses = useMemo(() => getAllPrograms(predictedColleges), [predictedColleges]);
   const bestScore = useMemo(() => getUserBestScore(predictedColleges), [predictedColleges]);
   const programCount = useMemo(() => countPrograms(predictedColleges), [predictedColleges]);
   const _filteredColleges = useMemo(
-    () => filterColleges(predictedColleges, _searchQuery, _selectedCourse),
-    [predictedColleges, _searchQuery, _selectedCourse],
+    () => filterColleges(predictedColleges, searchQuery, selectedCourse),
+    [predictedColleges, searchQuery, selectedCourse],
   );
 
   const chip = (label: string, course: string | null) => (
     <FilterChip
       key={course ?? ''}
-      selected={course === _selectedCourse}
-      onChoose={() => setSelectedCourse(chooseCourse(_selectedCourse, course))}
+      selected={course === selectedCourse}
+      onChoose={() => setSelectedCourse(chooseCourse(selectedCourse, course))}
     >
       {label}
     </FilterChip>
@@ -81,7 +81,7 @@ export function DuCollegeListScreen({ predictedColleges, category, year }: DuCol
             {courses.map((course) => chip(course, course))}
           </FilterChipRow>
 
-          <SearchField hint="Search college or program..." value={_searchQuery} onChange={setSearchQuery} />
+          <SearchField hint="Search college or program..." value={searchQuery} onChange={setSearchQuery} />
 
           <p className="college-list-count" aria-live="polite">
             <span>{_filteredColleges.length} Colleges</span>

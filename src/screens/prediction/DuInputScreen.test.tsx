@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { DuCollegeDetails } from '../../models/duModels';
-import { AdmitronService } from '../../providers/AdmitronService';
-import { DuCollegeListScreen } from './DuCollegeListScreen';
-import { DuInputScreen } from './DuInputScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
+import { DuInputScreen } from './DuInputScreen.tsx';
 
-vi.mock('./DuCollegeListScreen', () => ({ DuCollegeListScreen: () => <p>results</p> }));
+vi.mock('./DuCollegeListScreen.tsx', () => ({ DuCollegeListScreen: () => <p>results</p> }));
 
 const SUBJECTS = [
   { list_name: 'A', subject: 'Hindi' },

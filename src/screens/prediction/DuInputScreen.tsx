@@ -4,17 +4,17 @@
 import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage, type MessageTone } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { useBusyAction } from '../../app/useBusyAction';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import { getBackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { AdmitronService } from '../../providers/AdmitronService';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { DuCollegeListScreen } from './DuCollegeListScreen';
-import { GatSwitch } from './GatSwitch';
-import { ScoreCard } from './ScoreCard';
+import { showMessage, type MessageTone } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
+import { GatSwitch } from './GatSwitch.tsx';
+import { ScoreCard } from './ScoreCard.tsx';
 import {
   checkPredictForm,
   DOMAIN_LIMIT_MESSAGE,
@@ -22,10 +22,10 @@ import {
   MAX_DOMAINS,
   MAX_LANGUAGES,
   toggleChip,
-} from './scoreForm';
-import { SelectField } from './SelectField';
-import { SubjectChips } from './SubjectChips';
-import { loadSubjectLists } from './subjectLists';
+} from './scoreForm.ts';
+import { SelectField } from './SelectField.tsx';
+import { SubjectChips } from './SubjectChips.tsx';
+import { loadSubjectLists } from './subjectLists.ts';
 import './DuInputScreen.css';
 
 export const CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
@@ -52,52 +52,52 @@ export function DuInputScreen() {
   const isShown = useScreenShown();
   const [service] = useState(() => new AdmitronService(getBackendClient()));
 
-  const [_scoreController, setScoreText] = useState('');
+  const [scoreText, setScoreText] = useState('');
   const [scoreError, setScoreError] = useState<string | null>(null);
-  const [_selectedCategory, setCategory] = useState<string>('UR');
-  const [_selectedGender, setGender] = useState<string>('Female');
-  const [_selectedDegree, setDegree] = useState<string>('Any');
-  const [_listASubjects, setListA] = useState<string[]>([]);
-  const [_listBSubjects, setListB] = useState<string[]>([]);
-  const [_isLoadingSubjects, setLoadingSubjects] = useState(true);
-  const [_selectedLanguages, setLanguages] = useState<readonly string[]>([]);
-  const [_selectedDomains, setDomains] = useState<readonly string[]>([]);
-  const [_tookGat, setTookGat] = useState(false);
+  const [selectedCategory, setSelectedCategory] = useState<string>('UR');
+  const [selectedGender, setSelectedGender] = useState<string>('Female');
+  const [selectedDegree, setSelectedDegree] = useState<string>('Any');
+  const [listASubjects, setListASubjects] = useState<string[]>([]);
+  const [listBSubjects, setListBSubjects] = useState<string[]>([]);
+  const [isLoadingSubjects, setIsLoadingSubjects] = useState(true);
+  const [selectedLanguages, setSelectedLanguages] = useState<readonly string[]>([]);
+  const [selectedDomains, setSelectedDomains] = useState<readonly string[]>([]);
+  const [tookGat, setTookGat] = useState(false);
   // One prediction at a time, also for a second press that lands before the disabled button is drawn.
-  const { busy: _isPredicting, run } = useBusyAction();
+  const { busy: isPredicting, run } = useBusyAction();
 
   useLoadOnOpen(
     () => loadSubjectLists(getBackendClient()),
     (lists) => {
-      setListA(lists.listA);
-      setListB(lists.listB);
-      setLoadingSubjects(false);
+      setListASubjects(lists.listA);
+      setListBSubjects(lists.listB);
+      setIsLoadingSubjects(false);
     },
     (error) => {
-      setLoadingSubjects(false);
+      setIsLoadingSubjects(false);
       say(`Failed to load ZOLB subject lists: ${errorText(error)}`, 'error');
     },
   );
 
   const tapLanguage = (subject: string) => {
-    const next = toggleChip(_selectedLanguages, subject, MAX_LANGUAGES);
+    const next = toggleChip(selectedLanguages, subject, MAX_LANGUAGES);
     if (next.refused) say(LANGUAGE_LIMIT_MESSAGE);
-    else setLanguages(next.chosen);
+    else setSelectedLanguages(next.chosen);
   };
   const tapDomain = (subject: string) => {
-    const next = toggleChip(_selectedDomains, subject, MAX_DOMAINS);
+    const next = toggleChip(selectedDomains, subject, MAX_DOMAINS);
     if (next.refused) say(DOMAIN_LIMIT_MESSAGE);
-    else setDomains(next.chosen);
+    else setSelectedDomains(next.chosen);
   };
 
   const _onPredictPressed = async () => {
-    if (_isLoadingSubjects) return;
+    if (isLoadingSubjects) return;
     await run(
       async () => {
         const check = checkPredictForm({
-          scoreText: _scoreController,
-          languages: _selectedLanguages,
-          domains: _selectedDomains,
+          scoreText,
+          languages: selectedLanguages,
+          domains: selectedDomains,
         });
         setScoreError(check.kind === 'field' ? check.error : null);
         if (check.kind === 'field') return;
@@ -105,15 +105,15 @@ export function DuInputScreen() {
           say(check.text, 'warning');
           return;
         }
-        const category = _selectedCategory;
+        const category = selectedCategory;
         const colleges = await service.predict(
           check.score,
           category,
-          _selectedGender,
-          _selectedDegree,
-          _selectedLanguages,
-          _selectedDomains,
-          _tookGat,
+          selectedGender,
+          selectedDegree,
+          selectedLanguages,
+          selectedDomains,
+          tookGat,
         );
         if (!isShown()) return;
         void navigator.push(
@@ -137,7 +137,7 @@ export function DuInputScreen() {
           }}
         >
           <ScoreCard
-            value={_scoreController}
+            value={scoreText}
             error={scoreError}
             onChange={(text) => {
               setScoreText(text);
@@ -148,44 +148,44 @@ export function DuInputScreen() {
             <SelectField
               caption="Category"
               icon={people}
-              value={_selectedCategory}
+              value={selectedCategory}
               options={CATEGORIES}
-              onChange={setCategory}
+              onChange={setSelectedCategory}
             />
             <SelectField
               caption="Gender"
               icon={maleFemale}
-              value={_selectedGender}
+              value={selectedGender}
               options={GENDERS}
-              onChange={setGender}
+              onChange={setSelectedGender}
             />
           </div>
           <SelectField
             caption="Preferred Degree"
             icon={school}
-            value={_selectedDegree}
+            value={selectedDegree}
             options={DEGREES}
-            onChange={setDegree}
+            onChange={setSelectedDegree}
           />
-          <GatSwitch checked={_tookGat} onChange={setTookGat} />
-          {_isLoadingSubjects ? (
+          <GatSwitch checked={tookGat} onChange={setTookGat} />
+          {isLoadingSubjects ? (
             <div className="du-input-loading">
               <IonSpinner name="crescent" aria-label="Loading subjects" />
             </div>
           ) : (
             <>
               <SubjectChips
-                heading={`Languages Appeared (List A) (${_selectedLanguages.length}/2)`}
+                heading={`Languages Appeared (List A) (${selectedLanguages.length}/2)`}
                 hint="Select exactly 1 or 2 languages you studied in ZOLB"
-                subjects={_listASubjects}
-                chosen={_selectedLanguages}
+                subjects={listASubjects}
+                chosen={selectedLanguages}
                 onTap={tapLanguage}
               />
               <SubjectChips
-                heading={`Domain Subjects Appeared (List B) (${_selectedDomains.length}/3)`}
+                heading={`Domain Subjects Appeared (List B) (${selectedDomains.length}/3)`}
                 hint="Select 1 to 3 domain subjects you appeared for in ZOLB"
-                subjects={_listBSubjects}
-                chosen={_selectedDomains}
+                subjects={listBSubjects}
+                chosen={selectedDomains}
                 onTap={tapDomain}
               />
             </>
@@ -196,16 +196,12 @@ export function DuInputScreen() {
         <IonButton
           expand="block"
           className="du-input-predict"
-          disabled={_isLoadingSubjects || _isPredicting}
+          disabled={isLoadingSubjects || isPredicting}
           aria-label="Predict My Colleges"
-          aria-busy={_isPredicting}
+          aria-busy={isPredicting}
           onClick={() => void _onPredictPressed()}
         >
-          {_isPredicting ? (
-            <IonSpinner name="crescent" className="du-input-spinner" />
-          ) : (
-            'Predict My Colleges'
-          )}
+          {isPredicting ? <IonSpinner name="crescent" className="du-input-spinner" /> : 'Predict My Colleges'}
         </IonButton>
       </IonFooter>
     </IonPage>

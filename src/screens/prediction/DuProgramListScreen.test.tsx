@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { DuProgramListScreen } from './DuProgramListScreen';
-import { college, result } from './resultFixtures';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { DuProgramListScreen } from './DuProgramListScreen.tsx';
+import { college, result } from './resultFixtures.ts';
 
 const hindu = college(
   'Hindu College',
@@ -59,7 +59,7 @@ describe('programme cards', () => {
     // Between −1 and 0 the gap prints as 0, in orange.
     ['B.Com (Hons.)', 'Degree', 'Moderate', '720', '721', '0', 'rgb(255, 152, 0)'],
     ['B.A. (Hons.) Philosophy', 'B.Com.', 'Difficult', '720', '760', '-39', 'rgb(255, 152, 0)'],
-  ])('%s', (name, degree, chance, score, cutoff, gap, gapColour) => {
+  ])('%s', (name, degree, chance, score, cutoff, gap, gapColor) => {
     show();
     const c = card(name);
     expect(c.getByText(degree)).toBeTruthy();
@@ -68,16 +68,16 @@ describe('programme cards', () => {
     expect(c.getByText(cutoff)).toBeTruthy();
     const gapEl = c.getByTestId('program-gap');
     expect(gapEl.textContent).toBe(gap);
-    expect(gapEl.style.color).toBe(gapColour);
+    expect(gapEl.style.color).toBe(gapColor);
   });
 
   test.each([
     ['Safe', 'B.A. (Hons.) Economics', 'rgb(76, 175, 80)'],
     ['Moderate', 'B.Com (Hons.)', 'rgb(255, 152, 0)'],
     ['Difficult', 'B.A. (Hons.) Philosophy', 'rgb(244, 67, 54)'],
-  ])('the %s badge is tinted in its colour', (label, name, colour) => {
+  ])('the %s badge is tinted in its colour', (label, name, color) => {
     show();
-    expect((card(name).getByText(label).parentElement as HTMLElement).style.color).toBe(colour);
+    expect((card(name).getByText(label).parentElement as HTMLElement).style.color).toBe(color);
   });
 
   test('the note box shows only for a result with a note', () => {

@@ -3,13 +3,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { DuCollegeDetails } from '../../models/duModels';
-import { BackButton } from '../../widgets/BackButton';
-import { CollapsingHeader } from '../../widgets/CollapsingHeader';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { SearchField } from '../../widgets/SearchField';
-import { ProgramResultCard } from './ProgramResultCard';
-import { filterPrograms } from './resultsFilter';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
+import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { SearchField } from '../../widgets/SearchField.tsx';
+import { ProgramResultCard } from './ProgramResultCard.tsx';
+import { filterPrograms } from './resultsFilter.ts';
 import './DuProgramListScreen.css';
 
 export interface DuProgramListScreenProps {
@@ -19,8 +19,8 @@ export interface DuProgramListScreenProps {
 }
 
 export function DuProgramListScreen({ college, category, year }: DuProgramListScreenProps) {
-  const [_searchQuery, setSearchQuery] = useState('');
-  const listed = filterPrograms(college.programs, _searchQuery);
+  const [searchQuery, setSearchQuery] = useState('');
+  const listed = filterPrograms(college.programs, searchQuery);
   return (
     <IonPage className="program-list-screen">
       <IonContent>
@@ -47,9 +47,9 @@ export function DuProgramListScreen({ college, category, year }: DuProgramListSc
               Best of All Rounds ({year})
             </span>
           </div>
-          <SearchField hint="Search programs..." value={_searchQuery} onChange={setSearchQuery} />
+          <SearchField hint="Search programs..." value={searchQuery} onChange={setSearchQuery} />
           {listed.length === 0 ? (
-            <p className="program-list-none">No programs match “{_searchQuery}”.</p>
+            <p className="program-list-none">No programs match “{searchQuery}”.</p>
           ) : (
             listed.map((result, i) => (
               <ProgramResultCard key={`${result.programName}\u0000${i}`} result={result} year={year} />

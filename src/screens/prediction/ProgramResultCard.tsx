@@ -3,15 +3,15 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle, informationCircle, podiumOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import type { DuProgramResult } from '../../models/duModels';
-import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge';
-import { chanceColour, gapText, wholeScore } from '../../widgets/chanceColours';
+import type { DuProgramResult } from '../../models/duModels.ts';
+import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
+import { chanceColor, gapText, wholeScore } from '../../widgets/chanceColors.ts';
 
 function Figure(props: {
   label: string;
   value: string;
   className?: string;
-  colour?: string;
+  color?: string;
   testId?: string;
 }) {
   return (
@@ -19,7 +19,7 @@ function Figure(props: {
       <span className="program-figure-label">{props.label}</span>
       <span
         className={`program-figure-value ${props.className ?? ''}`}
-        style={props.colour ? { color: props.colour } : undefined}
+        style={props.color ? { color: props.color } : undefined}
         data-testid={props.testId}
       >
         {props.value}
@@ -44,7 +44,7 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
       >
         <span className="program-card-line">
           <span className="program-degree">{result.degree || 'Degree'}</span>
-          <ChanceBadge label={result.chance} colour={chanceColour(result.chance)} />
+          <ChanceBadge label={result.chance} color={chanceColor(result.chance)} />
           <IonIcon icon={chevronDown} className="program-card-chevron" aria-hidden="true" />
         </span>
         <span className="program-card-name">{result.programName}</span>
@@ -55,7 +55,7 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
             className="program-figure-score"
           />
           <Figure label="Cutoff" value={wholeScore(result.cutoffScore)} className="program-figure-cutoff" />
-          <Figure label="Gap" value={gap.text} colour={gap.colour} testId="program-gap" />
+          <Figure label="Gap" value={gap.text} color={gap.color} testId="program-gap" />
         </span>
       </button>
       {note && (

@@ -1,5 +1,5 @@
 // Small prediction results for tests: a programme result and a college carrying results.
-import { DuCollegeDetails, type DuCollegeDetailsInit, type DuProgramResult } from '../../models/duModels';
+import { DuCollegeDetails, type DuCollegeDetailsInit, type DuProgramResult } from '../../models/duModels.ts';
 
 export function result(programName: string, over: Partial<DuProgramResult> = {}): DuProgramResult {
   const studentScore = over.studentScore ?? 720;

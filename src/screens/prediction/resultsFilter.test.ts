@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { college, result } from './resultFixtures';
+import { college, result } from './resultFixtures.ts';
 import {
   chooseCourse,
   filterColleges,
   filterPrograms,
   getAllPrograms,
   getUserBestScore,
-} from './resultsFilter';
+} from './resultsFilter.ts';
 
 const hindu = college('Hindu College', [result('B.A. (Hons.) Economics'), result('B.Com (Hons.)')]);
 const ramjas = college('Ramjas College', [result('B.Com'), result('B.A. (Hons.) English')]);

@@ -1,6 +1,6 @@
 // What the results list shows: the course chips, the best score for the banner, and which colleges
 // pass the search text and the chosen course.
-import type { DuCollegeDetails } from '../../models/duModels';
+import type { DuCollegeDetails } from '../../models/duModels.ts';
 
 /** Plain code-unit order (upper case before lower case). */
 export function byCodeUnits(a: string, b: string): number {

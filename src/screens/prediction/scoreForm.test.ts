@@ -5,7 +5,7 @@ import {
   LANGUAGE_COUNT_MESSAGE,
   toggleChip,
   validateScoreField,
-} from './scoreForm';
+} from './scoreForm.ts';
 
 describe('score field', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitSubjectLists } from './subjectLists';
+import { splitSubjectLists } from './subjectLists.ts';
 
 describe('subject lists', () => {
   it('puts "A" in any case into List A and every other list name into List B, each once, sorted', () => {

@@ -1,8 +1,8 @@
 // The subjects offered on the score entry form, from `zolb_subject_lists`: list "A" (any letter
 // case) holds the languages, every other list name counts as the domain subjects of List B.
-import { reqText, type Row } from '../../models/rowReaders';
-import { backendRows, type BackendClient } from '../../platform/backendClient';
-import { TABLES } from '../../models/tables';
+import { reqText, type Row } from '../../models/rowReaders.ts';
+import { backendRows, type BackendClient } from '../../platform/backendClient.ts';
+import { TABLES } from '../../models/tables.ts';
 
 export interface SubjectLists {
   /** Languages, sorted in code-unit order, each once. */

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { ThemeHost } from '../../theme/ThemeHost';
-import { comparisonCellStyle, PremiumScreen } from './PremiumScreen';
+import { ThemeHost } from '../../theme/ThemeHost.tsx';
+import { comparisonCellStyle, PremiumScreen } from './PremiumScreen.tsx';
 
 describe('PremiumScreen', () => {
   test.each([
@@ -19,8 +19,8 @@ describe('PremiumScreen', () => {
   test.each([
     ['Feature', true, { bold: true }],
     ['Pro', false, { bold: true }],
-    ['✔', false, { bold: true, colour: '#4CAF50' }],
-    ['✖', false, { bold: false, colour: 'rgba(244, 67, 54, 0.5)' }],
+    ['✔', false, { bold: true, color: '#4CAF50' }],
+    ['✖', false, { bold: false, color: 'rgba(244, 67, 54, 0.5)' }],
     ['Basic', false, { bold: false }],
     ['High (AI)', false, { bold: false }],
   ])('comparison cell %s (header %s) looks %o', (text, header, look) => {

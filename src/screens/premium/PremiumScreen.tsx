@@ -2,25 +2,25 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { analytics, chatbubbles, people, ribbon, shieldCheckmark, sparkles, ticket } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBrightness } from '../../theme/ThemeHost';
-import { crownIcon } from '../../widgets/icons';
+import { useBrightness } from '../../theme/ThemeHost.tsx';
+import { crownIcon } from '../../widgets/icons.ts';
 import './PremiumScreen.css';
 
 const FEATURES = [
   {
-    colour: '#2196F3',
+    color: '#2196F3',
     icon: sparkles,
     title: 'AI Prediction 2.0',
     text: 'Advanced machine learning models for 99.9% prediction accuracy.',
   },
   {
-    colour: '#FF9800',
+    color: '#FF9800',
     icon: analytics,
     title: 'Deep Analytics',
     text: 'Visual trends, category-wise shifts, and seat vacancy alerts.',
   },
   {
-    colour: '#4CAF50',
+    color: '#4CAF50',
     icon: chatbubbles,
     title: 'Direct Expert Chat',
     text: 'Get your doubts cleared instantly by DU admission experts.',
@@ -35,10 +35,10 @@ const COMPARISON = [
   ['Ad-Free', '✖', '✔'],
 ] as const;
 
-export function comparisonCellStyle(text: string, header: boolean): { bold: boolean; colour?: string } {
+export function comparisonCellStyle(text: string, header: boolean): { bold: boolean; color?: string } {
   if (header) return { bold: true };
-  if (text === '✔') return { bold: true, colour: '#4CAF50' };
-  if (text === '✖') return { bold: false, colour: 'rgba(244, 67, 54, 0.5)' };
+  if (text === '✔') return { bold: true, color: '#4CAF50' };
+  if (text === '✖') return { bold: false, color: 'rgba(244, 67, 54, 0.5)' };
   return { bold: text === 'Pro' };
 }
 
@@ -82,7 +82,7 @@ export function PremiumScreen() {
         <h2 className="premium-heading">Why go Pro?</h2>
         {FEATURES.map((f) => (
           <div className="premium-feature" key={f.title}>
-            <span className="premium-feature-badge" style={{ background: `${f.colour}26`, color: f.colour }}>
+            <span className="premium-feature-badge" style={{ background: `${f.color}26`, color: f.color }}>
               <IonIcon icon={f.icon} aria-hidden="true" />
             </span>
             <div>
@@ -101,7 +101,7 @@ export function PremiumScreen() {
                   <span
                     key={c}
                     role={r === 0 ? 'columnheader' : 'cell'}
-                    style={{ fontWeight: look.bold ? 700 : 400, color: look.colour }}
+                    style={{ fontWeight: look.bold ? 700 : 400, color: look.color }}
                   >
                     {cell}
                   </span>

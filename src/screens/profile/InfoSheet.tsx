@@ -2,7 +2,7 @@
 // sheet (or the device's back button) closes it too.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { InfoSheetContent } from './profileContent';
+import type { InfoSheetContent } from './profileContent.ts';
 import './ProfileTab.css';
 
 export function InfoSheet({ sheet, onClose }: { sheet: InfoSheetContent | null; onClose: () => void }) {

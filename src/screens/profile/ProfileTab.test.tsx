@@ -1,15 +1,15 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { config } from '../../config';
-import { fakeSession } from '../../platform/fakeBackendClient';
-import { AuthService } from '../../providers/AuthService';
-import { ThemeProvider } from '../../providers/ThemeProvider';
-import { readProvider } from '../../app/registry';
-import { AuthScreen } from '../AuthScreen';
-import { NotificationScreen } from '../notifications/NotificationScreen';
-import { destinations } from '../../app/destinations';
-import { ProfileTab } from './ProfileTab';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { fakeSession } from '../../platform/fakeBackendClient.ts';
+import { AuthService } from '../../providers/AuthService.ts';
+import { ThemeProvider } from '../../providers/ThemeProvider.ts';
+import { readProvider } from '../../app/registry.ts';
+import { AuthScreen } from '../AuthScreen.tsx';
+import { NotificationScreen } from '../notifications/NotificationScreen.tsx';
+import { destinations } from '../../app/destinations.tsx';
+import { ProfileTab } from './ProfileTab.tsx';
 
 function showTab(opts: Parameters<typeof installTestApp>[0] = {}) {
   const app = installTestApp(opts);

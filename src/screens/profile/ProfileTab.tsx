@@ -12,21 +12,21 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { openDestination } from '../../app/openDestination';
-import { useProvider } from '../../app/useProvider';
-import { config } from '../../config';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { getAppStore } from '../../platform/keyValueStore';
-import { AuthService } from '../../providers/AuthService';
-import { ThemeProvider } from '../../providers/ThemeProvider';
-import { TitledTab } from '../../widgets/TitledTab';
-import { AuthScreen } from '../AuthScreen';
-import { InfoSheet } from './InfoSheet';
-import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from './profileContent';
-import { ProfileTile } from './ProfileTile';
-import { ThemeChoice } from './ThemeChoice';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
+import { useProvider } from '../../app/useProvider.ts';
+import { config } from '../../config.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
+import { AuthService } from '../../providers/AuthService.ts';
+import { ThemeProvider } from '../../providers/ThemeProvider.ts';
+import { TitledTab } from '../../widgets/TitledTab.tsx';
+import { AuthScreen } from '../AuthScreen.tsx';
+import { InfoSheet } from './InfoSheet.tsx';
+import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from './profileContent.ts';
+import { ProfileTile } from './ProfileTile.tsx';
+import { ThemeChoice } from './ThemeChoice.tsx';
 import './ProfileTab.css';
 
 const RED = '#F44336';

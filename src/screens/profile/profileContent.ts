@@ -2,7 +2,7 @@
 // and the texts of its two information sheets.
 import type { User } from '@supabase/supabase-js';
 import { helpCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { displayName } from '../../providers/AuthService';
+import { displayName } from '../../providers/AuthService.ts';
 
 export interface ProfileIdentity {
   guest: boolean;

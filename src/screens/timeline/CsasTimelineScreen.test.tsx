@@ -1,11 +1,11 @@
 import { within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { config } from '../../config';
-import { setBackendClient } from '../../platform/backendClient';
-import { recentDebugLines } from '../../platform/debugLog';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { CsasTimelineScreen } from './CsasTimelineScreen';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { setBackendClient } from '../../platform/backendClient.ts';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { CsasTimelineScreen } from './CsasTimelineScreen.tsx';
 
 function show(backend: FakeBackend) {
   installTestApp();

@@ -3,16 +3,16 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, checkmark, ellipseOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useLoadOnOpen } from '../../app/useLoadOnOpen';
-import { config } from '../../config';
-import type { Row } from '../../models/rowReaders';
-import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModels';
-import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { config } from '../../config.ts';
+import type { Row } from '../../models/rowReaders.ts';
+import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModels.ts';
+import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import './CsasTimelineScreen.css';
-import { TABLES } from '../../models/tables';
+import { TABLES } from '../../models/tables.ts';
 
 /** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
 export async function loadTimeline(

@@ -1,6 +1,6 @@
 // Colours and labels that carry meaning on the results screens: the college badge, the gap between
 // the student's score and a cutoff, and the chance label of one programme.
-import type { DuCollegeDetails } from '../models/duModels';
+import type { DuCollegeDetails } from '../models/duModels.ts';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -11,27 +11,27 @@ export type CollegeChanceLabel = 'High Chance' | 'Low Chance';
 
 export interface Tinted {
   text: string;
-  colour: string;
+  color: string;
 }
 
 /** The college badge, taken from its best result (the first, in the engine's order). */
-export function collegeChance(college: DuCollegeDetails): { label: CollegeChanceLabel; colour: string } {
+export function collegeChance(college: DuCollegeDetails): { label: CollegeChanceLabel; color: string } {
   const best = college.programs[0];
   return best && best.margin >= 0
-    ? { label: 'High Chance', colour: GREEN }
-    : { label: 'Low Chance', colour: ORANGE };
+    ? { label: 'High Chance', color: GREEN }
+    : { label: 'Low Chance', color: ORANGE };
 }
 
 /** "+12" in green at or above the cutoff, "-12" in orange below it; truncated toward zero. */
 export function gapText(margin: number): Tinted {
   const whole = Math.trunc(margin);
-  if (margin >= 0) return { text: `+${whole}`, colour: GREEN };
+  if (margin >= 0) return { text: `+${whole}`, color: GREEN };
   // Between -1 and 0 the truncation is -0, which prints as "0".
-  return { text: Object.is(whole, -0) ? '0' : String(whole), colour: ORANGE };
+  return { text: Object.is(whole, -0) ? '0' : String(whole), color: ORANGE };
 }
 
 /** The colour of a programme's chance label; unknown labels are grey. */
-export function chanceColour(label: string): string {
+export function chanceColor(label: string): string {
   switch (label) {
     case 'Safe':
       return GREEN;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { chanceColour, collegeChance, gapText, GREEN, GREY, ORANGE, RED, wholeScore } from './chanceColours';
-import { college, result } from '../screens/prediction/resultFixtures';
+import { chanceColor, collegeChance, gapText, GREEN, GREY, ORANGE, RED, wholeScore } from './chanceColors.ts';
+import { college, result } from '../screens/prediction/resultFixtures.ts';
 
 describe('gap text', () => {
   test.each([
@@ -10,8 +10,8 @@ describe('gap text', () => {
     [-0.99, '0', ORANGE],
     [-1, '-1', ORANGE],
     [-12.9, '-12', ORANGE],
-  ])('margin %d → %s', (margin, text, colour) => {
-    expect(gapText(margin)).toEqual({ text, colour });
+  ])('margin %d → %s', (margin, text, color) => {
+    expect(gapText(margin)).toEqual({ text, color });
   });
 });
 
@@ -20,9 +20,9 @@ describe('college badge', () => {
     [0, 'High Chance', GREEN],
     [3.5, 'High Chance', GREEN],
     [-0.3, 'Low Chance', ORANGE],
-  ])('first result with margin %d → %s', (margin, label, colour) => {
+  ])('first result with margin %d → %s', (margin, label, color) => {
     const c = college('A', [result('X', { studentScore: 700, cutoffScore: 700 - margin, margin })]);
-    expect(collegeChance(c)).toEqual({ label, colour });
+    expect(collegeChance(c)).toEqual({ label, color });
   });
 
   test('is taken from the first result only, not the best margin', () => {
@@ -38,8 +38,8 @@ describe('chance label colour', () => {
     ['Difficult', RED],
     ['High Chance', GREY],
     ['safe', GREY],
-  ])('%s', (label, colour) => {
-    expect(chanceColour(label)).toBe(colour);
+  ])('%s', (label, color) => {
+    expect(chanceColor(label)).toBe(color);
   });
 });
 
