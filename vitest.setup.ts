@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// findBy…/waitFor wait for state; on a machine busy with other test runs a screen's first answer can
+// take longer than the default second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

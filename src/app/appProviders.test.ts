@@ -1,6 +1,7 @@
 import '../screens/tabBodies.mock.tsx';
 import { isValidElement } from 'react';
-import { expect, test, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { expect, test } from 'vitest';
 import { NotificationService } from '../providers/NotificationService.ts';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
 import { messenger } from './messenger.ts';
@@ -10,7 +11,7 @@ import { installTestApp } from './testing.tsx';
 test('"View" on a live announcement\'s banner opens the notifications screen, again each time', async () => {
   const app = installTestApp({ backend: { tables: { notifications: [] } } });
   readProvider(NotificationService);
-  await vi.waitFor(() => expect(app.backend.channels.some((c) => c.subscribed)).toBe(true));
+  await waitFor(() => expect(app.backend.channels.some((c) => c.subscribed)).toBe(true));
   app.backend.emitInsert('notifications', { id: 40, main_text: 'x' });
   messenger.current?.action?.onPress();
   messenger.current?.action?.onPress();

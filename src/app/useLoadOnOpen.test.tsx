@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { useLoadOnOpen } from './useLoadOnOpen.ts';
@@ -36,7 +36,7 @@ test('loads once per opening, also under StrictMode, and shows the result', asyn
       <Screen load={held.load} />
     </StrictMode>,
   );
-  await vi.waitFor(() => expect(held.load).toHaveBeenCalled());
+  await waitFor(() => expect(held.load).toHaveBeenCalled());
   await act(async () => held.answer('ready'));
   expect(view.getByText('ready')).toBeTruthy();
   expect(held.load).toHaveBeenCalledTimes(1);
@@ -58,11 +58,11 @@ test('an outcome that arrives after the screen left is not handed to it', async 
     return null;
   }
   const first = render(<Quiet />);
-  await vi.waitFor(() => expect(held.load).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(held.load).toHaveBeenCalledTimes(1));
   first.unmount();
   held.answer('late');
   const second = render(<Quiet />);
-  await vi.waitFor(() => expect(held.load).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(held.load).toHaveBeenCalledTimes(2));
   second.unmount();
   held.fail(new Error('late too'));
   await act(async () => undefined);
@@ -74,7 +74,7 @@ test('a failure reaches the screen while it is shown', async () => {
   const held = heldLoad();
   const failed = vi.fn();
   render(<Screen load={held.load} onFailed={failed} />);
-  await vi.waitFor(() => expect(held.load).toHaveBeenCalled());
+  await waitFor(() => expect(held.load).toHaveBeenCalled());
   await act(async () => held.fail(new Error('offline')));
   expect(failed).toHaveBeenCalledWith(new Error('offline'));
 });

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
-import '../../widgets/TextField.css';
+import { FieldFrame, fieldErrorId } from '../../widgets/FieldFrame.tsx';
 import './accountForms.css';
 
 export interface ChoiceFieldProps {
@@ -19,42 +19,37 @@ export interface ChoiceFieldProps {
 
 export function ChoiceField({ label, hint, icon, value, choices, onChange, error }: ChoiceFieldProps) {
   const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className={`text-field text-field-filled choice-field${error ? ' text-field-invalid' : ''}`}>
-      <div className="text-field-box">
-        <IonIcon icon={icon} className="text-field-icon" aria-hidden="true" />
-        <div className="text-field-main">
-          <select
-            id={id}
-            className={`text-field-input choice-field-select${value ? '' : ' choice-field-empty'}`}
-            value={value ?? ''}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(e) => {
-              if (e.target.value) onChange(e.target.value);
-            }}
-          >
-            <option value="" disabled>
-              {hint}
-            </option>
-            {choices.map((c) => (
-              <option key={c} value={c}>
-                {c}
-              </option>
-            ))}
-          </select>
-          <label htmlFor={id} className="text-field-label">
-            {label}
-          </label>
-        </div>
+    <FieldFrame
+      controlId={id}
+      label={label}
+      icon={icon}
+      error={error}
+      filled
+      className="choice-field"
+      trailing={
         <IonIcon icon={chevronDown} className="text-field-icon choice-field-caret" aria-hidden="true" />
-      </div>
-      {error && (
-        <div id={errorId} className="text-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
+      }
+    >
+      <select
+        id={id}
+        className={`text-field-input choice-field-select${value ? '' : ' choice-field-empty'}`}
+        value={value ?? ''}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? fieldErrorId(id) : undefined}
+        onChange={(e) => {
+          if (e.target.value) onChange(e.target.value);
+        }}
+      >
+        <option value="" disabled>
+          {hint}
+        </option>
+        {choices.map((c) => (
+          <option key={c} value={c}>
+            {c}
+          </option>
+        ))}
+      </select>
+    </FieldFrame>
   );
 }

@@ -3,6 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { useId } from 'react';
 import type { Row } from '../../models/duModels.ts';
 import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
+import './AdmissionHistoryCard.css';
 
 export interface AdmissionHistoryCardProps {
   history: readonly Row[];

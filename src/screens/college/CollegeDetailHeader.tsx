@@ -10,6 +10,7 @@ import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { HeartButton } from '../../widgets/HeartButton.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { campusText, hasText } from './collegeFigures.ts';
+import './CollegeDetailHeader.css';
 
 export interface CollegeDetailHeaderProps {
   college: DuCollegeDetails;

@@ -14,6 +14,7 @@ import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { avatarLetter, readAlumnus } from './alumni.ts';
 import { collegeFigures } from './collegeFigures.ts';
 import { getFacilityIcon, NIRF_ICON } from './facilityIcon.ts';
+import './CollegeSections.css';
 
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
   return (

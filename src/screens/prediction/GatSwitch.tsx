@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { useId } from 'react';
+import './GatSwitch.css';
 
 export function GatSwitch({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }) {
   const id = useId();

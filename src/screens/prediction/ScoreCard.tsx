@@ -1,5 +1,6 @@
 // The score card of the entry form: a large centred number field with its validation message.
 import { useId } from 'react';
+import './ScoreCard.css';
 
 export function ScoreCard({
   value,

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import './SelectField.css';
 
 export interface SelectFieldProps {
   caption: string;

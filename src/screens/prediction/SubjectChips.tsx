@@ -1,6 +1,7 @@
 // One list of subjects as chips in a wrapping row: a chosen chip shows a check mark.
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import './SubjectChips.css';
 
 export interface SubjectChipsProps {
   heading: string;

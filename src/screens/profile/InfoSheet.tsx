@@ -4,6 +4,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { InfoSheetContent } from './profileContent.ts';
 import './ProfileTab.css';
+import './InfoSheet.css';
 
 export function InfoSheet({ sheet, onClose }: { sheet: InfoSheetContent | null; onClose: () => void }) {
   // The last content stays while the sheet slides away.

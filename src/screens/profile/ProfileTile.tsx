@@ -4,6 +4,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './ProfileTab.css';
+import './ProfileTile.css';
 
 export interface ProfileTileProps {
   icon: string;

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { forwardRef } from 'react';
 import type { ThemeMode } from '../../providers/ThemeProvider.ts';
+import './ThemeChoice.css';
 
 export const THEME_CHOICES: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'system', label: 'System' },
