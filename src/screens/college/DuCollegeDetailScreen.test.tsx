@@ -202,6 +202,18 @@ describe('save and share', () => {
     await waitFor(() => expect(historyRows()).toHaveLength(2));
   });
 
+  test.each([
+    ['shared', null],
+    ['cancelled', null],
+    ['copied', 'Copied to clipboard — paste it anywhere to share'],
+  ] as const)('a share that ended %s says %j', async (outcome, text) => {
+    vi.mocked(shareText).mockResolvedValueOnce(outcome);
+    show(hindu, 'UR');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    if (text === null) expect(messenger.current).toBeNull();
+    else expect(messenger.current).toMatchObject({ text, tone: 'success' });
+  });
+
   test('share hands the text with the category it was opened with, and the subject', async () => {
     show(hindu, 'OBC');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
