@@ -38,7 +38,7 @@ export default tseslint.config(
   // Dependencies point inward: screens → providers → engine, models, platform; app/ wires them.
   // Tests may reach across to build their fixtures.
   {
-    files: ['src/{engine,models,platform}/**/*.{ts,tsx}'],
+    files: ['src/{data,engine,models,platform}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(

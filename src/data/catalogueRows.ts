@@ -4,7 +4,7 @@
 // always has: lookups by id reach the first row only. Logos of DU colleges are the packaged
 // emblems the backend profiles use; figures follow the public record where it is known
 // (campus, address, NIRF rank) and are plausible demo values otherwise.
-import type { Campus, CollegeType, HostelInfo, PlacementInfo } from '../models/collegeModel';
+import type { Campus, CollegeType, HostelInfo, PlacementInfo } from '../models/collegeModel.ts';
 
 export interface CatalogueRow {
   id: string;

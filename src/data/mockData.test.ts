@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { MockData, catalogueCollegeNamed, collegeById } from './mockData';
+import { MockData, catalogueCollegeNamed, collegeById } from './mockData.ts';
 
 const names = (tags: string[]) => MockData._generateCourses(tags).map((c) => c.name);
 

@@ -1,6 +1,11 @@
 // The built-in catalogue of colleges, built from the compiled table the first time it is read.
-import { COURSE_DURATION, collegeModel, type CollegeModel, type CourseCutoff } from '../models/collegeModel';
-import { CATALOGUE_ROWS, type CatalogueRow } from './catalogueRows';
+import {
+  COURSE_DURATION,
+  collegeModel,
+  type CollegeModel,
+  type CourseCutoff,
+} from '../models/collegeModel.ts';
+import { CATALOGUE_ROWS, type CatalogueRow } from './catalogueRows.ts';
 
 /** Which course tags add which courses, in the order the courses are listed. */
 const COURSE_RULES: readonly { tags: readonly string[]; courses: readonly (readonly [string, string])[] }[] =
