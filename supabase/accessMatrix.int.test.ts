@@ -76,6 +76,7 @@ const WRITES: readonly (readonly [table: string, row: Record<string, unknown>])[
   ['ba_programme_subject_map', { discipline: 'Matrix check', zolb_subject: null }],
   ['zolb_subject_lists', { list_name: 'B', subject: 'Matrix check' }],
   ['app_settings', { key: 'matrix_check', value: 'true' }],
+  ['data_sources', { name: 'Matrix check', kind: 'official', published_on: '2025-07-19' }],
 ];
 
 describe('published data', () => {

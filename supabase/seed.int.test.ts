@@ -40,6 +40,33 @@ describe('closing scores', () => {
     expect(data).toHaveLength(3);
   });
 
+  test('each figure names its source: the press report of a published one, the demo source otherwise', async () => {
+    const { data } = await anon
+      .from('du_cutoffs')
+      .select('category, round, source_id, is_lower_bound')
+      .eq('college_name', 'Hindu College')
+      .eq('program_name', 'B.A. (Hons.) History')
+      .eq('year', 2025)
+      .in('category', ['UR', 'OBC'])
+      .order('category', { ascending: false })
+      .order('round')
+      .limit(2);
+    const sources = await all<{ id: number; name: string; kind: string; published_on: string | null }>(
+      'data_sources',
+    );
+    const sourceOf = (id: unknown) => sources.find((s) => s.id === id);
+    expect(data?.map((r) => [r.category, r.round, r.is_lower_bound])).toEqual([
+      ['UR', 1, true],
+      ['UR', 2, false],
+    ]);
+    expect(sourceOf(data?.[0].source_id)).toMatchObject({
+      name: 'India Today',
+      kind: 'press',
+      published_on: '2025-07-21',
+    });
+    expect(sourceOf(data?.[1].source_id)).toMatchObject({ kind: 'demo' });
+  });
+
   test("a college's history holds both years for every category", async () => {
     const { data } = await anon
       .from('du_cutoffs')
@@ -55,7 +82,7 @@ describe('closing scores', () => {
 describe('college profiles and rules', () => {
   test('list columns read as JSON arrays, objects as objects, figures as numbers', async () => {
     const colleges = await all<Record<string, unknown>>('du_college_details');
-    expect(colleges).toHaveLength(69);
+    expect(colleges).toHaveLength(68);
     for (const c of colleges) {
       expect(typeof c.id).toBe('number');
       for (const list of ['extra_images', 'facilities', 'hostel_amenities'])

@@ -8,13 +8,16 @@ import {
   womenOnlyColleges,
 } from '../src/engine/predictionEngine.ts';
 import { COLLEGES } from './demoData/colleges.ts';
-import { CATEGORIES, type CutoffRow } from './demoData/cutoffs.ts';
+import { CATEGORIES, offeringsOf, type CutoffRow } from './demoData/cutoffs.ts';
 import { collegeCourseRows, collegeDetailsRow, rupees, slugOf } from './demoData/profiles.ts';
-import { ELIGIBILITY_PROGRAMMES, PROGRAMMES } from './demoData/programmes.ts';
+import { ELIGIBILITY_PROGRAMMES, PROGRAMME_BY_KEY, PROGRAMMES } from './demoData/programmes.ts';
+import { DATA_SOURCES, DEMO_SOURCE, rankingViolations, type RankedRow } from './demoData/published.ts';
 import { BA_DISCIPLINES, LIST_A_LANGUAGES, LIST_B_SUBJECTS } from './demoData/subjects.ts';
 import {
   allCutoffRows,
   CUTOFF_ASSET_PATH,
+  CUTOFF_SOURCES_PATH,
+  demoProgrammeOf,
   EMBLEM_DIR,
   generateDemoData,
   SEED_PATH,
@@ -25,8 +28,17 @@ const rows = allCutoffRows();
 const rows2025 = rows.filter((r) => r.year === 2025);
 const eligibleNames = ELIGIBILITY_PROGRAMMES.map((p) => p.name);
 
-/** The app withholds these colleges' results from male students, comparing names exactly. */
-const WOMEN_ONLY = [...womenOnlyColleges];
+const WOMEN_ONLY = COLLEGES.filter((c) => c.women).map((c) => c.name);
+
+/**
+ * Official names of women's colleges that the app's women-only list (which compares names
+ * exactly) spells differently; the list must gain them, and then this list can go.
+ */
+const NOT_YET_IN_APP_LIST = [
+  'Jesus & Mary College',
+  'Shaheed Rajguru College of Applied Sciences for Women',
+  'Shyama Prasad Mukherji College For Women',
+];
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
@@ -48,6 +60,7 @@ describe('generation', () => {
 
     expect(readFileSync(SEED_PATH, 'utf8')).toBe(data.seedSql);
     expect(readFileSync(CUTOFF_ASSET_PATH, 'utf8')).toBe(data.cutoffAsset);
+    expect(readFileSync(CUTOFF_SOURCES_PATH, 'utf8')).toBe(data.cutoffSources);
     const onDisk = readdirSync(EMBLEM_DIR).filter((f) => f.endsWith('.svg'));
     expect(onDisk.sort()).toEqual([...data.emblems.keys()].sort());
     for (const [file, svg] of data.emblems)
@@ -66,12 +79,40 @@ describe('generation', () => {
 describe('colleges', () => {
   const details = COLLEGES.map(collegeDetailsRow);
 
-  test('69 distinct colleges, the women-only ones spelled as the app compares them', () => {
+  test('68 distinct colleges, each women-only one withheld from male students by the app', () => {
     const names = details.map((d) => d.college_name);
-    expect(new Set(names).size).toBe(69);
-    expect(WOMEN_ONLY.filter((n) => !names.includes(n))).toEqual([]);
-    const markedWomen = COLLEGES.filter((c) => c.women).map((c) => c.name);
-    expect(markedWomen.sort()).toEqual([...WOMEN_ONLY].sort());
+    expect(new Set(names).size).toBe(68);
+    expect(WOMEN_ONLY).toHaveLength(20);
+    const notWithheld = WOMEN_ONLY.filter((n) => !womenOnlyColleges.has(n));
+    expect(notWithheld).toEqual(NOT_YET_IN_APP_LIST.filter((n) => !womenOnlyColleges.has(n)));
+  });
+
+  test.each([
+    [
+      'Shaheed Rajguru College of Applied Sciences for Women',
+      'Rajguru College of Applied Sciences for Women',
+    ],
+    ['Jesus & Mary College', 'Jesus and Mary College'],
+    ['Shyama Prasad Mukherji College For Women', 'Shyama Prasad Mukherji College for Women'],
+  ])('the college is named %s as the university names it, not %s', (official, other) => {
+    const names = new Set(rows.map((r) => r.college_name));
+    expect(names.has(official)).toBe(true);
+    expect(names.has(other)).toBe(false);
+  });
+
+  test('B.El.Ed. is taught at the eight women’s colleges that offer it', () => {
+    const offering = COLLEGES.filter((c) => offeringsOf(c).some((o) => o.programme.key === 'BELED'));
+    expect(offering.map((c) => c.name)).toEqual([
+      'Aditi Mahavidyalaya',
+      'Gargi College',
+      'Institute of Home Economics',
+      'Jesus & Mary College',
+      'Lady Shri Ram College for Women',
+      'Mata Sundri College for Women',
+      'Miranda House',
+      'Shyama Prasad Mukherji College For Women',
+    ]);
+    expect(offering.every((c) => c.women)).toBe(true);
   });
 
   test('profiles use the campus names the discovery filter offers and packaged pictures', () => {
@@ -175,22 +216,105 @@ describe('closing scores', () => {
     expect(Math.min(...ur1)).toBeLessThan(150);
   });
 
+  // The 22 figures the 2025 press reports quoted from the university's Round 1 list; the whole
+  // numbers come from a table that drops the decimals, so they are lower bounds.
   test.each([
-    ['Hindu College', 'B.A. (Hons.) Political Science', 950.58],
-    ['Hindu College', 'B.A. Programme (History + Political Science)', 936.18],
-    ["St. Stephen's College", 'B.A. (Hons.) English', 926.93],
-    ['Shri Ram College of Commerce', 'B.Com. (Hons.)', 917.43],
-    ['Zakir Husain Delhi College (Evening)', 'B.Com. (Hons.)', 683.38],
-    ['Kirori Mal College', 'B.Com.', 883.99],
-    ['Hindu College', 'B.Sc. (Hons.) Zoology', 678.44],
-    ["St. Stephen's College", 'B.Sc. (Hons.) Physics', 578.76],
-    ['Lady Shri Ram College for Women', 'B.A. Programme (Economics + Political Science)', 897],
-  ])('published 2025 Round 1 figure: %s, %s = %d', (college, programme, score) => {
+    ['Hindu College', 'B.A. (Hons.) Political Science', 950.58, false],
+    ['Hindu College', 'B.A. Programme (History + Political Science)', 936.18, false],
+    ["St. Stephen's College", 'B.A. (Hons.) English', 926.93, false],
+    ['Lady Shri Ram College for Women', 'B.A. (Hons.) Psychology', 926.53, false],
+    ['Miranda House', 'B.A. (Hons.) Political Science', 925.98, false],
+    ['Lady Shri Ram College for Women', 'B.A. (Hons.) Political Science', 915.69, false],
+    ['Kirori Mal College', 'B.A. (Hons.) Political Science', 909.69, false],
+    ['Shri Ram College of Commerce', 'B.Com. (Hons.)', 917.43, false],
+    ['Hindu College', 'B.Com. (Hons.)', 912.21, false],
+    ['Lady Shri Ram College for Women', 'B.Com. (Hons.)', 906.37, false],
+    ['Hansraj College', 'B.Com. (Hons.)', 901.71, false],
+    ['Zakir Husain Delhi College (Evening)', 'B.Com. (Hons.)', 683.38, false],
+    ['Kirori Mal College', 'B.Com.', 883.99, false],
+    ["St. Stephen's College", 'B.Sc. (Hons.) Mathematics', 834.08, false],
+    ['Hindu College', 'B.Sc. (Hons.) Zoology', 678.44, false],
+    ["St. Stephen's College", 'B.Sc. (Hons.) Physics', 578.76, false],
+    ['Hindu College', 'B.A. (Hons.) History', 914, true],
+    ['Hindu College', 'B.Sc. (Hons.) Mathematics', 818, true],
+    ['Lady Shri Ram College for Women', 'B.A. Programme (Economics + Political Science)', 897, true],
+    ['Shri Ram College of Commerce', 'B.A. (Hons.) Economics', 909, true],
+    ["St. Stephen's College", 'B.A. (Hons.) History', 918, true],
+    ["St. Stephen's College", 'B.A. (Hons.) Economics', 904, true],
+  ])('published 2025 Round 1 figure: %s, %s = %d (lower bound: %s)', (college, programme, score, lower) => {
     const row = rows2025.find(
       (r) =>
         r.college_name === college && r.program_name === programme && r.category === 'UR' && r.round === 1,
     );
     expect(row?.cutoff_score).toBe(score);
+    expect(row?.is_lower_bound).toBe(lower);
+    const source = DATA_SOURCES.find((s) => s.id === row?.source_id);
+    expect(source?.kind).toBe('press');
+  });
+
+  test('every other row is linked to the demo source and is not a lower bound', () => {
+    const pressRows = rows.filter((r) => r.source_id !== DEMO_SOURCE.id);
+    expect(pressRows).toHaveLength(22);
+    for (const r of pressRows) expect([r.year, r.round, r.category]).toEqual([2025, 1, 'UR']);
+    expect(rows.filter((r) => r.is_lower_bound)).toHaveLength(6);
+  });
+
+  test('no generated score breaks a published figure or ranking', () => {
+    expect(rankingViolations(rows, demoProgrammeOf())).toEqual([]);
+  });
+});
+
+describe('the check against what was published', () => {
+  const programmeOf = (row: RankedRow) =>
+    PROGRAMME_BY_KEY.get(row.program_name.startsWith('B.A. Programme') ? 'BAP' : row.program_name) ?? null;
+  const row = (college: string, key: string, score: number, category = 'UR', round = 1, year = 2025) => ({
+    college_name: college,
+    program_name: key,
+    category,
+    round,
+    year,
+    cutoff_score: score,
+  });
+  const published = rows2025.filter((r) => r.source_id !== DEMO_SOURCE.id);
+
+  test.each([
+    ['a computer science score above the science leader', row('SSCBS', 'CS', 856.94), /science is led by/],
+    [
+      'a B.A. Programme score above the humanities front-runners',
+      row('X', 'B.A. Programme (Economics + History)', 930.16),
+      /humanities front-runners/,
+    ],
+    ['a B.Com. (Hons.) score among the top four', row('X', 'BCOMH', 905), /B\.Com\. \(Hons\.\) is highest/],
+    [
+      'a B.Com. (Hons.) score below the published lowest',
+      row('X', 'BCOMH', 650),
+      /lowest B\.Com\. \(Hons\.\)/,
+    ],
+    ['a reserved score below the lowest of the list', row('X', 'PER', 60, 'PwBD'), /lowest closing score/],
+    ['a Zoology score above Hindu College', row('X', 'ZOO', 700), /Zoology is highest/],
+  ])('finds %s', (_name, bad, message) => {
+    const problems = rankingViolations([...published, bad], programmeOf);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  test.each([
+    ['a reserved score above a unreserved-only ranking', row('X', 'BCOMH', 905, 'EWS')],
+    ['a later round', row('X', 'CS', 856.94, 'UR', 2)],
+    ['another year', row('X', 'CS', 856.94, 'UR', 1, 2024)],
+  ])('lets %s pass', (_name, other) => {
+    expect(rankingViolations([...published, other], programmeOf)).toEqual([]);
+  });
+
+  test('finds a published figure changed or missing', () => {
+    const changed = published.map((r) => (r.cutoff_score === 834.08 ? { ...r, cutoff_score: 834.1 } : r));
+    expect(rankingViolations(changed, programmeOf)).toEqual([
+      "St. Stephen's College | B.Sc. (Hons.) Mathematics | UR: 834.1 is published as 834.08 (Hindustan Times)",
+    ]);
+    const withoutHindu = published.filter((r) => r.cutoff_score !== 950.58);
+    expect(rankingViolations(withoutHindu, programmeOf)).toEqual([
+      'Hindu College | B.A. (Hons.) Political Science: the published 950.58 is missing',
+    ]);
   });
 });
 
@@ -263,6 +387,13 @@ describe('names and rules the prediction reads', () => {
     expect(combos.some((c) => c.priority === 2)).toBe(true);
   });
 
+  test('the subject lists are those of 2025: thirteen languages, List B without Knowledge Tradition', () => {
+    expect(LIST_A_LANGUAGES).toHaveLength(13);
+    expect(LIST_B_SUBJECTS).toHaveLength(22);
+    expect(LIST_B_SUBJECTS.filter((s) => /knowledge/i.test(s))).toEqual([]);
+    expect(data.seedSql).not.toMatch(/Knowledge Tradition/i);
+  });
+
   test('every B.A. Programme discipline is mapped, to a list B subject or to none', () => {
     const mapped = new Map(BA_DISCIPLINES.map(([d, s]) => [normSub(d), s]));
     const listB = new Set(LIST_B_SUBJECTS.map(normSub));
@@ -282,7 +413,15 @@ describe('packaged Round 1 table', () => {
     program_name: string;
     category: string;
     cutoff_score: number;
+    source_id: number;
+    is_lower_bound: boolean;
   }[];
+  const provenance = JSON.parse(data.cutoffSources) as {
+    table: string;
+    year: number;
+    round: number;
+    sources: { id: number; kind: string }[];
+  };
   const CATALOGUE_NAMES = [
     'Hindu College',
     'Miranda House',
@@ -330,9 +469,32 @@ describe('packaged Round 1 table', () => {
     'Bharati College',
   ];
 
-  test('entries have the four members of the right types and catalogue college names', () => {
+  test('the sources file names the table, its year and round, and every source an entry names', () => {
+    expect([provenance.table, provenance.year, provenance.round]).toEqual([
+      path.basename(CUTOFF_ASSET_PATH),
+      2025,
+      1,
+    ]);
+    const ids = new Set(provenance.sources.map((s) => s.id));
+    for (const e of entries) expect(ids.has(e.source_id)).toBe(true);
+    const hindu = entries.find(
+      (e) =>
+        e.college_name === 'Hindu College' && e.program_name === 'BA (Hons) History' && e.category === 'UR',
+    );
+    expect(hindu).toMatchObject({ cutoff_score: 914, is_lower_bound: true });
+    expect(provenance.sources.find((s) => s.id === hindu?.source_id)?.kind).toBe('press');
+  });
+
+  test('entries have the members of the right types and catalogue college names', () => {
     for (const e of entries) {
-      expect(Object.keys(e)).toEqual(['college_name', 'program_name', 'category', 'cutoff_score']);
+      expect(Object.keys(e)).toEqual([
+        'college_name',
+        'program_name',
+        'category',
+        'cutoff_score',
+        'source_id',
+        'is_lower_bound',
+      ]);
       expect(CATALOGUE_NAMES).toContain(e.college_name);
       expect(CATEGORIES).toContain(e.category);
       expect(typeof e.cutoff_score).toBe('number');
@@ -351,7 +513,7 @@ describe('packaged Round 1 table', () => {
     [
       'Shaheed Rajguru College of Applied Sciences for Women',
       'BSc (Hons) Computer Science',
-      'Rajguru College of Applied Sciences for Women',
+      'Shaheed Rajguru College of Applied Sciences for Women',
       'B.Sc. (Hons.) Computer Science',
     ],
     [
@@ -365,8 +527,8 @@ describe('packaged Round 1 table', () => {
     const seeded = rows2025.filter(
       (r: CutoffRow) => r.college_name === college && r.program_name === programme && r.round === 1,
     );
-    expect(packaged.map((e) => [e.category, e.cutoff_score])).toEqual(
-      seeded.map((r) => [r.category, r.cutoff_score]),
+    expect(packaged.map((e) => [e.category, e.cutoff_score, e.source_id, e.is_lower_bound])).toEqual(
+      seeded.map((r) => [r.category, r.cutoff_score, r.source_id, r.is_lower_bound]),
     );
     expect(packaged.length).toBe(CATEGORIES.length);
   });

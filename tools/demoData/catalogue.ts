@@ -1,6 +1,7 @@
 // The packaged Round 1 table read by the built-in catalogue's college screens. It is keyed by the
 // catalogue's college names and uses the catalogue's course names, so a catalogue course finds
-// its own row; the scores are the 2025 Round 1 scores of the same college in the demo dataset.
+// its own row; the scores are the 2025 Round 1 scores of the same college in the demo dataset,
+// each with the source and lower-bound flag of its du_cutoffs row.
 import { COLLEGES, type College } from './colleges.ts';
 import { cutoffRows, offeringsOf, type CutoffRow } from './cutoffs.ts';
 
@@ -18,7 +19,7 @@ export const CATALOGUE_COLLEGES: readonly (readonly [catalogueName: string, coll
   ['Sri Guru Tegh Bahadur Khalsa College', 'Sri Guru Tegh Bahadur Khalsa College'],
   ['Lady Shri Ram College for Women', 'Lady Shri Ram College for Women'],
   ['Sri Venkateswara College', 'Sri Venkateswara College'],
-  ['Jesus and Mary College', 'Jesus and Mary College'],
+  ['Jesus and Mary College', 'Jesus & Mary College'],
   ['Gargi College', 'Gargi College'],
   ['Kamla Nehru College', 'Kamala Nehru College'],
   ['Atma Ram Sanatan Dharma College (ARSD)', 'Atma Ram Sanatan Dharma College'],
@@ -41,7 +42,10 @@ export const CATALOGUE_COLLEGES: readonly (readonly [catalogueName: string, coll
   ['Sri Guru Gobind Singh College of Commerce (SGGSCC)', 'Sri Guru Gobind Singh College of Commerce'],
   ['Shivaji College', 'Shivaji College'],
   ['Bhaskaracharya College of Applied Sciences', 'Bhaskaracharya College of Applied Sciences'],
-  ['Shaheed Rajguru College of Applied Sciences for Women', 'Rajguru College of Applied Sciences for Women'],
+  [
+    'Shaheed Rajguru College of Applied Sciences for Women',
+    'Shaheed Rajguru College of Applied Sciences for Women',
+  ],
   ['Satyawati College', 'Satyawati College'],
   ['Rajdhani College', 'Rajdhani College'],
   ['Lakshmibai College', 'Lakshmibai College'],
@@ -85,6 +89,8 @@ export interface PackagedCutoff {
   program_name: string;
   category: string;
   cutoff_score: number;
+  source_id: number;
+  is_lower_bound: boolean;
 }
 
 function roundOneRows(college: College, key: string): CutoffRow[] {
@@ -110,6 +116,8 @@ export function packagedCutoffs(): PackagedCutoff[] {
           program_name: courseName,
           category: row.category,
           cutoff_score: row.cutoff_score,
+          source_id: row.source_id,
+          is_lower_bound: row.is_lower_bound,
         });
     }
   }

@@ -1,41 +1,23 @@
 // Closing scores. Each college–programme pair gets a Round 1 unreserved score between the
 // programme's floor and top, placed by the college's prestige; reserved categories and later
-// rounds close lower. Published 2025 Round 1 figures are used as they are.
+// rounds close lower. Published 2025 Round 1 figures are used as they are, and no generated 2025
+// score breaks a published ranking (see published.ts).
 import { BA_COMBINATIONS, baProgrammeName } from './subjects.ts';
 import type { College } from './colleges.ts';
 import { PROGRAMME_BY_KEY, type Programme } from './programmes.ts';
+import {
+  DEMO_SOURCE,
+  generatedRange,
+  publishedFigure,
+  PUBLISHED_YEAR,
+  type PublishedFigure,
+} from './published.ts';
 import { randomFor, round2 } from './random.ts';
 
 export const CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
 export type Category = (typeof CATEGORIES)[number];
 export const ROUNDS = [1, 2, 3] as const;
 export const YEARS = [2025, 2024] as const;
-
-/** Published 2025 Round 1 closing scores for unreserved candidates. */
-export const PUBLISHED_2025: ReadonlyMap<string, number> = new Map([
-  ['Hindu College|B.A. (Hons.) Political Science', 950.58],
-  ['Hindu College|B.A. Programme (History + Political Science)', 936.18],
-  ["St. Stephen's College|B.A. (Hons.) English", 926.93],
-  ['Lady Shri Ram College for Women|B.A. (Hons.) Psychology', 926.53],
-  ['Miranda House|B.A. (Hons.) Political Science', 925.98],
-  ['Lady Shri Ram College for Women|B.A. (Hons.) Political Science', 915.69],
-  ['Kirori Mal College|B.A. (Hons.) Political Science', 909.69],
-  ['Shri Ram College of Commerce|B.Com. (Hons.)', 917.43],
-  ['Hindu College|B.Com. (Hons.)', 912.21],
-  ['Lady Shri Ram College for Women|B.Com. (Hons.)', 906.37],
-  ['Hansraj College|B.Com. (Hons.)', 901.71],
-  ['Zakir Husain Delhi College (Evening)|B.Com. (Hons.)', 683.38],
-  ['Kirori Mal College|B.Com.', 883.99],
-  ["St. Stephen's College|B.Sc. (Hons.) Mathematics", 834.08],
-  ['Hindu College|B.Sc. (Hons.) Zoology', 678.44],
-  ["St. Stephen's College|B.Sc. (Hons.) Physics", 578.76],
-  ['Hindu College|B.A. (Hons.) History', 914],
-  ['Hindu College|B.Sc. (Hons.) Mathematics', 818],
-  ['Lady Shri Ram College for Women|B.A. Programme (Economics + Political Science)', 897],
-  ['Shri Ram College of Commerce|B.A. (Hons.) Economics', 909],
-  ["St. Stephen's College|B.A. (Hons.) History", 918],
-  ["St. Stephen's College|B.A. (Hons.) Economics", 904],
-]);
 
 /** One programme as a college offers it, under the name the cutoff table uses. */
 export interface Offering {
@@ -100,18 +82,27 @@ const CATEGORY_GAP: Record<Category, readonly [number, number]> = {
 };
 
 /** The unreserved Round 1 score of a college and programme in a year. */
-function unreservedRoundOne(college: College, offering: Offering, year: number): number {
+function unreservedRoundOne(
+  college: College,
+  offering: Offering,
+  year: number,
+  published: PublishedFigure | undefined,
+): number {
   const { programme, cutoffName } = offering;
-  const published = PUBLISHED_2025.get(`${college.name}|${cutoffName}`);
   const r = randomFor(`${college.name}|${cutoffName}|base`);
-  const spread = programme.top - programme.floor;
+  // Generated scores stay below every published highest of the programme's stream and above a
+  // published lowest: the range is the programme's own, narrowed by the published rankings.
+  const range = generatedRange(programme);
+  const top = Math.min(programme.top, range.highest);
+  const spread = top - programme.floor;
   // Demand rises steeply towards the best-known colleges; B.A. Programme pairs further down the
   // list of combinations are less sought after. Only published figures reach a programme's top.
   const demandRank = programme.key === 'BAP' ? BA_COMBINATIONS.indexOf(baPair(cutoffName)) : 0;
   const position = Math.pow(college.prestige, 1.8) + r.between(-0.06, 0.06) - 0.008 * Math.max(demandRank, 0);
-  const bounded = Math.max(-0.15 * r.next(), Math.min(position, 0.99 - 0.02 * r.next()));
-  let score = published ?? programme.floor + spread * bounded;
-  if (year !== 2025) {
+  const lowestPosition = range.lowest > -Infinity ? 0.002 : -0.15 * r.next();
+  const bounded = Math.max(lowestPosition, Math.min(position, 0.99 - 0.02 * r.next()));
+  let score = published?.score ?? Math.max(programme.floor + spread * bounded, range.lowest);
+  if (year !== PUBLISHED_YEAR) {
     // The year before, most programmes closed a little lower.
     const drift = randomFor(`${college.name}|${cutoffName}|${year}`).between(-0.05, 0.015);
     score = Math.min(programme.scale, score * (1 + drift));
@@ -127,12 +118,17 @@ export type CutoffRow = {
   cutoff_score: number;
   gender: 'Co-Ed' | 'Female';
   year: number;
+  source_id: number;
+  is_lower_bound: boolean;
 };
 
 /** All rows of one college and programme in one year: every category, rounds 1 to 3. */
 export function cutoffRows(college: College, offering: Offering, year: number): CutoffRow[] {
   const gender = college.women ? 'Female' : 'Co-Ed';
   const key = `${college.name}|${offering.cutoffName}|${year}`;
+  // A published figure also anchors the year before; only the figure itself is published.
+  const figure = publishedFigure(college.name, offering.cutoffName);
+  const published = year === PUBLISHED_YEAR ? figure : undefined;
   // Unreserved scores first; a reserved category never closes above them in the same round.
   const unreserved: number[] = [];
   const drops = randomFor(`${key}|UR`);
@@ -140,7 +136,7 @@ export function cutoffRows(college: College, offering: Offering, year: number): 
     const previous = unreserved[round - 2];
     unreserved.push(
       previous === undefined
-        ? round2(unreservedRoundOne(college, offering, year))
+        ? round2(unreservedRoundOne(college, offering, year, figure))
         : round2(previous * (1 - drops.between(0.003, 0.025))),
     );
   }
@@ -162,6 +158,8 @@ export function cutoffRows(college: College, offering: Offering, year: number): 
         cutoff_score: score,
         gender,
         year,
+        source_id: published && category === 'UR' && round === 1 ? published.source.id : DEMO_SOURCE.id,
+        is_lower_bound: published !== undefined && category === 'UR' && round === 1 && published.lowerBound,
       });
     }
   }

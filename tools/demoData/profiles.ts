@@ -44,7 +44,7 @@ const NOTABLE_ALUMNI: Record<string, readonly (readonly [name: string, field: st
     ['Amitabh Bachchan', 'Actor'],
     ['Satish Kaushik', 'Actor and director'],
   ],
-  'Jesus and Mary College': [['Neha Dhupia', 'Actor']],
+  'Jesus & Mary College': [['Neha Dhupia', 'Actor']],
   'Shaheed Bhagat Singh College': [['Sidharth Malhotra', 'Actor']],
 };
 

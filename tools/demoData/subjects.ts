@@ -1,6 +1,8 @@
 // The entrance test's papers as the score entry screen offers them: List A (languages) and
 // List B (domain subjects), spelled as the test names them, and the B.A. Programme disciplines
-// with the List B subject each one needs.
+// with the List B subject each one needs. The lists are those of 2025: the thirteen languages of
+// the test, and List B without "Knowledge Tradition – Practices in India", which the university
+// removed from its List B for 2025.
 
 export const LIST_A_LANGUAGES = [
   'Assamese',
@@ -31,7 +33,6 @@ export const FINE_ARTS = 'Fine Arts/ Visual Arts (Sculpture/ Painting)/ Commerci
 export const GEOGRAPHY = 'Geography/ Geology';
 export const HISTORY = 'History';
 export const HOME_SCIENCE = 'Home Science';
-export const KNOWLEDGE_TRADITION = 'Knowledge Tradition - Practices in India';
 export const MASS_MEDIA = 'Mass Media/ Mass Communication';
 export const MATHEMATICS = 'Mathematics/ Applied Mathematics';
 export const PERFORMING_ARTS = 'Performing Arts (Dance, Drama, Music)';
@@ -56,7 +57,6 @@ export const LIST_B_SUBJECTS = [
   GEOGRAPHY,
   HISTORY,
   HOME_SCIENCE,
-  KNOWLEDGE_TRADITION,
   MASS_MEDIA,
   MATHEMATICS,
   PERFORMING_ARTS,
