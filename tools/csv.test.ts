@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CsvError, parseCsv } from './csv.ts';
+import { CsvError, parseCsv, parseNumberedCsv } from './csv.ts';
 
 describe('parseCsv', () => {
   test.each([
@@ -51,5 +51,16 @@ describe('parseCsv', () => {
     } catch (err) {
       expect((err as CsvError).line).toBe(line);
     }
+  });
+
+  test('each record knows the line it starts on, past blank lines and line breaks inside quotes', () => {
+    const text = 'a,b\r\n1,"two\nlines"\n\n3,4\n"x\n\ny",5\n6,7';
+    expect(parseNumberedCsv(text).map((r) => [r.line, r.fields[0]])).toEqual([
+      [1, 'a'],
+      [2, '1'],
+      [5, '3'],
+      [6, 'x\n\ny'],
+      [9, '6'],
+    ]);
   });
 });

@@ -14,8 +14,19 @@ export class CsvError extends Error {
 
 export type CsvRecord = (string | null)[];
 
+/** A record with the line of the file it starts on (1 for the first line). */
+export interface NumberedRecord {
+  fields: CsvRecord;
+  line: number;
+}
+
 export function parseCsv(text: string): CsvRecord[] {
-  const records: CsvRecord[] = [];
+  return parseNumberedCsv(text).map((r) => r.fields);
+}
+
+/** The records with their starting lines, so a message can point at a record spread over lines. */
+export function parseNumberedCsv(text: string): NumberedRecord[] {
+  const records: NumberedRecord[] = [];
   let record: CsvRecord = [];
   let field = '';
   let quoted = false; // the current field started with a quote
@@ -34,7 +45,7 @@ export function parseCsv(text: string): CsvRecord[] {
   const endRecord = () => {
     endField();
     // A blank line is no record (a single empty unquoted field).
-    if (!(record.length === 1 && record[0] === null)) records.push(record);
+    if (!(record.length === 1 && record[0] === null)) records.push({ fields: record, line: recordLine });
     record = [];
     recordLine = line;
   };

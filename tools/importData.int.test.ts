@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Db } from '../server/db.ts';
 import { openTestDb } from '../server/testing.ts';
-import { parseCsv } from './csv.ts';
-import { importRows, prepareImport, tableColumns } from './importData.ts';
+import { parseNumberedCsv } from './csv.ts';
+import { importRows, importTable, prepareImport, tableColumns } from './importRows.ts';
 
 let db: Db;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => db.close());
 
 async function load(table: string, csv: string, opts: { replace?: boolean; batchSize?: number } = {}) {
-  const prepared = prepareImport(table, await tableColumns(db, table), parseCsv(csv));
+  const prepared = prepareImport(table, await tableColumns(db, table), parseNumberedCsv(csv));
   return importRows(db, table, prepared, opts);
 }
 
@@ -102,22 +102,22 @@ describe('checks before anything is written', () => {
     [
       'a score that is not a number',
       'college_name,program_name,category,cutoff_score,year\nA,P,UR,high,2025\n',
-      /row 2: cutoff_score: "high" is not a number/,
+      /line 2: cutoff_score: "high" is not a number/,
     ],
     [
       'a year that is not whole',
       'college_name,program_name,category,cutoff_score,year\nA,P,UR,1,2025.5\n',
-      /row 2: year: "2025.5" is not a whole number/,
+      /line 2: year: "2025.5" is not a whole number/,
     ],
     [
       'a short row',
       'college_name,program_name,category,cutoff_score,year\nA,P,UR,1\n',
-      /row 2: 4 values for 5 columns/,
+      /line 2: 4 values for 5 columns/,
     ],
     [
       'an empty required value',
       'college_name,program_name,category,cutoff_score,year\n,P,UR,1,2025\n',
-      /row 2: college_name may not be empty/,
+      /line 2: college_name may not be empty/,
     ],
     ['an empty file', '', /The file is empty/],
   ])('%s is refused', async (_name, csv, message) => {
@@ -159,6 +159,54 @@ describe('other column types', () => {
   test('invalid JSON is named with its row', async () => {
     await expect(
       load('du_program_eligibility', 'program_name,combinations\nB.Com.,[{oops}]\n'),
-    ).rejects.toThrow(/row 2: combinations: .* is not valid JSON/);
+    ).rejects.toThrow(/line 2: combinations: .* is not valid JSON/);
+  });
+});
+
+describe('other tables that record a source', () => {
+  const source = {
+    name: 'University of Delhi: programme fees 2025',
+    address: 'https://admission.uod.ac.in/',
+    publishedOn: '2025-06-20',
+    kind: 'official' as const,
+  };
+  const COURSES = `college_name,course_name,duration,fees
+Hindu College,B.Com. (Hons.),4 Years,"₹22,000"
+Hindu College,B.A. (Hons.) History,4 Years,"₹18,000",extra
+`;
+  const run = (opts: Partial<Parameters<typeof importTable>[3]>) =>
+    importTable(db, 'du_college_courses', parseNumberedCsv(COURSES), {
+      source,
+      replace: false,
+      dryRun: false,
+      allowPartial: false,
+      ...opts,
+    });
+  const courses = async () =>
+    (
+      await db.query<{ course_name: string; source: string | null }>(
+        `select c.course_name, s.name as source from public.du_college_courses c
+           left join public.data_sources s on s.id = c.source_id order by c.id`,
+      )
+    ).rows;
+
+  test('a dry run and a file with a rejected row write nothing; --allow-partial writes the good rows with their source', async () => {
+    await db.query('delete from public.du_college_courses');
+    const dry = await run({ dryRun: true });
+    expect(dry).toMatchObject({ read: 2, added: 1, written: false, source: { id: null, created: true } });
+    expect(dry.rejected).toEqual([{ line: 3, reason: '5 values for 4 columns' }]);
+    expect((await run({})).written).toBe(false);
+    expect(await courses()).toEqual([]);
+
+    const done = await run({ allowPartial: true });
+    expect(done).toMatchObject({ added: 1, written: true, source: { created: true } });
+    expect(await courses()).toEqual([{ course_name: 'B.Com. (Hons.)', source: source.name }]);
+  });
+
+  test('the source is required, and recorded once', async () => {
+    await expect(run({ source: null })).rejects.toThrow(/name the source with --source/);
+    const again = await run({ allowPartial: true, replace: true });
+    expect(again).toMatchObject({ removed: 1, added: 1, source: { created: false } });
+    expect(await courses()).toEqual([{ course_name: 'B.Com. (Hons.)', source: source.name }]);
   });
 });

@@ -1,0 +1,162 @@
+// Where a closing score comes from, as the screens say it: a data_sources row (or an entry of the
+// packaged table's sources file) read into a DataSource, the short line shown beside a figure
+// ("Source: University of Delhi, 19 July 2025", or the demo label), whether a figure is the
+// university's own (the only ones that earn the verified badge), which year and round a dataset
+// holds, and whether that is older than the admissions under way.
+import { asRow, optBool, optInt, optText, reqText, RowKindError, type Row } from './rowReaders.ts';
+
+export const DATA_SOURCES_TABLE = 'data_sources';
+export const DEMO_LABEL = "Demo data — not the university's figures";
+export const SOURCE_KINDS = ['official', 'press', 'demo'] as const;
+export type SourceKind = (typeof SOURCE_KINDS)[number];
+
+export interface DataSource {
+  readonly id: number;
+  readonly name: string;
+  readonly address: string | null;
+  readonly kind: SourceKind;
+  /** YYYY-MM-DD, or null when the publication's day is not known. */
+  readonly publishedOn: string | null;
+  readonly retrievedOn: string | null;
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+function optDate(row: Row, column: string, table: string): string | null {
+  const text = optText(row, column, table);
+  if (text === undefined) return null;
+  if (!ISO_DATE.test(text)) throw new RowKindError(table, column, 'text', text);
+  return text.slice(0, 10);
+}
+
+/** Reads a data_sources row (or a sources-file entry, which has the same members). */
+export function readDataSource(value: unknown, table = DATA_SOURCES_TABLE): DataSource {
+  const row = asRow(value, table);
+  const id = optInt(row, 'id', table);
+  if (id === undefined) throw new RowKindError(table, 'id', 'integer', row.id);
+  const kind = reqText(row, 'kind', table);
+  if (!(SOURCE_KINDS as readonly string[]).includes(kind))
+    throw new Error(`${table}.kind must be one of ${SOURCE_KINDS.join(', ')}, but it is "${kind}"`);
+  return {
+    id,
+    name: reqText(row, 'name', table),
+    address: optText(row, 'address', table) ?? null,
+    kind: kind as SourceKind,
+    publishedOn: optDate(row, 'published_on', table),
+    retrievedOn: optDate(row, 'retrieved_on', table),
+  };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "2025-07-19" → "19 July 2025". */
+export function formatSourceDate(isoDate: string): string {
+  const [year, month, day] = isoDate.split('-').map(Number);
+  return `${day} ${MONTHS[month - 1]} ${year}`;
+}
+
+/**
+ * The line shown beside a figure: "Source: {name}, {published date}" ("Source: {name}" when the
+ * day is not known) for a publication, the demo label for demo data, and for a figure whose
+ * source is not recorded, null (the screen shows no line).
+ */
+export function sourceLine(source: DataSource | null | undefined): string | null {
+  if (!source) return null;
+  if (source.kind === 'demo') return DEMO_LABEL;
+  return source.publishedOn
+    ? `Source: ${source.name}, ${formatSourceDate(source.publishedOn)}`
+    : `Source: ${source.name}`;
+}
+
+/** Only the university's own figures earn the verified badge. */
+export function isOfficial(source: DataSource | null | undefined): boolean {
+  return source?.kind === 'official';
+}
+
+/** The source and lower-bound mark of a closing-score row (du_cutoffs or a packaged entry). */
+export interface FigureProvenance {
+  readonly sourceId: number | null;
+  /** Published without decimals: the closing score is at least the figure and below the next whole number. */
+  readonly isLowerBound: boolean;
+}
+
+export function readFigureProvenance(value: unknown, table = 'du_cutoffs'): FigureProvenance {
+  const row = asRow(value, table);
+  return {
+    sourceId: optInt(row, 'source_id', table) ?? null,
+    isLowerBound: optBool(row, 'is_lower_bound', table) ?? false,
+  };
+}
+
+/** The sources by id, for looking up the rows' source_id. */
+export function indexSources(rows: readonly unknown[], table = DATA_SOURCES_TABLE): Map<number, DataSource> {
+  const index = new Map<number, DataSource>();
+  for (const value of rows) {
+    const source = readDataSource(value, table);
+    index.set(source.id, source);
+  }
+  return index;
+}
+
+/** True when none of the sources the figures name is the university's: the whole dataset is demo data. */
+export function isDemoDataset(sources: Iterable<DataSource>): boolean {
+  for (const source of sources) if (source.kind === 'official') return false;
+  return true;
+}
+
+/** The packaged cutoff table's provenance, as its sources file states it. */
+export interface PackagedProvenance {
+  readonly table: string;
+  readonly year: number;
+  readonly round: number;
+  readonly sources: ReadonlyMap<number, DataSource>;
+}
+
+const SOURCES_FILE = 'du_cutoffs_2025.sources.json';
+
+export function readPackagedProvenance(value: unknown): PackagedProvenance {
+  const row = asRow(value, SOURCES_FILE);
+  const year = optInt(row, 'year', SOURCES_FILE);
+  const round = optInt(row, 'round', SOURCES_FILE);
+  if (year === undefined) throw new RowKindError(SOURCES_FILE, 'year', 'integer', row.year);
+  if (round === undefined) throw new RowKindError(SOURCES_FILE, 'round', 'integer', row.round);
+  const list = row.sources;
+  if (!Array.isArray(list)) throw new RowKindError(SOURCES_FILE, 'sources', 'list', list);
+  return {
+    table: reqText(row, 'table', SOURCES_FILE),
+    year,
+    round,
+    sources: indexSources(list, SOURCES_FILE),
+  };
+}
+
+/** "2025, round 1 closing scores". */
+export function figuresLine(year: number, round: number): string {
+  return `${year}, round ${round} closing scores`;
+}
+
+/**
+ * The admission year under way on a date: CSAS opens in spring and allocates in summer, so from
+ * March on it is the calendar year, before that the year before.
+ */
+export function admissionYear(today: Date): number {
+  return today.getMonth() >= 2 ? today.getFullYear() : today.getFullYear() - 1;
+}
+
+/** True when the dataset's latest year is older than the admissions under way on that date. */
+export function isStale(latestYear: number, today: Date): boolean {
+  return latestYear < admissionYear(today);
+}
