@@ -16,14 +16,18 @@ export const FIRST_YEAR = 2022;
 /** Each paper of the entrance test is marked out of 250. */
 const MARKS_PER_PAPER = 250;
 
-/** A closing-score row as the file gives it, after type conversion. */
-export interface CutoffInput {
+/** The figure of a closing-score row: where, for whom, when, and the score. */
+export interface CutoffFigure {
   college_name: string;
   program_name: string;
   category: string;
   round: number;
   year: number;
   cutoff_score: number;
+}
+
+/** A closing-score row as the file gives it, after type conversion. */
+export interface CutoffInput extends CutoffFigure {
   /** null: not given; a women's college then takes "Female", the others "Co-Ed". */
   gender: string | null;
   is_lower_bound: boolean;

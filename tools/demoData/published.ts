@@ -3,6 +3,7 @@
 // stream or programme, the lowest of the whole list), and the publications themselves. The
 // generator keeps the figures as they are and bounds every generated score by the rankings;
 // `rankingViolations` finds a row that breaks one.
+import type { CutoffFigure } from '../cutoffChecks.ts';
 import type { Programme } from './programmes.ts';
 
 export type SourceKind = 'official' | 'press' | 'demo';
@@ -241,14 +242,7 @@ export function generatedRange(programme: Programme): { lowest: number; highest:
 }
 
 /** The fields of a closing-score row the checks read. */
-export interface RankedRow {
-  college_name: string;
-  program_name: string;
-  category: string;
-  round: number;
-  year: number;
-  cutoff_score: number;
-}
+export type RankedRow = CutoffFigure;
 
 /**
  * Every way the rows break a published figure or ranking, as readable lines (empty when none):
