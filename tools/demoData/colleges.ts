@@ -25,6 +25,16 @@ export interface College {
   minority?: 'Christian' | 'Sikh';
   /** A sentence about the college, when there is more to say than its programmes. */
   about?: string;
+  /**
+   * The name the college was listed under before it took its official name: its generated
+   * figures and emblem files stay keyed by it, so the renaming changes nothing else.
+   */
+  formerName?: string;
+}
+
+/** What a college's generated values and file names are keyed by. */
+export function seedNameOf(college: College): string {
+  return college.formerName ?? college.name;
 }
 
 const N = 'North Campus';
@@ -59,7 +69,7 @@ export const COLLEGES: readonly College[] = [
   { name: 'Indraprastha College for Women', abbr: 'IPCW', campus: N, women: true, established: 1924, naac: 'A+', nirf: 19, address: '31, Sham Nath Marg, Civil Lines, Delhi 110054', metro: 'Civil Lines', prestige: 0.85, programmes: 'ECO ENG HIN GEO HIS PHI POL PSY MMC MUSV MUSI SKT', ba: 10, hostel: 'Girls', website: 'https://ipcollege.ac.in' },
   { name: 'Institute of Home Economics', abbr: 'IHE', campus: O, women: true, established: 1961, naac: 'A', nirf: 66, address: 'F-4, Hauz Khas Enclave, New Delhi 110016', metro: 'Hauz Khas', prestige: 0.58, programmes: 'FOODT HSCH MICRO BIOCHEM BELED' },
   { name: 'Janki Devi Memorial College', abbr: 'JDMC', campus: O, women: true, established: 1959, naac: 'A', nirf: 83, address: 'Sir Ganga Ram Hospital Marg, New Delhi 110060', metro: 'Rajendra Place', prestige: 0.55, programmes: 'ENG HIN HIS POL ECO SOC BCOMH BCOM MATH MUSV', ba: 8 },
-  { name: 'Jesus & Mary College', abbr: 'JMC', campus: S, women: true, established: 1968, naac: 'A+', nirf: 38, address: 'Bapu Dham Complex, Chanakyapuri, New Delhi 110021', metro: 'Durgabai Deshmukh South Campus', prestige: 0.85, programmes: 'ENG HIN HIS POL ECO PSY SOC BCOMH BCOM MATH MSC PSCS BELED', ba: 8, hostel: 'Girls', website: 'https://www.jmc.ac.in', minority: 'Christian' },
+  { name: 'Jesus & Mary College', formerName: 'Jesus and Mary College', abbr: 'JMC', campus: S, women: true, established: 1968, naac: 'A+', nirf: 38, address: 'Bapu Dham Complex, Chanakyapuri, New Delhi 110021', metro: 'Durgabai Deshmukh South Campus', prestige: 0.85, programmes: 'ENG HIN HIS POL ECO PSY SOC BCOMH BCOM MATH MSC PSCS BELED', ba: 8, hostel: 'Girls', website: 'https://www.jmc.ac.in', minority: 'Christian' },
   { name: 'Kalindi College', abbr: 'KC', campus: O, women: true, established: 1967, naac: 'A', nirf: 79, address: 'East Patel Nagar, New Delhi 110008', metro: 'Patel Nagar', prestige: 0.6, programmes: 'JOUR ENG POL GEO HIS HIN SKT HPAT BCOMH BCOM MATH PHY CHEM BOT ZOO LIFE PSCS', ba: 10 },
   { name: 'Kamala Nehru College', abbr: 'KNC', campus: S, women: true, established: 1964, naac: 'A+', nirf: 20, address: 'August Kranti Marg, New Delhi 110049', metro: 'Green Park', prestige: 0.82, programmes: 'ARB JOUR ECO ENG HIN GEO HIS SW POL SOC PSY BCOMH BCOM', ba: 10 },
   { name: 'Keshav Mahavidyalaya', abbr: 'KMV', campus: O, established: 1994, naac: 'A', nirf: 59, address: 'H-4-5 Zone, Pitampura, Delhi 110034', metro: 'Kohat Enclave', prestige: 0.62, programmes: 'BCOMH BCOM MATH MSC CS ELEC PSCS', ba: 6 },
@@ -76,7 +86,7 @@ export const COLLEGES: readonly College[] = [
   { name: 'P.G.D.A.V. College', abbr: 'PGDAV', campus: O, established: 1957, naac: 'A++', nirf: 40, address: 'Nehru Nagar, Ring Road, New Delhi 110065', metro: 'Lajpat Nagar', prestige: 0.68, programmes: 'ENG HIN SKT HIS POL ECO BCOMH BCOM MATH STAT', ba: 8 },
   { name: 'P.G.D.A.V. College (Evening)', abbr: 'PGDE', campus: O, established: 1958, naac: 'B++', address: 'Nehru Nagar, Ring Road, New Delhi 110065', metro: 'Lajpat Nagar', prestige: 0.38, programmes: 'ENG HIN SKT HIS POL BCOMH BCOM', ba: 6 },
   { name: 'Rajdhani College', abbr: 'RC', campus: O, established: 1964, naac: 'A+', nirf: 44, address: 'Raja Garden, Ring Road, New Delhi 110015', metro: 'Ramesh Nagar', prestige: 0.6, programmes: 'ENG HIN HIS POL BCOMH BCOM MATH PHY CHEM ELEC CS PSCHEM PSCS PSELEC APSIC', ba: 8 },
-  { name: 'Shaheed Rajguru College of Applied Sciences for Women', abbr: 'SRCAS', campus: O, women: true, established: 1990, naac: 'A', address: 'Vasundhara Enclave, Delhi 110096', metro: 'New Ashok Nagar', prestige: 0.5, programmes: 'INST BIOMED ELEC CS MATH PSCS PSELEC APSAM VHCM', about: 'A college of the applied sciences with laboratories for instrumentation, electronics and the life sciences.' },
+  { name: 'Shaheed Rajguru College of Applied Sciences for Women', formerName: 'Rajguru College of Applied Sciences for Women', abbr: 'SRCAS', campus: O, women: true, established: 1990, naac: 'A', address: 'Vasundhara Enclave, Delhi 110096', metro: 'New Ashok Nagar', prestige: 0.5, programmes: 'INST BIOMED ELEC CS MATH PSCS PSELEC APSAM VHCM', about: 'A college of the applied sciences with laboratories for instrumentation, electronics and the life sciences.' },
   { name: 'Ram Lal Anand College', abbr: 'RLA', campus: S, established: 1964, naac: 'A', nirf: 46, address: 'Benito Juarez Road, South Campus, New Delhi 110021', metro: 'Durgabai Deshmukh South Campus', prestige: 0.66, programmes: 'ENG HIN ECO PSY BCOMH BCOM STAT CS GEOL MICRO', ba: 8 },
   { name: 'Ramanujan College', abbr: 'RJC', campus: O, established: 1958, naac: 'A++', nirf: 23, address: 'Kalkaji, New Delhi 110019', metro: 'Kalkaji Mandir', prestige: 0.68, programmes: 'APSY ENG HIN POL BCOMH BCOM STAT CS MATH PSCS ENVS VBANK VRETAIL', ba: 8 },
   { name: 'Ramjas College', abbr: 'RJS', campus: N, established: 1917, naac: 'A++', nirf: 6, address: 'University Enclave, University of Delhi, Delhi 110007', metro: 'Vishwavidyalaya', prestige: 0.9, programmes: 'ENG HIN SKT HIS POL ECO PHI BCOMH BCOM MATH PHY CHEM BOT ZOO STAT ANTH LIFE', ba: 10, hostel: 'Boys and Girls', website: 'https://ramjas.du.ac.in' },
@@ -89,7 +99,7 @@ export const COLLEGES: readonly College[] = [
   { name: 'Shri Ram College of Commerce', abbr: 'SRCC', campus: N, established: 1926, naac: 'A++', nirf: 11, address: 'Maurice Nagar, University of Delhi, Delhi 110007', metro: 'Vishwavidyalaya', prestige: 0.99, programmes: 'BCOMH ECO', hostel: 'Boys and Girls', website: 'https://www.srcc.edu', about: 'The most sought-after college for commerce and economics in the country.' },
   { name: 'Shyam Lal College', abbr: 'SLC', campus: O, established: 1964, naac: 'A', nirf: 68, address: 'G.T. Road, Shahdara, Delhi 110032', metro: 'Shahdara', prestige: 0.5, programmes: 'ENG HIN HIS POL ECO BCOMH BCOM MATH PHY CHEM PSCHEM', ba: 8 },
   { name: 'Shyam Lal College (Evening)', abbr: 'SLCE', campus: O, established: 1969, naac: 'B+', address: 'G.T. Road, Shahdara, Delhi 110032', metro: 'Shahdara', prestige: 0.3, programmes: 'ENG HIN POL BCOMH BCOM', ba: 6 },
-  { name: 'Shyama Prasad Mukherji College For Women', abbr: 'SPMC', campus: O, women: true, established: 1969, naac: 'A', address: 'Punjabi Bagh West, New Delhi 110026', metro: 'Punjabi Bagh West', prestige: 0.52, programmes: 'APSY ENG HIN HIS POL SOC BCOM MUSV BELED', ba: 8 },
+  { name: 'Shyama Prasad Mukherji College For Women', formerName: 'Shyama Prasad Mukherji College for Women', abbr: 'SPMC', campus: O, women: true, established: 1969, naac: 'A', address: 'Punjabi Bagh West, New Delhi 110026', metro: 'Punjabi Bagh West', prestige: 0.52, programmes: 'APSY ENG HIN HIS POL SOC BCOM MUSV BELED', ba: 8 },
   { name: 'Sri Aurobindo College (Day)', abbr: 'SAC', campus: O, established: 1972, naac: 'A', nirf: 77, address: 'Shivalik, Malviya Nagar, New Delhi 110017', metro: 'Malviya Nagar', prestige: 0.55, programmes: 'ENG HIN HIS POL ECO BCOMH BCOM', ba: 8 },
   { name: 'Sri Aurobindo College (Evening)', abbr: 'SACE', campus: O, established: 1984, naac: 'B++', address: 'Shivalik, Malviya Nagar, New Delhi 110017', metro: 'Malviya Nagar', prestige: 0.36, programmes: 'APSY ENG HIN POL BCOMH BCOM', ba: 6 },
   { name: 'Sri Guru Gobind Singh College of Commerce', abbr: 'SGGSCC', campus: O, established: 1984, naac: 'A+', nirf: 47, address: 'Pitampura, Delhi 110034', metro: 'Netaji Subhash Place', prestige: 0.75, programmes: 'BCOMH BCOM ECO BMS ENG PUN', minority: 'Sikh' },

@@ -3,7 +3,7 @@
 // rounds close lower. Published 2025 Round 1 figures are used as they are, and no generated 2025
 // score breaks a published ranking (see published.ts).
 import { BA_COMBINATIONS, baProgrammeName } from './subjects.ts';
-import type { College } from './colleges.ts';
+import { seedNameOf, type College } from './colleges.ts';
 import { PROGRAMME_BY_KEY, type Programme } from './programmes.ts';
 import {
   DEMO_SOURCE,
@@ -40,7 +40,7 @@ const COMMON_COMBINATIONS = BA_COMBINATIONS.slice(3, 16);
 function baCombinations(college: College): string[] {
   if (college.ba === undefined) return [];
   if (typeof college.ba !== 'number') return [...college.ba];
-  const r = randomFor(`${college.name}|B.A. Programme`);
+  const r = randomFor(`${seedNameOf(college)}|B.A. Programme`);
   const chosen = new Set([...USUAL_COMBINATIONS, ...r.sample(COMMON_COMBINATIONS, college.ba - 3)]);
   const keys = college.programmes.split(' ');
   const add = (combination: string, when: boolean) => when && chosen.add(combination);
@@ -89,7 +89,7 @@ function unreservedRoundOne(
   published: PublishedFigure | undefined,
 ): number {
   const { programme, cutoffName } = offering;
-  const r = randomFor(`${college.name}|${cutoffName}|base`);
+  const r = randomFor(`${seedNameOf(college)}|${cutoffName}|base`);
   // Generated scores stay below every published highest of the programme's stream and above a
   // published lowest: the range is the programme's own, narrowed by the published rankings.
   const range = generatedRange(programme);
@@ -104,7 +104,7 @@ function unreservedRoundOne(
   let score = published?.score ?? Math.max(programme.floor + spread * bounded, range.lowest);
   if (year !== PUBLISHED_YEAR) {
     // The year before, most programmes closed a little lower.
-    const drift = randomFor(`${college.name}|${cutoffName}|${year}`).between(-0.05, 0.015);
+    const drift = randomFor(`${seedNameOf(college)}|${cutoffName}|${year}`).between(-0.05, 0.015);
     score = Math.min(programme.scale, score * (1 + drift));
   }
   return score;
@@ -125,7 +125,7 @@ export type CutoffRow = {
 /** All rows of one college and programme in one year: every category, rounds 1 to 3. */
 export function cutoffRows(college: College, offering: Offering, year: number): CutoffRow[] {
   const gender = college.women ? 'Female' : 'Co-Ed';
-  const key = `${college.name}|${offering.cutoffName}|${year}`;
+  const key = `${seedNameOf(college)}|${offering.cutoffName}|${year}`;
   // A published figure also anchors the year before; only the figure itself is published.
   const figure = publishedFigure(college.name, offering.cutoffName);
   const published = year === PUBLISHED_YEAR ? figure : undefined;

@@ -1,6 +1,6 @@
 // Small generated pictures for each college: a shield with its initials (logo) and an abstract
 // campus front (cover). Colours come from the college's name, so each college keeps its own.
-import type { College } from './colleges.ts';
+import { seedNameOf, type College } from './colleges.ts';
 import { hashText, randomFor } from './random.ts';
 
 function palette(name: string) {
@@ -18,7 +18,7 @@ const escapeXml = (text: string) =>
 const FONT = 'Outfit, Inter, system-ui, sans-serif';
 
 export function logoSvg(college: College): string {
-  const { dark, light } = palette(college.name);
+  const { dark, light } = palette(seedNameOf(college));
   const size = [0, 44, 40, 31, 26, 21, 18, 16][Math.min(college.abbr.length, 7)];
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" role="img" aria-label="${escapeXml(college.name)}">`,
@@ -32,8 +32,8 @@ export function logoSvg(college: College): string {
 }
 
 export function coverSvg(college: College): string {
-  const { dark, mid, light } = palette(college.name);
-  const r = randomFor(`${college.name}|cover`);
+  const { dark, mid, light } = palette(seedNameOf(college));
+  const r = randomFor(`${seedNameOf(college)}|cover`);
   const circles = [0, 1, 2]
     .map(() => {
       const [cx, cy, radius] = [r.int(40, 760), r.int(20, 200), r.int(60, 170)];

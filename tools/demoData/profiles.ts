@@ -1,5 +1,5 @@
 // College profile rows (du_college_details) and course rows (du_college_courses).
-import type { College } from './colleges.ts';
+import { seedNameOf, type College } from './colleges.ts';
 import { offeringsOf } from './cutoffs.ts';
 import type { Combination } from './programmes.ts';
 import { randomFor, round2 } from './random.ts';
@@ -14,8 +14,8 @@ export function slugOf(name: string): string {
     .replace(/^-|-$/g, '');
 }
 
-export const logoPath = (college: College) => `assets/colleges/${slugOf(college.name)}-logo.svg`;
-export const coverPath = (college: College) => `assets/colleges/${slugOf(college.name)}-cover.svg`;
+export const logoPath = (college: College) => `assets/colleges/${slugOf(seedNameOf(college))}-logo.svg`;
+export const coverPath = (college: College) => `assets/colleges/${slugOf(seedNameOf(college))}-cover.svg`;
 
 /** Alumni named only where their college is a matter of public record. */
 const NOTABLE_ALUMNI: Record<string, readonly (readonly [name: string, field: string])[]> = {
@@ -102,7 +102,7 @@ function description(college: College, programmeCount: number): string {
 }
 
 export function collegeDetailsRow(college: College) {
-  const r = randomFor(`${college.name}|profile`);
+  const r = randomFor(`${seedNameOf(college)}|profile`);
   const offerings = offeringsOf(college);
   const alumni = NOTABLE_ALUMNI[college.name];
   const given = college.women ? GIVEN_NAMES_WOMEN : r.pick([GIVEN_NAMES_WOMEN, GIVEN_NAMES_MEN]);
@@ -160,7 +160,7 @@ function eligibilityText(combinations: readonly Combination[]): string {
 
 export function collegeCourseRows(college: College) {
   return offeringsOf(college).map(({ programme, cutoffName }) => {
-    const r = randomFor(`${college.name}|${cutoffName}|fee`);
+    const r = randomFor(`${seedNameOf(college)}|${cutoffName}|fee`);
     const [low, high] = programme.fee;
     const fee = low + (high - low) * (0.25 + 0.75 * college.prestige) * r.between(0.85, 1.05);
     const years = `${programme.years} Years`;
