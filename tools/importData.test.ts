@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { isIsoDate } from './dataSourceSpec.ts';
-import { parseImportArgs } from './importData.ts';
+import { parseImportArgs, reportLines } from './importData.ts';
 
 const BASE = ['--table', 'du_cutoffs', '--file', 'round1.csv'];
 const NEW_SOURCE = [
@@ -90,4 +90,59 @@ test.each([
   ['2025-7-19', false],
 ])('%s is a date: %s', (text, valid) => {
   expect(isIsoDate(text)).toBe(valid);
+});
+
+describe('what the tool prints', () => {
+  const args = parseImportArgs([...BASE, ...NEW_SOURCE, '--replace', 'year=2025', 'round=1', '--dry-run']);
+  const report = {
+    read: 4,
+    added: 1,
+    replaced: 1,
+    unchanged: 0,
+    removed: 7,
+    rejected: [
+      { line: 3, reason: 'unknown college "Hindoo College"' },
+      { line: 5, reason: 'category "GEN" is not one of UR, OBC, SC, ST, EWS, PwBD' },
+    ],
+    unknownColleges: new Map([['Hindoo College', [3]]]),
+    source: { id: null, name: 'University of Delhi', created: true },
+    written: false,
+  };
+
+  test('a dry run says what would change, every rejected line and the unknown colleges', () => {
+    expect(reportLines(args, report)).toEqual([
+      'Source: University of Delhi (new, recorded when imported)',
+      '4 rows read: 1 to add, 1 to replace, 0 unchanged, 2 rejected',
+      '7 earlier rows of year=2025 round=1 to remove',
+      'Rejected:',
+      '  line 3: unknown college "Hindoo College"',
+      '  line 5: category "GEN" is not one of UR, OBC, SC, ST, EWS, PwBD',
+      'Colleges not found among the college profiles (names are matched ignoring letter case):',
+      '  "Hindoo College" (line 3)',
+      'Dry run: nothing was written.',
+    ]);
+  });
+
+  test('a refused import says why and how to go on; a written one what it did', () => {
+    const refused = reportLines({ ...args, dryRun: false }, report);
+    expect(refused.at(-1)).toBe(
+      'Nothing was imported: 2 rows were rejected. Correct the file, or pass --allow-partial to import the other rows.',
+    );
+    const written = reportLines(
+      { ...args, dryRun: false },
+      {
+        ...report,
+        rejected: [],
+        unknownColleges: new Map(),
+        source: { id: 6, name: 'University of Delhi', created: false },
+        written: true,
+      },
+    );
+    expect(written).toEqual([
+      'Source: University of Delhi (#6)',
+      '4 rows read: 1 added, 1 replaced, 0 unchanged, 0 rejected',
+      '7 earlier rows of year=2025 round=1 removed',
+      'Done.',
+    ]);
+  });
 });

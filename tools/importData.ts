@@ -123,15 +123,15 @@ export function reportLines(args: ImportArgs, report: CutoffImportReport | Table
     lines.push(
       `Source: ${source.name} (${source.id === null ? 'new, recorded when imported' : `#${source.id}${source.created ? ', newly recorded' : ''}`})`,
     );
-  const did = (verb: string) => (report.written ? `${verb}d` : `to ${verb}`);
-  const counts = [`${report.added} ${report.written ? 'added' : 'to add'}`];
+  const done = (past: string, todo: string) => (report.written ? past : todo);
+  const counts = [`${report.added} ${done('added', 'to add')}`];
   if ('replaced' in report)
-    counts.push(`${report.replaced} ${did('replace')}`, `${report.unchanged} unchanged`);
+    counts.push(`${report.replaced} ${done('replaced', 'to replace')}`, `${report.unchanged} unchanged`);
   counts.push(`${report.rejected.length} rejected`);
   lines.push(`${plural(report.read, 'row')} read: ${counts.join(', ')}`);
   if (args.replace !== null)
     lines.push(
-      `${plural(report.removed, 'earlier row')} of ${sliceText(args.replace)} ${report.written ? 'removed' : 'to remove'}`,
+      `${plural(report.removed, 'earlier row')} of ${sliceText(args.replace)} ${done('removed', 'to remove')}`,
     );
   if (report.rejected.length > 0)
     lines.push('Rejected:', ...rejectionLines(report.rejected).map((l) => `  ${l}`));
