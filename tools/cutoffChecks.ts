@@ -3,8 +3,8 @@
 // programme the eligibility rules know (matched as the prediction matches it), a valid category,
 // round and year, a score within the programme's scale, and no second row for the same figure.
 // A row without a gender group takes "Female" at a women's college, as the demo data's rows do.
-import { BA_PROGRAMME_NAME, BA_PROGRAMME_PATTERN } from '../src/providers/predictionEngine.ts';
-import { createFallbackMatcher, normProg } from '../src/providers/nameMatching.ts';
+import { BA_PROGRAMME_NAME, BA_PROGRAMME_PATTERN } from '../src/engine/predictionEngine.ts';
+import { createFallbackMatcher, normProg } from '../src/engine/nameMatching.ts';
 import type { Rejection } from './importRows.ts';
 
 export const CUTOFF_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;

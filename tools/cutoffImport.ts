@@ -6,7 +6,7 @@
 import type { Db, Queryable } from '../server/db.ts';
 import { quoteIdent } from '../server/db.ts';
 import type { NumberedRecord } from './csv.ts';
-import { womenOnlyColleges } from '../src/providers/predictionEngine.ts';
+import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import {
   checkCutoffRows,
   figureKey,

@@ -46,7 +46,11 @@ describe('reading sources', () => {
   test.each([
     ['an unknown kind', { ...OFFICIAL, kind: 'rumour' }, /kind must be one of official, press, demo/],
     ['no id', { ...OFFICIAL, id: null }, /data_sources\.id must be an integer/],
-    ['a date that is not a date', { ...OFFICIAL, published_on: 'July 2025' }, /published_on/],
+    [
+      'a date that is not a date',
+      { ...OFFICIAL, published_on: 'July 2025' },
+      /published_on must be a date \(YYYY-MM-DD\)/,
+    ],
     ['no name', { ...OFFICIAL, name: undefined }, /data_sources\.name must be text/],
     ['not an object', 'official', /must be an object/],
   ])('refuses %s', (_name, row, message) => {

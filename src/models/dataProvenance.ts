@@ -3,9 +3,9 @@
 // ("Source: University of Delhi, 19 July 2025", or the demo label), whether a figure is the
 // university's own (the only ones that earn the verified badge), which year and round a dataset
 // holds, and whether that is older than the admissions under way.
-import { asRow, optBool, optInt, optText, reqText, RowKindError, type Row } from './rowReaders.ts';
+import { asRow, optBool, optInt, optText, reqColumn, reqText, type Row } from './rowReaders.ts';
+import { TABLES } from './tables.ts';
 
-export const DATA_SOURCES_TABLE = 'data_sources';
 export const DEMO_LABEL = "Demo data — not the university's figures";
 export const SOURCE_KINDS = ['official', 'press', 'demo'] as const;
 export type SourceKind = (typeof SOURCE_KINDS)[number];
@@ -25,15 +25,15 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 function optDate(row: Row, column: string, table: string): string | null {
   const text = optText(row, column, table);
   if (text === undefined) return null;
-  if (!ISO_DATE.test(text)) throw new RowKindError(table, column, 'text', text);
+  if (!ISO_DATE.test(text))
+    throw new Error(`${table}.${column} must be a date (YYYY-MM-DD), but it is ${JSON.stringify(text)}`);
   return text.slice(0, 10);
 }
 
 /** Reads a data_sources row (or a sources-file entry, which has the same members). */
-export function readDataSource(value: unknown, table = DATA_SOURCES_TABLE): DataSource {
+export function readDataSource(value: unknown, table: string = TABLES.dataSources): DataSource {
   const row = asRow(value, table);
-  const id = optInt(row, 'id', table);
-  if (id === undefined) throw new RowKindError(table, 'id', 'integer', row.id);
+  const id = reqColumn(row, 'id', 'integer', table);
   const kind = reqText(row, 'kind', table);
   if (!(SOURCE_KINDS as readonly string[]).includes(kind))
     throw new Error(`${table}.kind must be one of ${SOURCE_KINDS.join(', ')}, but it is "${kind}"`);
@@ -93,7 +93,7 @@ export interface FigureProvenance {
   readonly isLowerBound: boolean;
 }
 
-export function readFigureProvenance(value: unknown, table = 'du_cutoffs'): FigureProvenance {
+export function readFigureProvenance(value: unknown, table: string = TABLES.cutoffs): FigureProvenance {
   const row = asRow(value, table);
   return {
     sourceId: optInt(row, 'source_id', table) ?? null,
@@ -102,7 +102,10 @@ export function readFigureProvenance(value: unknown, table = 'du_cutoffs'): Figu
 }
 
 /** The sources by id, for looking up the rows' source_id. */
-export function indexSources(rows: readonly unknown[], table = DATA_SOURCES_TABLE): Map<number, DataSource> {
+export function indexSources(
+  rows: readonly unknown[],
+  table: string = TABLES.dataSources,
+): Map<number, DataSource> {
   const index = new Map<number, DataSource>();
   for (const value of rows) {
     const source = readDataSource(value, table);
@@ -129,17 +132,11 @@ const SOURCES_FILE = 'du_cutoffs_2025.sources.json';
 
 export function readPackagedProvenance(value: unknown): PackagedProvenance {
   const row = asRow(value, SOURCES_FILE);
-  const year = optInt(row, 'year', SOURCES_FILE);
-  const round = optInt(row, 'round', SOURCES_FILE);
-  if (year === undefined) throw new RowKindError(SOURCES_FILE, 'year', 'integer', row.year);
-  if (round === undefined) throw new RowKindError(SOURCES_FILE, 'round', 'integer', row.round);
-  const list = row.sources;
-  if (!Array.isArray(list)) throw new RowKindError(SOURCES_FILE, 'sources', 'list', list);
   return {
     table: reqText(row, 'table', SOURCES_FILE),
-    year,
-    round,
-    sources: indexSources(list, SOURCES_FILE),
+    year: reqColumn(row, 'year', 'integer', SOURCES_FILE),
+    round: reqColumn(row, 'round', 'integer', SOURCES_FILE),
+    sources: indexSources(reqColumn(row, 'sources', 'list', SOURCES_FILE), SOURCES_FILE),
   };
 }
 

@@ -7,6 +7,7 @@ export const TABLES = {
   collegeDetails: 'du_college_details',
   csasTimeline: 'csas_timeline',
   cutoffs: 'du_cutoffs',
+  dataSources: 'data_sources',
   dashboardBanners: 'dashboard_banners',
   eligibility: 'du_program_eligibility',
   notifications: 'notifications',
