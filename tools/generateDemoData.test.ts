@@ -30,16 +30,6 @@ const eligibleNames = ELIGIBILITY_PROGRAMMES.map((p) => p.name);
 
 const WOMEN_ONLY = COLLEGES.filter((c) => c.women).map((c) => c.name);
 
-/**
- * Official names of women's colleges that the app's women-only list (which compares names
- * exactly) spells differently; the list must gain them, and then this list can go.
- */
-const NOT_YET_IN_APP_LIST = [
-  'Jesus & Mary College',
-  'Shaheed Rajguru College of Applied Sciences for Women',
-  'Shyama Prasad Mukherji College For Women',
-];
-
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const item of items) {
@@ -83,8 +73,7 @@ describe('colleges', () => {
     const names = details.map((d) => d.college_name);
     expect(new Set(names).size).toBe(68);
     expect(WOMEN_ONLY).toHaveLength(20);
-    const notWithheld = WOMEN_ONLY.filter((n) => !womenOnlyColleges.has(n));
-    expect(notWithheld).toEqual(NOT_YET_IN_APP_LIST.filter((n) => !womenOnlyColleges.has(n)));
+    expect(WOMEN_ONLY.filter((n) => !womenOnlyColleges.has(n))).toEqual([]);
   });
 
   test.each([

@@ -8,14 +8,14 @@ import { AdmitronService } from '../providers/AdmitronService.ts';
 const PROGRAMME = 'B.A. (Hons.) History';
 
 /** One college with one programme, graded against a single round's closing score. */
-async function predictOne(score: number, cutoff: number) {
+async function predictOne(score: number, cutoff: number, college = 'Hindu College', gender = 'Female') {
   const fake = new FakeBackend({
     tables: {
       du_program_eligibility: [{ program_name: PROGRAMME, degree: 'B.A.', combinations: [{}] }],
       ba_programme_subject_map: [],
       du_cutoffs: [
         {
-          college_name: 'Hindu College',
+          college_name: college,
           program_name: PROGRAMME,
           cutoff_score: cutoff,
           category: 'UR',
@@ -29,7 +29,7 @@ async function predictOne(score: number, cutoff: number) {
   const colleges = await new AdmitronService(fake.client).predict(
     score,
     'UR',
-    'Female',
+    gender,
     'Any',
     ['English'],
     ['History'],
@@ -81,5 +81,19 @@ describe('margins', () => {
       cutoffScore: cutoff,
       studentScore: score,
     });
+  });
+});
+
+describe("women's colleges for a male student", () => {
+  it.each([
+    // Official spellings, as the university's own tables print them, and the shorter older ones.
+    'Shaheed Rajguru College of Applied Sciences for Women',
+    'Rajguru College of Applied Sciences for Women',
+    'Jesus & Mary College',
+    'Jesus and Mary College',
+    'Shyama Prasad Mukherji College For Women',
+  ])('%s is withheld even from Co-Ed rows', async (college) => {
+    expect(await predictOne(700, 650, college, 'Male')).toBeUndefined();
+    expect((await predictOne(700, 650, college, 'Female'))?.chance).toBe('Safe');
   });
 });

@@ -28,7 +28,10 @@ export const DIFFICULT_FACTOR = 0.93;
 /** A cutoff-table name of a B.A. Programme combination, e.g. "B.A. Programme (History + Economics)". */
 export const BA_PROGRAMME_PATTERN = /^B\.A\.?\s+Prog(?:ram|ramme)\s*\(/i;
 
-/** Colleges whose results are withheld from male students (exact cutoff-table names). */
+/**
+ * Colleges whose results are withheld from male students (exact cutoff-table names). The official
+ * spellings stand beside the shorter ones that older tables use.
+ */
 export const womenOnlyColleges: ReadonlySet<string> = new Set([
   'Miranda House',
   'Lady Shri Ram College for Women',
@@ -41,6 +44,7 @@ export const womenOnlyColleges: ReadonlySet<string> = new Set([
   'Indraprastha College for Women',
   'Kamala Nehru College',
   'Jesus and Mary College',
+  'Jesus & Mary College',
   'Mata Sundri College for Women',
   'Aditi Mahavidyalaya',
   'Vivekananda College',
@@ -49,7 +53,9 @@ export const womenOnlyColleges: ReadonlySet<string> = new Set([
   'Lady Irwin College',
   'Bhagini Nivedita College',
   'Shyama Prasad Mukherji College for Women',
+  'Shyama Prasad Mukherji College For Women',
   'Rajguru College of Applied Sciences for Women',
+  'Shaheed Rajguru College of Applied Sciences for Women',
   'Maharshi Valmiki College of Education',
 ]);
 
