@@ -97,3 +97,30 @@ describe("women's colleges for a male student", () => {
     expect((await predictOne(700, 650, college, 'Female'))?.chance).toBe('Safe');
   });
 });
+
+describe('sources of the figures', () => {
+  it("carries each round's source, and none for a row that names no source", async () => {
+    const row = { college_name: 'Hindu College', program_name: PROGRAMME, category: 'UR', year: 2025 };
+    const fake = new FakeBackend({
+      tables: {
+        du_program_eligibility: [{ program_name: PROGRAMME, degree: 'B.A.', combinations: [{}] }],
+        ba_programme_subject_map: [],
+        du_cutoffs: [
+          { ...row, round: 1, cutoff_score: 700, source_id: 3 },
+          { ...row, round: 2, cutoff_score: 690 },
+        ],
+        du_college_details: [],
+      },
+    });
+    const [college] = await new AdmitronService(fake.client).predict(
+      720,
+      'UR',
+      'Female',
+      'Any',
+      ['English'],
+      ['History'],
+      false,
+    );
+    expect(college.programs[0].roundCutoffs.map((r) => r.sourceId ?? null)).toEqual([3, null]);
+  });
+});

@@ -227,7 +227,8 @@ export function collectEntries(
       entry = { collegeName, programName, ...match, rounds: [] };
       entries.set(key, entry);
     }
-    entry.rounds.push({ round, cutoffScore });
+    const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
+    entry.rounds.push(sourceId === undefined ? { round, cutoffScore } : { round, cutoffScore, sourceId });
   }
   return entries;
 }

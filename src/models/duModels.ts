@@ -18,6 +18,8 @@ export interface DuRoundCutoff {
   /** CSAS round number (1 when the cutoff row gives none). */
   readonly round: number;
   readonly cutoffScore: number;
+  /** The `data_sources` row the figure comes from; null or absent when the row names none. */
+  readonly sourceId?: number | null;
 }
 
 /** One programme the student may get into at one college. Built only by the prediction engine. */

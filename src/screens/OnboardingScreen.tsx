@@ -3,9 +3,12 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analytics, library, list, star } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { useLoadOnOpen } from '../app/useLoadOnOpen.ts';
+import { readAssetText } from '../platform/assets.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { packagedDataIsDemo } from '../providers/dataSources.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
 import './OnboardingScreen.css';
@@ -27,6 +30,9 @@ export const ONBOARDING_PAGES = [
     icon: 'list',
   },
 ] as const;
+
+/** Said on the predictions page while the app ships demo closing scores. */
+export const DEMO_DATASET_NOTE = `The closing scores in this version are demo data — not the university's figures.`;
 
 export function iconForKey(key: string): string {
   switch (key) {
@@ -61,6 +67,8 @@ export function OnboardingScreen() {
   const isShown = useScreenShown();
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  const [demoData, setDemoData] = useState(false);
+  useLoadOnOpen(() => packagedDataIsDemo(readAssetText), setDemoData);
   const last = ONBOARDING_PAGES.length - 1;
 
   const onScroll = useCallback(() => {
@@ -119,6 +127,7 @@ export function OnboardingScreen() {
                 </div>
                 <h2 className="onboarding-title">{p.title}</h2>
                 <p className="onboarding-subtitle">{p.subtitle}</p>
+                {i === 1 && demoData && <p className="onboarding-demo-note">{DEMO_DATASET_NOTE}</p>}
               </section>
             ))}
           </div>

@@ -2,6 +2,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useId } from 'react';
 import type { Row } from '../../models/duModels.ts';
+import { SourceLine } from '../../widgets/SourceLine.tsx';
 import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
 import './AdmissionHistoryCard.css';
 
@@ -62,6 +63,7 @@ export function AdmissionHistoryCard(props: AdmissionHistoryCardProps) {
           ))}
         </ul>
       )}
+      {!loading && <SourceLine sourceIds={lines.map((line) => line.sourceId)} />}
     </div>
   );
 }

@@ -10,6 +10,8 @@ export interface HistoryLine {
   cutoff: string;
   /** The row's year, and its gender group unless co-ed: rows of several years share a name. */
   detail: string;
+  /** The data_sources row the figure comes from, when the row names one. */
+  sourceId: number | null;
 }
 
 /** A row's CSAS round; a row without one counts as round 1. */
@@ -39,6 +41,7 @@ export function historyLines(history: readonly Row[], category: string, round: n
       programName: typeof row.program_name === 'string' ? row.program_name : '',
       cutoff: cutoffText(row.cutoff_score),
       detail: rowDetail(row),
+      sourceId: typeof row.source_id === 'number' ? row.source_id : null,
     }));
 }
 

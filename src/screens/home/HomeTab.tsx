@@ -12,9 +12,11 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService, displayName } from '../../providers/AuthService.ts';
+import { CUTOFF_YEAR } from '../../providers/AdmitronService.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
 import { NavigationProvider } from '../../providers/NavigationProvider.ts';
 import { UserScoreProvider } from '../../providers/UserScoreProvider.ts';
+import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { DuInputScreen } from '../prediction/DuInputScreen.tsx';
 import { BannerStrip } from './BannerStrip.tsx';
 import { fetchBanners, type DashboardBanner } from './dashboardBanners.ts';
@@ -71,6 +73,7 @@ export function HomeTab() {
         </header>
         {!isLoading && banners.length > 0 && <BannerStrip banners={banners} />}
         <PredictorCard onOpen={() => void navigator.push(<DuInputScreen />)} />
+        <DatasetNote year={CUTOFF_YEAR} />
         <GuideCard onOpen={() => openDestination('counsellingGuide')} />
         <QuickActions onAction={onQuickAction} />
       </div>

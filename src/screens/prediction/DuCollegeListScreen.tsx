@@ -10,6 +10,7 @@ import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
+import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
 import { wholeScore } from '../../widgets/chanceColors.ts';
 import { CollegeResultCard } from './CollegeResultCard.tsx';
@@ -74,6 +75,8 @@ export function DuCollegeListScreen({ predictedColleges, category, year }: DuCol
               {category}
             </span>
           </section>
+
+          <DatasetNote year={year} />
 
           <h2 className="college-list-heading">Filter by Courses</h2>
           <FilterChipRow label="Filter by Courses">

@@ -6,6 +6,7 @@ import { useId, useState } from 'react';
 import type { DuProgramResult } from '../../models/duModels.ts';
 import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 import { chanceColor, gapText, wholeScore } from '../../widgets/chanceColors.ts';
+import { SourceLine } from '../../widgets/SourceLine.tsx';
 
 function Figure(props: {
   label: string;
@@ -64,6 +65,7 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
           <span>{note}</span>
         </p>
       )}
+      <SourceLine sourceIds={result.roundCutoffs.map((r) => r.sourceId)} />
       {open && (
         <div id={roundsId} className="program-rounds">
           <h4 className="program-rounds-heading">Round-wise Cutoffs ({year})</h4>
