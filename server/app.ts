@@ -11,6 +11,7 @@ import { handleAuth } from './auth/index.ts';
 import { attachRealtime, type Realtime } from './realtime/index.ts';
 import { handleMailbox } from './mailbox.ts';
 import { serveApp } from './static.ts';
+import { ASSET_LINKS_PATH, serveAssetLinks } from './assetLinks.ts';
 
 export interface ServerContext {
   db: Db;
@@ -90,6 +91,7 @@ async function route(ctx: ServerContext, req: http.IncomingMessage, res: http.Se
   if (p === '/rest/v1' || p.startsWith('/rest/v1/')) return handleRest(ctx, req, res, url);
   if (p.startsWith('/auth/v1/')) return handleAuth(ctx, req, res, url);
   if (p === '/_mail' || p === '/_mail.json') return handleMailbox(ctx, req, res, url);
+  if (p === ASSET_LINKS_PATH) return serveAssetLinks(ctx, req, res);
   if (p.startsWith('/realtime/')) {
     throw new HttpError(400, { message: 'Realtime is reached over a WebSocket upgrade' });
   }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { signJwt } from './jwt.ts';
+import { DEFAULT_ANDROID_PACKAGE, parseFingerprints } from './assetLinks.ts';
 
 export interface ServerSettings {
   host: string;
@@ -31,6 +32,10 @@ export interface ServerSettings {
   printMail?: boolean;
   /** Limits of the account service; unset fields take the defaults, 0 turns a limit off. */
   authRateLimits?: Partial<AuthRateLimits>;
+  /** The Android app trusted with this site's links (/.well-known/assetlinks.json): its package… */
+  androidPackageName?: string;
+  /** …and the SHA-256 fingerprints of its signing keys; none = no app is trusted. */
+  androidCertFingerprints?: string[];
 }
 
 export interface AuthRateLimits {
@@ -111,6 +116,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       ...numberSetting(env, 'AUTH_RATE_LIMIT_REQUESTS', 'requestsPerWindow'),
       ...numberSetting(env, 'AUTH_RATE_LIMIT_WINDOW_SECONDS', 'windowSeconds'),
     },
+    androidPackageName: env.ANDROID_PACKAGE_NAME || DEFAULT_ANDROID_PACKAGE,
+    androidCertFingerprints: parseFingerprints(env.ANDROID_SHA256_CERT_FINGERPRINTS),
   };
 }
 
