@@ -1,6 +1,9 @@
 // Serves the built app; any unknown non-API path gets index.html so links like /wishlist?ids=… open the app.
+// Files go out as the build's brotli or gzip copy when the client takes one; hashed assets are
+// cached for good, everything else is revalidated (ETag / Last-Modified, answered with 304).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './app.ts';
@@ -71,14 +74,89 @@ export async function serveApp(
     target = index;
   }
   const ext = path.extname(target).toLowerCase();
-  const immutable = target.includes(`${path.sep}assets${path.sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(target);
-  res.writeHead(200, {
+  // Only the bundler's output (assets/name-HASH.ext) is content-hashed; the packaged pictures and
+  // data beside it (assets/colleges/…, assets/data/…) keep their names when they change.
+  const [dir, name, ...deeper] = path.relative(root, target).split(path.sep);
+  const immutable =
+    dir === 'assets' && deeper.length === 0 && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i.test(name ?? '');
+  const variant = await pickVariant(target, req.headers['accept-encoding']);
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    ETag: variant.etag,
+    'Last-Modified': variant.modified.toUTCString(),
+    Vary: 'Accept-Encoding',
+  };
+  if (isNotModified(req, variant)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+  headers['Content-Length'] = variant.size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(target).pipe(res);
+  createReadStream(variant.file).pipe(res);
+}
+
+interface Variant {
+  file: string;
+  encoding?: 'br' | 'gzip';
+  size: number;
+  modified: Date;
+  etag: string;
+}
+
+/** Encodings the client accepts, by the names of Accept-Encoding ("br;q=0" refuses br). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The build writes .br and .gz copies of compressible files; send the best one the client takes. */
+async function pickVariant(file: string, acceptEncoding: string | string[] | undefined): Promise<Variant> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  const candidates = [
+    ...(accepted.has('br') ? [{ suffix: '.br', encoding: 'br' as const }] : []),
+    ...(accepted.has('gzip') ? [{ suffix: '.gz', encoding: 'gzip' as const }] : []),
+  ];
+  const original = await stat(file);
+  for (const { suffix, encoding } of candidates) {
+    const copy = await stat(file + suffix).catch(() => undefined);
+    // A copy older than its file is left over from an earlier build.
+    if (copy?.isFile() && copy.mtimeMs >= original.mtimeMs)
+      return describe(file + suffix, copy, encoding, original);
+  }
+  return describe(file, original, undefined, original);
+}
+
+function describe(file: string, st: Stats, encoding: Variant['encoding'], original: Stats): Variant {
+  const tag = `${original.size.toString(16)}-${Math.floor(original.mtimeMs).toString(16)}`;
+  return {
+    file,
+    encoding,
+    size: st.size,
+    modified: original.mtime,
+    etag: `"${tag}${encoding ? `-${encoding}` : ''}"`,
+  };
+}
+
+function isNotModified(req: IncomingMessage, variant: Variant): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    return ifNoneMatch
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === variant.etag);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(variant.modified.getTime() / 1000) * 1000 <= since;
 }
