@@ -1,8 +1,42 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/precompress.ts';
+import { backendReadCaching } from './tools/backendReadCaching.ts';
+import { webManifest } from './tools/webManifest.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker makes the app start with no network: it precaches the shell (every script
+    // chunk, so a screen opened offline still loads), the Latin fonts, the packaged pictures and the
+    // packaged cutoff table, and keeps the last answer of each read of a public table. A new build
+    // replaces the old worker as soon as it is installed; the page then reloads once into it, so a
+    // page never runs on two builds.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: webManifest,
+      workbox: {
+        globPatterns: [
+          '**/*.{js,css,html,webmanifest}',
+          'assets/*-latin-[0-9]*-normal-*.woff2',
+          'assets/{colleges,images,icons}/*.{svg,png,jpeg,jpg,webp}',
+          'assets/data/*.json',
+        ],
+        // The main chunk is about 1 MB; the default limit (2 MiB) would drop it silently when it grows.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        // Backend paths and the development mailbox are never the app.
+        navigateFallbackDenylist: [/^\/(rest|auth|realtime)\/v1\//, /^\/_mail/, /^\/\.well-known\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [backendReadCaching],
+      },
+    }),
+    precompress(),
+  ],
   base: '/',
   build: {
     target: 'es2022',
