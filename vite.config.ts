@@ -17,11 +17,15 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
+      // The icons are among the packaged pictures below.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: [
-          '**/*.{js,css,html,webmanifest}',
+          // The plugin adds the install manifest itself; a second entry of a file stops the precache.
+          '**/*.{js,css,html}',
           'assets/*-latin-[0-9]*-normal-*.woff2',
-          'assets/{colleges,images,icons}/*.{svg,png,jpeg,jpg,webp}',
+          // Install icons are fetched by the browser when it installs the app; no copy needed.
+          'assets/{colleges,images}/*.{svg,png,jpeg,jpg,webp}',
           'assets/data/*.json',
         ],
         // The main chunk is about 1 MB; the default limit (2 MiB) would drop it silently when it grows.

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './app.ts';
 import { sendJson } from './http.ts';
+import { acceptedEncodings } from './compression.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,17 +109,6 @@ interface Variant {
   size: number;
   modified: Date;
   etag: string;
-}
-
-/** Encodings the client accepts, by the names of Accept-Encoding ("br;q=0" refuses br). */
-function acceptedEncodings(header: string | string[] | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
-  }
-  return accepted;
 }
 
 /** The build writes .br and .gz copies of compressible files; send the best one the client takes. */

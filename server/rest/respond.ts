@@ -2,6 +2,7 @@
 // Content-Range for reads, 406 for single-object requests that do not match exactly one row.
 import type { ServerResponse } from 'node:http';
 import { CORS_HEADERS } from '../http.ts';
+import { compressedBody } from '../compression.ts';
 import { restError } from './errors.ts';
 
 export interface RestResult {
@@ -13,9 +14,18 @@ export interface RestResult {
 
 export function sendResult(res: ServerResponse, result: RestResult, head = false): void {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...result.headers };
-  if (result.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  if (result.body === undefined) {
+    res.writeHead(result.status, headers);
+    res.end();
+    return;
+  }
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  // Large reads (a table of colleges, a page of cutoffs) go out compressed, as from hosted Supabase.
+  const { body, encoding } = compressedBody(res.req, result.body);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers.Vary = 'Accept-Encoding';
   res.writeHead(result.status, headers);
-  res.end(head || result.body === undefined ? undefined : result.body);
+  res.end(head ? undefined : body);
 }
 
 /** `first-last/total`, `*` where unknown, as in PostgREST's Content-Range. */

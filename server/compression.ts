@@ -1,0 +1,35 @@
+// Content encodings of responses: which ones the client takes, and on-the-fly compression of the
+// JSON the backend builds (built files have copies made at build time, see static.ts).
+import type { IncomingMessage } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Below this size compression saves less than the headers it costs. */
+export const MIN_COMPRESS_BYTES = 1024;
+
+/** Encodings the client accepts, by the names of Accept-Encoding ("br;q=0" refuses br). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const encoding = name?.trim();
+    if (encoding && !(q && Number(q.slice(2)) === 0)) accepted.add(encoding);
+  }
+  return accepted;
+}
+
+/** The body compressed for this client (fast settings: it is made per request), or as it is. */
+export function compressedBody(
+  req: IncomingMessage | undefined,
+  body: string,
+): { body: Buffer | string; encoding?: 'br' | 'gzip' } {
+  if (!req || Buffer.byteLength(body) < MIN_COMPRESS_BYTES) return { body };
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  if (accepted.has('br'))
+    return {
+      body: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+      encoding: 'br',
+    };
+  if (accepted.has('gzip')) return { body: gzipSync(body, { level: 6 }), encoding: 'gzip' };
+  return { body };
+}
