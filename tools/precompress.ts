@@ -47,7 +47,8 @@ export function precompress(): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'admitron:precompress',
-    apply: 'build',
+    // The Android app reads its files from the package, where compressed twins would only add weight.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'android',
     enforce: 'post',
     configResolved(resolved) {
       config = resolved;
