@@ -13,6 +13,7 @@ import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
 import { handleLink } from './handleLink.ts';
+import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
@@ -37,17 +38,6 @@ async function takeSessionFromAppLink(link: string): Promise<void> {
   if (error) debugLog(`Sign-in link could not be used: ${errorText(error)}`);
 }
 
-function closeTopOverlay(): boolean {
-  const overlays = document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(
-    'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker',
-  );
-  const open = [...overlays].filter((o) => !o.classList.contains('overlay-hidden'));
-  const top = open[open.length - 1];
-  if (!top?.dismiss) return false;
-  void top.dismiss();
-  return true;
-}
-
 export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
   const theme = useProvider(ThemeProvider);
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -70,8 +60,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
       cleanup.push(() => window.removeEventListener('popstate', onPopState));
       if (Capacitor.isNativePlatform()) {
         const back = CapacitorApp.addListener('backButton', () => {
-          if (closeTopOverlay()) return;
-          void navigator.canPop().then((can) => (can ? navigator.pop() : CapacitorApp.exitApp()));
+          void onHardwareBack(navigator, () => void CapacitorApp.exitApp());
         });
         cleanup.push(() => void back.then((h) => h.remove()));
       }
