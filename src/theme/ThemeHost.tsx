@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { matchSystemBars } from '../platform/systemBars.ts';
 import type { ThemeMode } from '../providers/ThemeProvider.ts';
 import { AppTheme, cssColor, themeVariables, type Brightness } from './appTheme.ts';
 
@@ -49,6 +50,7 @@ export function applyTheme(brightness: Brightness, root: HTMLElement = document.
   document
     .querySelector('meta[name="theme-color"]')
     ?.setAttribute('content', cssColor(theme.colors.background));
+  matchSystemBars(brightness);
 }
 
 export function ThemeHost({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
