@@ -25,7 +25,7 @@ export default defineConfig({
           '**/*.{js,css,html}',
           'assets/*-latin-[0-9]*-normal-*.woff2',
           // Install icons are fetched by the browser when it installs the app; no copy needed.
-          'assets/{colleges,images}/*.{svg,png,jpeg,jpg,webp}',
+          'assets/{colleges,catalogue,images}/*.{svg,png,jpeg,jpg,webp}',
           'assets/data/*.json',
         ],
         // The main chunk is about 1 MB; the default limit (2 MiB) would drop it silently when it grows.

@@ -33,6 +33,11 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Reuse this context (a "restart" keeps the device's storage); a fresh one otherwise. */
   context?: BrowserContext;
+  /**
+   * Let the app install its service worker (its offline copy). Off unless asked for: a worker would
+   * answer requests that tests watch or cut, and installing its copy in every test costs time.
+   */
+  serviceWorker?: boolean;
 }
 
 export interface BrowserHarness {
@@ -90,6 +95,7 @@ export function useBrowser(): BrowserHarness {
         hasTouch: true,
         colorScheme: opts.colorScheme ?? 'light',
         locale: 'en-US',
+        serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
       });
       contexts.push(context);
     }

@@ -10,10 +10,12 @@ import { configProblems, config } from './config.ts';
 import { getStartupSession, openBackendClient } from './platform/backendClient.ts';
 import { errorText } from './platform/errorText.ts';
 import { openKeyValueStore, setAppStore } from './platform/keyValueStore.ts';
+import { startServiceWorker } from './platform/serviceWorker.ts';
 import './theme/global.ts';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  startServiceWorker();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   if (configProblems.length > 0) {
     root.render(<StartupError problems={configProblems} />);

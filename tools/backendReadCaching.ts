@@ -4,12 +4,10 @@
 // requests (they carry the admin session header) are never kept. Each kept answer carries the time
 // it was fetched, which the app shows when it is offline.
 import type { RuntimeCaching } from 'workbox-build';
+import { KEPT_READS_CACHE } from '../src/platform/connectivity.ts';
 
-export const BACKEND_READ_CACHE = 'backend-reads';
-export const FETCHED_AT_HEADER = 'x-admitron-fetched-at';
-
-// The functions below are copied into the service worker as source text: they must not use
-// anything from this module.
+// The functions below are copied into the service worker as source text: they cannot use anything
+// from outside themselves (the stamp's name is FETCHED_AT_HEADER of src/platform/connectivity.ts).
 export const backendReadCaching: RuntimeCaching = {
   urlPattern: ({ url, request }) =>
     request.method === 'GET' &&
@@ -20,7 +18,7 @@ export const backendReadCaching: RuntimeCaching = {
   handler: 'NetworkFirst',
   method: 'GET',
   options: {
-    cacheName: 'backend-reads',
+    cacheName: KEPT_READS_CACHE,
     // A slow network must not hold up the start for long when an answer is at hand.
     networkTimeoutSeconds: 6,
     expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },

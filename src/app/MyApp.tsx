@@ -12,6 +12,7 @@ import { platformLinkSource, type LinkSource } from '../platform/linkSource.ts';
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
+import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
 import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege } from './destinations.tsx';
@@ -99,6 +100,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
       <IonApp>
         <IonNav ref={navRef} root={root.component} animated />
         <MessengerHost />
+        <OfflineNotice />
       </IonApp>
     </ThemeHost>
   );

@@ -15,6 +15,7 @@ import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
 import { PasswordEye } from './PasswordEye.tsx';
+import { refuseOffline } from './refuseOffline.ts';
 import { SignUpScreen } from './SignUpScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import './LoginScreen.css';
@@ -49,6 +50,7 @@ export function LoginScreen() {
     const found = validateLogin(email, password);
     setErrors(found);
     if (found.email || found.password) return;
+    if (refuseOffline('Signing in')) return;
     void run(
       async () => {
         await auth.signIn(email.trim(), password);

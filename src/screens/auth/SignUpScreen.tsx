@@ -19,6 +19,7 @@ import { ChoiceField } from './ChoiceField.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 import { PasswordEye } from './PasswordEye.tsx';
+import { refuseOffline } from './refuseOffline.ts';
 import {
   hasErrors,
   insertUserProfile,
@@ -54,6 +55,7 @@ export function SignUpScreen() {
     const found = validateSignUp(fields);
     setErrors(found);
     if (hasErrors(found)) return;
+    if (refuseOffline('Creating an account')) return;
     const email = fields.email.trim();
     void run(
       async () => {

@@ -1,0 +1,18 @@
+/// <reference types="vite-plugin-pwa/client" />
+// The web app's service worker (built by vite-plugin-pwa): it keeps an offline copy of the app and
+// of the last backend reads. A new build's worker takes over as soon as it is installed and the
+// page reloads once into that build, so a page never runs on two builds. The Android app carries
+// its files inside and has no use for one.
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+import { debugLog } from './debugLog.ts';
+import { errorText } from './errorText.ts';
+
+export function startServiceWorker(): void {
+  // Under the dev server (hot reload) a worker would only serve stale files.
+  if (import.meta.hot || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  registerSW({
+    immediate: false,
+    onRegisterError: (error: unknown) => debugLog(`Service worker registration failed: ${errorText(error)}`),
+  });
+}

@@ -1,0 +1,37 @@
+// The line that says the app is offline and how old the data on screen is. It sits above every
+// screen while the device has no network and goes as soon as the network is back.
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { isOnline, keptDataTime, onConnectivityChange } from '../platform/connectivity.ts';
+import './OfflineNotice.css';
+
+const TIME_FORMAT = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+
+export function offlineText(keptAt: Date | undefined): string {
+  return keptAt
+    ? `Offline — showing data from ${TIME_FORMAT.format(keptAt)}`
+    : 'Offline — showing saved data';
+}
+
+export function OfflineNotice({ storage }: { storage?: CacheStorage }) {
+  const online = useSyncExternalStore(onConnectivityChange, isOnline);
+  const [keptAt, setKeptAt] = useState<Date | undefined>();
+  useEffect(() => {
+    if (online) return;
+    let alive = true;
+    keptDataTime(storage)
+      .then((time) => alive && setKeptAt(time))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [online, storage]);
+  if (online) return null;
+  return (
+    <div className="offline-notice" role="status">
+      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <span>{offlineText(keptAt)}</span>
+    </div>
+  );
+}
