@@ -2,7 +2,7 @@
 // Realtime protocols that the app uses, plus the development mailbox and the built app.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Db } from './db.ts';
+import type { Db } from './openDb.ts';
 import { CORS_HEADERS, HttpError, sendJson } from './http.ts';
 import type { ServerSettings } from './settings.ts';
 import { createMailer, type Mailer } from './mailbox.ts';

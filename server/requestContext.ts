@@ -1,6 +1,6 @@
 // Runs database work as PostgREST does: one transaction, the JWT's role switched on with
 // `set local role`, and the claims and request headers visible to SQL, so RLS decides.
-import type { Db, Queryable } from './db.ts';
+import type { Db, Queryable } from './openDb.ts';
 import type { JwtClaims } from './jwt.ts';
 
 export const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;

@@ -6,8 +6,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createBackend, type Backend } from './app.ts';
-import { openDb, snapshotDb, type Db } from './db.ts';
-import { listMigrations, MIGRATIONS_DIR, prepareDatabase, ROOT_DIR, SEED_FILE } from './database.ts';
+import { openDb, snapshotDb, type Db } from './openDb.ts';
+import { listMigrations, MIGRATIONS_DIR, prepareDatabase, ROOT_DIR, SEED_FILE } from './prepareDatabase.ts';
 import { testSettings, type ServerSettings } from './settings.ts';
 
 export interface TestBackend {

@@ -3,7 +3,7 @@
 // DATABASE_URL: drops and recreates the schemas this project owns, after a confirmation.
 import { rm } from 'node:fs/promises';
 import { createInterface } from 'node:readline/promises';
-import { openDb } from '../server/db.ts';
+import { openDb } from '../server/openDb.ts';
 import { loadSettings, type ServerSettings } from '../server/settings.ts';
 import { describeDatabase, localDbDir, openLocalDatabase, portInUse, runTool } from './localBackend.ts';
 

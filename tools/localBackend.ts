@@ -5,8 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createBackend, type Backend } from '../server/app.ts';
-import { prepareDatabase, ROOT_DIR } from '../server/database.ts';
-import { openDb, type Db } from '../server/db.ts';
+import { prepareDatabase, ROOT_DIR } from '../server/prepareDatabase.ts';
+import { openDb, type Db } from '../server/openDb.ts';
 import type { ServerSettings } from '../server/settings.ts';
 
 /** The embedded database's directory (inside LOCAL_DIR, beside the generated secret). */

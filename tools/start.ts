@@ -2,7 +2,7 @@
 // the freshly built app, the API and the development mailbox on one origin.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { ROOT_DIR } from '../server/database.ts';
+import { ROOT_DIR } from '../server/prepareDatabase.ts';
 import { loadSettings } from '../server/settings.ts';
 import {
   addressesFor,

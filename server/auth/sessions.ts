@@ -1,7 +1,7 @@
 // Sessions: a row per sign-in, refresh tokens rotated on every use (stored as keyed hashes), and
 // one-hour access tokens (HS256 JWTs) that carry the session's id.
 import type { IncomingMessage } from 'node:http';
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 import { JwtError, signJwt, verifyJwt, type JwtClaims } from '../jwt.ts';
 import { AuthError } from './errors.ts';
 import { keyedHash, randomToken } from './codes.ts';

@@ -1,7 +1,7 @@
 // Inserts are detected in the database itself: every table of the publication supabase_realtime
 // gets an AFTER INSERT trigger that announces the new row's primary key with pg_notify. The
 // backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
-import { quoteIdent, type Db } from '../db.ts';
+import { quoteIdent, type Db } from '../openDb.ts';
 import type { JwtClaims } from '../jwt.ts';
 import { withRequestContext } from '../requestContext.ts';
 

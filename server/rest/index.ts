@@ -3,7 +3,7 @@
 // run it in the caller's role inside one transaction (so RLS decides), shape the response.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../app.ts';
-import type { Db } from '../db.ts';
+import type { Db } from '../openDb.ts';
 import { readJson } from '../http.ts';
 import { withRequestContext } from '../requestContext.ts';
 import { Catalog } from './catalog.ts';

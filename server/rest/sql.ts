@@ -1,6 +1,6 @@
 // SQL text for REST requests. Only catalog names (quoted) and fixed keywords are written into the
 // text; every value from the request is a bound parameter, sent as text and cast to the column's type.
-import { quoteIdent } from '../db.ts';
+import { quoteIdent } from '../openDb.ts';
 import type { Catalog, Column, Table } from './catalog.ts';
 import { missingColumn, restError } from './errors.ts';
 import type { Filter, OrderTerm, SelectList } from './query.ts';

@@ -1,4 +1,4 @@
-// One small interface over the two engines the local backend can run on:
+// One small interface over the two engines the local backend can run on: embedded PGlite (default)
 // embedded PGlite (default) or a real Postgres reached through DATABASE_URL.
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
