@@ -1,8 +1,9 @@
-// One small interface over the two engines the local backend can run on: embedded PGlite (default)
-// embedded PGlite (default) or a real Postgres reached through DATABASE_URL.
-import { PGlite } from '@electric-sql/pglite';
-import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+// One small interface over the two engines the local backend can run on: embedded PGlite (default,
+// in a worker thread: engine/embeddedDb.ts) or a real Postgres reached through DATABASE_URL. On
+// both, every statement has a time limit and requests wait in a bounded first-come line.
 import pg from 'pg';
+import { EmbeddedDb } from './engine/embeddedDb.ts';
+import { JobQueue } from './engine/jobQueue.ts';
 
 /** A name quoted as an SQL identifier, its double quotes doubled. */
 export function quoteIdent(name: string): string {
@@ -30,43 +31,17 @@ export interface Db extends Queryable {
   readonly kind: 'pglite' | 'postgres';
 }
 
-class PgliteDb implements Db {
-  readonly kind = 'pglite' as const;
-  constructor(readonly pglite: PGlite) {}
-
-  async query<T>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-    const r = await this.pglite.query<T>(sql, params);
-    return { rows: r.rows, fields: r.fields, affectedRows: r.affectedRows };
-  }
-  async exec(sql: string): Promise<void> {
-    await this.pglite.exec(sql);
-  }
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.pglite.transaction(async (tx) => {
-      const q: Queryable = {
-        async query<R>(sql: string, params: unknown[] = []) {
-          const r = await tx.query<R>(sql, params);
-          return { rows: r.rows, fields: r.fields, affectedRows: r.affectedRows };
-        },
-        async exec(sql: string) {
-          await tx.exec(sql);
-        },
-      };
-      return fn(q);
-    });
-  }
-  async listen(channel: string, onPayload: (payload: string) => void) {
-    const unlisten = await this.pglite.listen(channel, onPayload);
-    return async () => unlisten();
-  }
-  async close() {
-    await this.pglite.close();
-  }
-}
+const POOL_SIZE = 10;
 
 class PostgresDb implements Db {
   readonly kind = 'postgres' as const;
-  constructor(readonly pool: pg.Pool) {}
+  private readonly queue: JobQueue;
+  constructor(
+    readonly pool: pg.Pool,
+    maxWaiting: number,
+  ) {
+    this.queue = new JobQueue(POOL_SIZE, maxWaiting);
+  }
 
   private static wrap<T>(r: pg.QueryResult): QueryResult<T> {
     return {
@@ -76,12 +51,15 @@ class PostgresDb implements Db {
     };
   }
   async query<T>(sql: string, params: unknown[] = []) {
-    return PostgresDb.wrap<T>(await this.pool.query(sql, params));
+    return this.queue.run(async () => PostgresDb.wrap<T>(await this.pool.query(sql, params)));
   }
   async exec(sql: string) {
-    await this.pool.query(sql);
+    await this.queue.run(() => this.pool.query(sql));
   }
-  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    return this.queue.run(() => this.inTransaction(fn));
+  }
+  private async inTransaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
       await client.query('begin');
@@ -95,11 +73,15 @@ class PostgresDb implements Db {
       await client.query('commit');
       return result;
     } catch (err) {
-      await client.query('rollback').catch(() => undefined);
+      // A connection whose rollback fails is not trusted again: it leaves the pool.
+      const broken = await client.query('rollback').then(
+        () => undefined,
+        (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
+      );
+      client.release(broken);
       throw err;
-    } finally {
-      client.release();
     }
+    client.release();
   }
   async listen(channel: string, onPayload: (payload: string) => void) {
     const client = await this.pool.connect();
@@ -124,26 +106,44 @@ export interface OpenDbOptions {
   databaseUrl?: string;
   /** PGlite data directory; undefined means in memory. */
   dataDir?: string;
-  /** A PGlite data-directory snapshot (from dumpDataDir) to start from. */
-  loadDataDir?: Blob | File;
+  /** A PGlite data-directory snapshot (from snapshotDb) to start an in-memory database from. */
+  snapshot?: Uint8Array;
+  /** Embedded database: fsync every commit (default true). */
+  durable?: boolean;
+  /** Longest a statement may run (default DEFAULT_STATEMENT_TIMEOUT_MS). */
+  statementTimeoutMs?: number;
+  /** Requests that may wait for the database before new ones are refused (default DEFAULT_MAX_WAITING). */
+  maxWaiting?: number;
 }
+
+/** As hosted Supabase limits its signed-in role: eight seconds. */
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 8000;
+export const DEFAULT_MAX_WAITING = 64;
 
 export async function openDb(opts: OpenDbOptions = {}): Promise<Db> {
+  const statementTimeoutMs = opts.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS;
+  const maxWaiting = opts.maxWaiting ?? DEFAULT_MAX_WAITING;
   if (opts.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10 });
-    // Keep numeric and bigint values as text, as PGlite and PostgREST do for exactness.
-    return new PostgresDb(pool);
+    const pool = new pg.Pool({
+      connectionString: opts.databaseUrl,
+      max: POOL_SIZE + 1, // one more for the realtime listener, which holds its connection
+      statement_timeout: statementTimeoutMs,
+    });
+    // An idle connection that fails (server restart) must not crash the process.
+    pool.on('error', (err) => console.error('PostgreSQL connection error:', err.message));
+    return new PostgresDb(pool, maxWaiting);
   }
-  const pglite = await PGlite.create({
+  return EmbeddedDb.open({
     dataDir: opts.dataDir,
-    loadDataDir: opts.loadDataDir,
-    extensions: { pgcrypto },
+    snapshot: opts.snapshot,
+    durable: opts.durable,
+    statementTimeoutMs,
+    maxWaiting,
   });
-  return new PgliteDb(pglite);
 }
 
-/** Dumps an in-memory PGlite database so tests can start from a prepared snapshot. */
-export async function snapshotDb(db: Db): Promise<Blob | File> {
-  if (!(db instanceof PgliteDb)) throw new Error('snapshots are only available for PGlite');
-  return db.pglite.dumpDataDir('none');
+/** The whole embedded database as bytes, so tests can start from a prepared snapshot. */
+export async function snapshotDb(db: Db): Promise<Uint8Array> {
+  if (!(db instanceof EmbeddedDb)) throw new Error('snapshots are only available for the embedded database');
+  return db.dump();
 }

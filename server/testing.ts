@@ -6,7 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createBackend, type Backend } from './app.ts';
-import { openDb, snapshotDb, type Db } from './openDb.ts';
+import { openDb, snapshotDb, type Db, type OpenDbOptions } from './openDb.ts';
 import { listMigrations, MIGRATIONS_DIR, prepareDatabase, ROOT_DIR, SEED_FILE } from './prepareDatabase.ts';
 import { testSettings, type ServerSettings } from './settings.ts';
 
@@ -38,27 +38,34 @@ async function schemaFingerprint(seed: boolean): Promise<string> {
 }
 
 /** A database ready for tests. With DATABASE_URL set, each caller gets its own database on that server. */
-export async function openTestDb(seed = true): Promise<Db> {
-  if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed);
+export async function openTestDb(seed = true, opts: Omit<OpenDbOptions, 'databaseUrl'> = {}): Promise<Db> {
+  if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed, opts);
+  const file = await testSnapshotFile(seed);
+  return openDb({ ...opts, snapshot: new Uint8Array(await readFile(file)) });
+}
+
+/** The cached snapshot of a freshly migrated (and optionally seeded) embedded database, made once. */
+export async function testSnapshotFile(seed = true): Promise<string> {
   const file = path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${await schemaFingerprint(seed)}.tar`);
-  if (existsSync(file)) {
-    const blob = new Blob([await readFile(file)]);
-    return openDb({ loadDataDir: blob });
-  }
+  if (existsSync(file)) return file;
   const db = await openDb();
-  await prepareDatabase(db, { seed });
-  const snapshot = await snapshotDb(db);
-  mkdirSync(CACHE_DIR, { recursive: true });
-  const tmp = `${file}.${process.pid}.tmp`;
-  await writeFile(tmp, Buffer.from(await snapshot.arrayBuffer()));
-  await rename(tmp, file); // atomic, so parallel workers never read half a file
-  return db;
+  try {
+    await prepareDatabase(db, { seed });
+    const snapshot = await snapshotDb(db);
+    mkdirSync(CACHE_DIR, { recursive: true });
+    const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+    await writeFile(tmp, snapshot);
+    await rename(tmp, file); // atomic, so parallel workers never read half a file
+  } finally {
+    await db.close();
+  }
+  return file;
 }
 
 export async function startTestBackend(
-  opts: { seed?: boolean; settings?: Partial<ServerSettings> } = {},
+  opts: { seed?: boolean; settings?: Partial<ServerSettings>; db?: Omit<OpenDbOptions, 'databaseUrl'> } = {},
 ): Promise<TestBackend> {
-  const db = await openTestDb(opts.seed ?? true);
+  const db = await openTestDb(opts.seed ?? true, opts.db);
   const settings = testSettings(opts.settings);
   const backend = createBackend(db, settings);
   const url = await backend.listen();
@@ -80,7 +87,11 @@ export async function startTestBackend(
  * On a real Postgres, tests in parallel workers must not share data: the schema is prepared once into
  * a template database (under an advisory lock), and every test backend gets a fresh copy of it.
  */
-async function openPostgresTestDb(databaseUrl: string, seed: boolean): Promise<Db> {
+async function openPostgresTestDb(
+  databaseUrl: string,
+  seed: boolean,
+  opts: Omit<OpenDbOptions, 'databaseUrl'>,
+): Promise<Db> {
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
   const template = `admitron_tpl_${seed ? 'seeded' : 'empty'}_${await schemaFingerprint(seed)}`;
@@ -112,7 +123,7 @@ async function openPostgresTestDb(databaseUrl: string, seed: boolean): Promise<D
   } finally {
     await admin.end();
   }
-  const db = await openDb({ databaseUrl: withDatabase(databaseUrl, name) });
+  const db = await openDb({ ...opts, databaseUrl: withDatabase(databaseUrl, name) });
   const close = db.close.bind(db);
   db.close = async () => {
     await close();
