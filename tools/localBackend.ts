@@ -8,6 +8,7 @@ import { createBackend, type Backend } from '../server/app.ts';
 import { prepareDatabase, ROOT_DIR } from '../server/prepareDatabase.ts';
 import { openDb, type Db } from '../server/openDb.ts';
 import type { ServerSettings } from '../server/settings.ts';
+import { lockDataDir } from './localDbLock.ts';
 
 /** The embedded database's directory (inside LOCAL_DIR, beside the generated secret). */
 export function localDbDir(settings: ServerSettings): string {
@@ -25,10 +26,39 @@ export function describeDatabase(settings: ServerSettings): string {
 }
 
 /** Opens the configured database and brings it up to date: a fresh one gets migrations and demo data. */
+/**
+ * Opens the configured database and brings it up to date: a fresh one gets migrations and demo data.
+ * The embedded one is locked to this process until the returned database is closed.
+ */
 export async function openLocalDatabase(settings: ServerSettings, log = console.log): Promise<Db> {
   const dataDir = localDbDir(settings);
-  if (!settings.databaseUrl && !existsSync(dataDir)) log(`Creating the local database in ${dataDir}`);
-  const db = await openDb(settings.databaseUrl ? { databaseUrl: settings.databaseUrl } : { dataDir });
+  const limits = {
+    statementTimeoutMs: settings.statementTimeoutMs,
+    maxWaiting: settings.maxWaiting,
+    durable: settings.durable,
+  };
+  if (settings.databaseUrl)
+    return prepared(await openDb({ ...limits, databaseUrl: settings.databaseUrl }), log);
+  const unlock = lockDataDir(dataDir);
+  try {
+    if (!existsSync(dataDir)) log(`Creating the local database in ${dataDir}`);
+    const db = await prepared(await openDb({ ...limits, dataDir }), log);
+    const close = db.close.bind(db);
+    db.close = async () => {
+      try {
+        await close();
+      } finally {
+        unlock();
+      }
+    };
+    return db;
+  } catch (err) {
+    unlock();
+    throw err;
+  }
+}
+
+async function prepared(db: Db, log: (line: string) => void): Promise<Db> {
   try {
     await prepareDatabase(db, { log: (line) => log(`  ${line}`) });
   } catch (err) {
