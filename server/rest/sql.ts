@@ -45,8 +45,6 @@ const COMPARISON: Partial<Record<Filter['op'], string>> = {
 const PATTERN: Partial<Record<Filter['op'], string>> = {
   like: 'like',
   ilike: 'ilike',
-  match: '~',
-  imatch: '~*',
 };
 
 const IS: Record<string, string> = { null: 'null', true: 'true', false: 'false', unknown: 'unknown' };
@@ -63,7 +61,7 @@ function condition(t: Table, c: Column, f: Filter, p: Params): string {
   const pattern = PATTERN[f.op];
   if (pattern) {
     // PostgREST lets `*` stand for `%` so patterns survive URL encoding.
-    const v = f.op === 'like' || f.op === 'ilike' ? (value as string).replace(/\*/g, '%') : (value as string);
+    const v = (value as string).replace(/\*/g, '%');
     return `${ref}::text ${pattern} ${p.text(v)}`;
   }
   return `${ref} ${COMPARISON[f.op]} ${p.typed(value as string, c.type)}`;
