@@ -147,6 +147,8 @@ test('refresh tokens rotate, and reusing a spent one ends the session', async ()
   expect(second?.refresh_token).not.toBe(first?.refresh_token);
   expect((await userWith(second?.access_token ?? '')).status).toBe(200);
 
+  // A replay long after the rotation (a parallel refresh would come within seconds) is theft.
+  await t.db.query(`update auth.refresh_tokens set revoked_at = now() - interval '1 minute' where revoked`);
   const replay = await refreshWith(first?.refresh_token ?? '');
   expect(replay).toMatchObject({
     status: 400,
@@ -155,6 +157,25 @@ test('refresh tokens rotate, and reusing a spent one ends the session', async ()
   // The stolen-token alarm ended the session: the newest token is dead too.
   expect((await refreshWith(second?.refresh_token ?? '')).status).toBe(400);
   expect((await userWith(second?.access_token ?? '')).status).toBe(403);
+});
+
+test('two parallel refreshes of one token both succeed and the session lives on', async () => {
+  const email = uniqueEmail('parallel');
+  const app = clientFor(t);
+  await app.auth.signUp({ email, password: 'parallel-secret' });
+  const verified = await app.auth.verifyOtp({
+    email,
+    token: (await lastMail(t, email)).code ?? '',
+    type: 'signup',
+  });
+  const token = verified.data.session?.refresh_token ?? '';
+  const [a, b] = await Promise.all([refreshWith(token), refreshWith(token)]);
+  expect([a.status, b.status]).toEqual([200, 200]);
+  for (const answer of [a, b]) {
+    const session = answer.body as { access_token: string; refresh_token: string };
+    expect((await userWith(session.access_token)).status).toBe(200);
+    expect((await refreshWith(session.refresh_token)).status).toBe(200);
+  }
 });
 
 test('updateUser merges metadata and getUser reads it back', async () => {
