@@ -3,7 +3,7 @@
 // both, every statement has a time limit and requests wait in a bounded first-come line.
 import pg from 'pg';
 import { EmbeddedDb } from './engine/embeddedDb.ts';
-import { JobQueue } from './engine/jobQueue.ts';
+import { JobQueue, type JobOptions } from './engine/jobQueue.ts';
 
 /** A name quoted as an SQL identifier, its double quotes doubled. */
 export function quoteIdent(name: string): string {
@@ -17,14 +17,18 @@ export interface QueryResult<T = Record<string, unknown>> {
 }
 
 export interface Queryable {
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  query<T = Record<string, unknown>>(
+    sql: string,
+    params?: unknown[],
+    opts?: JobOptions,
+  ): Promise<QueryResult<T>>;
   /** Runs several statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
 }
 
 export interface Db extends Queryable {
   /** Runs fn inside one transaction; rolls back when fn throws. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, opts?: JobOptions): Promise<T>;
   /** Subscribes to NOTIFY on a channel; returns the unsubscribe function. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
@@ -50,14 +54,14 @@ class PostgresDb implements Db {
       affectedRows: r.rowCount ?? undefined,
     };
   }
-  async query<T>(sql: string, params: unknown[] = []) {
-    return this.queue.run(async () => PostgresDb.wrap<T>(await this.pool.query(sql, params)));
+  async query<T>(sql: string, params: unknown[] = [], opts?: JobOptions) {
+    return this.queue.run(async () => PostgresDb.wrap<T>(await this.pool.query(sql, params)), opts);
   }
   async exec(sql: string) {
     await this.queue.run(() => this.pool.query(sql));
   }
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.queue.run(() => this.inTransaction(fn));
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, opts?: JobOptions): Promise<T> {
+    return this.queue.run(() => this.inTransaction(fn), opts);
   }
   private async inTransaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();

@@ -17,24 +17,37 @@ export async function withRequestContext<T>(
   fn: (tx: Queryable) => Promise<T>,
 ): Promise<T> {
   if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
+  return db.transaction(async (tx) => {
+    await enterRequestContext(tx, claims, headers);
+    return fn(tx);
+  });
+}
+
+/**
+ * Inside an open transaction: switches to the claims' role with the claims and headers visible to
+ * SQL, until the transaction ends or `reset role` (which may run again with other claims).
+ */
+export async function enterRequestContext(
+  tx: Queryable,
+  claims: JwtClaims,
+  headers: Record<string, string | string[] | undefined>,
+): Promise<void> {
+  if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
   const role = claims.role;
   const lowerHeaders: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined) continue;
     lowerHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   }
-  return db.transaction(async (tx) => {
-    // Timestamps go out in UTC, as from a hosted Supabase database, whatever the server's zone.
-    await tx.query(
-      `select set_config('request.jwt.claims', $1, true),
-              set_config('request.jwt.claim.sub', $2, true),
-              set_config('request.jwt.claim.role', $3, true),
-              set_config('request.headers', $4, true),
-              set_config('TimeZone', 'UTC', true)`,
-      [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
-    );
-    // `role` is one of three fixed names (checked above), never request text.
-    await tx.exec(`set local role ${role}`);
-    return fn(tx);
-  });
+  // Timestamps go out in UTC, as from a hosted Supabase database, whatever the server's zone.
+  await tx.query(
+    `select set_config('request.jwt.claims', $1, true),
+            set_config('request.jwt.claim.sub', $2, true),
+            set_config('request.jwt.claim.role', $3, true),
+            set_config('request.headers', $4, true),
+            set_config('TimeZone', 'UTC', true)`,
+    [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
+  );
+  // `role` is one of three fixed names (checked above), never request text.
+  await tx.exec(`set local role ${role}`);
 }

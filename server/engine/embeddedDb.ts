@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { Db, QueryResult, Queryable } from '../openDb.ts';
-import { JobQueue } from './jobQueue.ts';
+import { JobQueue, type JobOptions } from './jobQueue.ts';
 
 export interface EmbeddedDbOptions {
   /** Data directory; undefined keeps the database in memory. */
@@ -201,7 +201,7 @@ export class EmbeddedDb implements Db {
   }
 
   /** Runs one job against the current engine, then checks that the engine still answers in step. */
-  private job<T>(fn: (session: Session) => Promise<T>): Promise<T> {
+  private job<T>(fn: (session: Session) => Promise<T>, opts?: JobOptions): Promise<T> {
     return this.queue.run(async () => {
       if (this.closed) throw new Error('the database is closed');
       await this.engine.ready;
@@ -216,7 +216,7 @@ export class EmbeddedDb implements Db {
       }
       await this.probe(engine, session);
       return result;
-    });
+    }, opts);
   }
 
   /** Asks for a random value back; anything else means the engine's answers are out of step. */
@@ -238,15 +238,19 @@ export class EmbeddedDb implements Db {
     }
   }
 
-  query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-    return this.job((s) => s.query<T>(sql, params));
+  query<T = Record<string, unknown>>(
+    sql: string,
+    params: unknown[] = [],
+    opts?: JobOptions,
+  ): Promise<QueryResult<T>> {
+    return this.job((s) => s.query<T>(sql, params), opts);
   }
 
   exec(sql: string): Promise<void> {
     return this.job((s) => s.exec(sql));
   }
 
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, opts?: JobOptions): Promise<T> {
     return this.job(async (s) => {
       await s.exec('begin');
       try {
@@ -257,7 +261,7 @@ export class EmbeddedDb implements Db {
         await s.exec('rollback').catch(() => undefined);
         throw err;
       }
-    });
+    }, opts);
   }
 
   async listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>> {

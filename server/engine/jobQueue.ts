@@ -10,6 +10,11 @@ export class DbBusyError extends Error {
   }
 }
 
+export interface JobOptions {
+  /** Wait in line even when the line is full (work that must not be dropped, such as realtime delivery). */
+  evenWhenBusy?: boolean;
+}
+
 export class JobQueue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
@@ -24,9 +29,10 @@ export class JobQueue {
     return this.waiting.length;
   }
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
+  /** Runs a job in turn; `evenWhenBusy` jobs (the server's own work) queue up even past the limit. */
+  async run<T>(job: () => Promise<T>, { evenWhenBusy = false }: JobOptions = {}): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw new DbBusyError();
+      if (this.waiting.length >= this.maxWaiting && !evenWhenBusy) throw new DbBusyError();
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else this.running++;
     try {

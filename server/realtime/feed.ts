@@ -3,7 +3,7 @@
 // backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
 import { quoteIdent, type Db } from '../openDb.ts';
 import type { JwtClaims } from '../jwt.ts';
-import { withRequestContext } from '../requestContext.ts';
+import { enterRequestContext } from '../requestContext.ts';
 
 export const NOTIFY_CHANNEL = 'realtime_changes';
 const TRIGGER = 'realtime_broadcast_insert';
@@ -148,30 +148,55 @@ export async function columnsOf(db: Db, schema: string, table: string): Promise<
      where a.attrelid = format('%I.%I', $1::text, $2::text)::regclass and a.attnum > 0 and not a.attisdropped
      order by a.attnum`,
     [schema, table],
+    DELIVERY,
   );
   return r.rows;
 }
 
-/** The inserted row as the given claims may see it (RLS applies), JSON-shaped like REST; else undefined. */
-export async function visibleRow(
+/**
+ * The inserted row as each of the given claims may see it (RLS applies), JSON-shaped like REST;
+ * undefined where a subscriber may not see it. One transaction for all of them, each set of claims
+ * in its own savepoint, so a thousand subscribers cost one turn at the database, not a thousand.
+ */
+export async function visibleRows(
   db: Db,
-  claims: JwtClaims,
+  claimSets: JwtClaims[],
   notice: InsertNotice,
-): Promise<Record<string, unknown> | undefined> {
+): Promise<(Record<string, unknown> | undefined)[]> {
   const cols = Object.keys(notice.pk);
-  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) return undefined;
+  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) return claimSets.map(() => undefined);
   const where = cols.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ');
-  try {
-    return await withRequestContext(db, claims, {}, async (tx) => {
-      const r = await tx.query<{ record: Record<string, unknown> }>(
-        `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
-         where ${where}`,
-        cols.map((c) => notice.pk[c]),
-      );
-      return r.rows[0]?.record;
-    });
-  } catch {
-    // No right to read the table at all: this subscriber simply does not get the row.
-    return undefined;
-  }
+  const sql = `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
+     where ${where}`;
+  const values = cols.map((c) => notice.pk[c]);
+  return db.transaction(async (tx) => {
+    const records: (Record<string, unknown> | undefined)[] = [];
+    for (const claims of claimSets) {
+      await tx.exec('savepoint subscriber');
+      try {
+        await enterRequestContext(tx, claims, {});
+        records.push((await tx.query<{ record: Record<string, unknown> }>(sql, values)).rows[0]?.record);
+        await tx.exec('reset role; release savepoint subscriber');
+      } catch {
+        // No right to read the table at all: this subscriber simply does not get the row.
+        await tx.exec('rollback to savepoint subscriber; reset role; release savepoint subscriber');
+        records.push(undefined);
+      }
+    }
+    return records;
+  }, DELIVERY);
+}
+
+/** Deliveries are the server's own work: they wait their turn even when the line is full. */
+const DELIVERY = { evenWhenBusy: true };
+
+/** Claims that never decide what a row policy lets through (times and ids of the token and session). */
+const PER_TOKEN_CLAIMS = new Set(['exp', 'iat', 'nbf', 'jti', 'session_id', 'amr']);
+
+/** Subscribers whose claims agree on everything else see the same rows: they share one read. */
+export function visibilityKey(claims: JwtClaims): string {
+  const kept = Object.entries(claims)
+    .filter(([k]) => !PER_TOKEN_CLAIMS.has(k))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(kept);
 }
