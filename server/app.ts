@@ -12,11 +12,14 @@ import { handleAuth } from './auth/index.ts';
 import { attachRealtime, type Realtime } from './realtime/index.ts';
 import { handleMailbox } from './mailbox.ts';
 import { serveApp } from './static.ts';
+import type { AppState } from './startingPage.ts';
 
 export interface ServerContext {
   db: Db;
   settings: ServerSettings;
   mailer: Mailer;
+  /** Whether the built app can be served yet (`npm start` builds it after listening). */
+  app: AppState;
 }
 
 export interface Backend {
@@ -28,8 +31,9 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export function createBackend(db: Db, settings: ServerSettings): Backend {
-  const ctx: ServerContext = { db, settings, mailer: createMailer(settings) };
+/** `appStarting`: the App address shows the starting page until `ctx.app.starting` is cleared. */
+export function createBackend(db: Db, settings: ServerSettings, { appStarting = false } = {}): Backend {
+  const ctx: ServerContext = { db, settings, mailer: createMailer(settings), app: { starting: appStarting } };
 
   const server = http.createServer((req, res) => {
     const started = performance.now();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './app.ts';
 import { sendJson } from './http.ts';
+import { sendStartingPage } from './startingPage.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +44,7 @@ export async function serveApp(
     sendJson(res, 405, { message: 'Method not allowed' });
     return;
   }
+  if (ctx.app.starting) return sendStartingPage(res, req.method === 'HEAD');
   const root = ctx.settings.distDir;
   let rel: string;
   try {

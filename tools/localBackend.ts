@@ -155,8 +155,9 @@ function portTaken(settings: ServerSettings, cause?: unknown): Error {
 export async function startLocalBackend(
   settings: ServerSettings,
   db: Db,
+  opts: { appStarting?: boolean } = {},
 ): Promise<{ backend: Backend; url: string }> {
-  const backend = createBackend(db, settings);
+  const backend = createBackend(db, settings, opts);
   try {
     return { backend, url: await listenOrExplain(backend, settings) };
   } catch (err) {
@@ -168,10 +169,11 @@ export async function startLocalBackend(
 /** Checks the port, opens the database and starts the backend on it; a failure closes the database again. */
 export async function startWithDatabase(
   settings: ServerSettings,
+  opts: { appStarting?: boolean } = {},
 ): Promise<{ db: Db; backend: Backend; url: string }> {
   await ensurePortFree(settings);
   const db = await openLocalDatabase(settings);
-  const started = await startLocalBackend(settings, db).catch(async (err: unknown) => {
+  const started = await startLocalBackend(settings, db, opts).catch(async (err: unknown) => {
     await db.close();
     throw err;
   });
