@@ -200,42 +200,44 @@ export class EmbeddedDb implements Db {
     });
   }
 
-  /** Runs one job against the current engine, then checks that the engine still answers in step. */
+  /**
+   * Runs one job against the current engine, then checks with a probe (a random value asked back,
+   * sent with the job's last statements) that the engine still answers in step.
+   */
   private job<T>(fn: (session: Session) => Promise<T>, opts?: JobOptions): Promise<T> {
     return this.queue.run(async () => {
       if (this.closed) throw new Error('the database is closed');
       await this.engine.ready;
       const engine = this.engine;
       const session = new Session((op, payload, timed) => this.call(engine, op, payload, timed));
-      let result: T;
+      let result: T | undefined;
+      let failure: unknown;
       try {
         result = await fn(session);
       } catch (err) {
-        await this.probe(engine, session);
-        throw err;
+        failure = err;
       }
-      await this.probe(engine, session);
-      return result;
+      const nonce = randomBytes(8).toString('hex');
+      let finish: FinishResult;
+      try {
+        finish = await session.finish(nonce);
+      } catch (err) {
+        throw failure ?? err; // the engine stopped (timeout, crash): the job's own error says more
+      }
+      if (finish.probe !== nonce) {
+        this.replace(engine, 'the engine answered out of step');
+        throw (
+          failure ??
+          new EngineError({
+            code: 'XX000',
+            message: 'The database engine failed on this request and was restarted',
+          })
+        );
+      }
+      if (failure !== undefined) throw failure;
+      if (finish.error) throw new EngineError(finish.error); // e.g. the commit failed
+      return result as T;
     }, opts);
-  }
-
-  /** Asks for a random value back; anything else means the engine's answers are out of step. */
-  private async probe(engine: Engine, session: Session): Promise<void> {
-    if (engine.dead) return;
-    const nonce = randomBytes(8).toString('hex');
-    let answer: unknown;
-    try {
-      answer = (await session.query<{ probe: string }>('select $1::text as probe', [nonce])).rows[0]?.probe;
-    } catch {
-      answer = undefined;
-    }
-    if (answer !== nonce) {
-      this.replace(engine, 'the engine answered out of step after an error');
-      throw new EngineError({
-        code: 'XX000',
-        message: 'The database engine failed on this request and was restarted',
-      });
-    }
   }
 
   query<T = Record<string, unknown>>(
@@ -308,17 +310,52 @@ export class EmbeddedDb implements Db {
 
 type Call = (op: string, payload: Record<string, unknown>, timed: boolean) => Promise<unknown>;
 
-/** What one job sees: statements on the engine the job started on. */
+interface FinishResult {
+  probe?: string;
+  error?: ErrorData;
+}
+
+/** Statements that only steer the session (transaction, role, savepoints): they cannot run long. */
+const CONTROL_STATEMENT =
+  /^(begin|commit|rollback|reset role|set local role [a-z_]+|set transaction read only|(release |rollback to )?savepoint [a-z_]+)$/i;
+const isControl = (sql: string) =>
+  sql
+    .split(';')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .every((part) => CONTROL_STATEMENT.test(part));
+
+/**
+ * What one job sees: statements on the engine the job started on. Session-control statements wait
+ * and travel to the engine with the next statement (or the job's closing probe), so a request costs
+ * a few crossings of the thread boundary instead of one per statement.
+ */
 class Session implements Queryable {
+  private deferred: string[] = [];
   constructor(readonly call: Call) {}
 
+  private take(): string[] {
+    const before = this.deferred;
+    this.deferred = [];
+    return before;
+  }
+
   async query<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<QueryResult<T>> {
-    return (await this.call('query', { sql, params }, true)) as QueryResult<T>;
+    return (await this.call('query', { sql, params, before: this.take() }, true)) as QueryResult<T>;
   }
 
   async exec(sql: string): Promise<void> {
+    if (isControl(sql)) {
+      this.deferred.push(sql);
+      return;
+    }
     // Scripts (migrations, seeds, imports) run without the statement time limit.
-    await this.call('exec', { sql }, false);
+    await this.call('exec', { sql, before: this.take() }, false);
+  }
+
+  /** Sends what is still deferred, then asks the probe value back. */
+  async finish(probe: string): Promise<FinishResult> {
+    return (await this.call('finish', { before: this.take(), probe }, true)) as FinishResult;
   }
 }
 

@@ -71,9 +71,11 @@ async function open() {
 
 /**
  * @param {PGlite} db
- * @param {{ op: string, sql?: string, params?: unknown[], channel?: string }} m
+ * @param {{ op: string, sql?: string, params?: unknown[], channel?: string, before?: string[], probe?: string }} m
  */
 async function handle(db, m) {
+  if (m.op === 'finish') return finish(db, m.before ?? [], m.probe ?? '');
+  for (const sql of m.before ?? []) await db.exec(sql);
   switch (m.op) {
     case 'query': {
       const r = await db.query(m.sql ?? '', m.params ?? []);
@@ -104,6 +106,33 @@ async function handle(db, m) {
     default:
       throw new Error(`unknown request ${m.op}`);
   }
+}
+
+/**
+ * The end of a job: its last session statements (commit or rollback), then the probe value asked
+ * back, also when those statements failed, so the caller learns whether the engine is in step.
+ * @param {PGlite} db
+ * @param {string[]} before
+ * @param {string} probe
+ */
+async function finish(db, before, probe) {
+  /** @type {ReturnType<typeof errorData> | undefined} */
+  let error;
+  try {
+    for (const sql of before) await db.exec(sql);
+  } catch (err) {
+    error = errorData(err);
+    await db.exec('rollback').catch(() => undefined);
+  }
+  /** @type {unknown} */
+  let answer;
+  try {
+    answer = (await db.query('select $1::text as probe', [probe])).rows[0];
+  } catch {
+    answer = undefined;
+  }
+  const value = /** @type {{ probe?: unknown } | undefined} */ (answer)?.probe;
+  return { error, probe: typeof value === 'string' ? value : undefined };
 }
 
 open().then(

@@ -1,7 +1,7 @@
 // Inserts are detected in the database itself: every table of the publication supabase_realtime
 // gets an AFTER INSERT trigger that announces the new row's primary key with pg_notify. The
 // backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
-import { quoteIdent, type Db } from '../openDb.ts';
+import { quoteIdent, type Db, type Queryable } from '../openDb.ts';
 import type { JwtClaims } from '../jwt.ts';
 import { enterRequestContext } from '../requestContext.ts';
 
@@ -141,35 +141,38 @@ export interface ColumnInfo {
   type: string;
 }
 
-export async function columnsOf(db: Db, schema: string, table: string): Promise<ColumnInfo[]> {
+export async function columnsOf(db: Queryable, schema: string, table: string): Promise<ColumnInfo[]> {
   const r = await db.query<ColumnInfo>(
     `select a.attname::text as name, t.typname::text as type
      from pg_attribute a join pg_type t on t.oid = a.atttypid
      where a.attrelid = format('%I.%I', $1::text, $2::text)::regclass and a.attnum > 0 and not a.attisdropped
      order by a.attnum`,
     [schema, table],
-    DELIVERY,
   );
   return r.rows;
 }
 
 /**
- * The inserted row as each of the given claims may see it (RLS applies), JSON-shaped like REST;
- * undefined where a subscriber may not see it. One transaction for all of them, each set of claims
- * in its own savepoint, so a thousand subscribers cost one turn at the database, not a thousand.
+ * The table's columns and the inserted row as each of the given claims may see it (RLS applies),
+ * JSON-shaped like REST; undefined where a subscriber may not see it. One transaction for all of
+ * them, each set of claims in its own savepoint, so a thousand subscribers cost one turn at the
+ * database, not a thousand.
  */
 export async function visibleRows(
   db: Db,
   claimSets: JwtClaims[],
   notice: InsertNotice,
-): Promise<(Record<string, unknown> | undefined)[]> {
+): Promise<{ columns: ColumnInfo[]; records: (Record<string, unknown> | undefined)[] }> {
   const cols = Object.keys(notice.pk);
-  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) return claimSets.map(() => undefined);
+  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) {
+    return { columns: [], records: claimSets.map(() => undefined) };
+  }
   const where = cols.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ');
   const sql = `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
      where ${where}`;
   const values = cols.map((c) => notice.pk[c]);
   return db.transaction(async (tx) => {
+    const columns = await columnsOf(tx, notice.schema, notice.table);
     const records: (Record<string, unknown> | undefined)[] = [];
     for (const claims of claimSets) {
       await tx.exec('savepoint subscriber');
@@ -183,7 +186,7 @@ export async function visibleRows(
         records.push(undefined);
       }
     }
-    return records;
+    return { columns, records };
   }, DELIVERY);
 }
 

@@ -9,7 +9,6 @@ import type { JwtClaims } from '../jwt.ts';
 import { matchesFilter } from './filters.ts';
 import { claimsOf, Connection, type Binding, type Channel, type ConnectionHost } from './connection.ts';
 import {
-  columnsOf,
   installTriggers,
   NOTIFY_CHANNEL,
   parseNotice,
@@ -95,7 +94,6 @@ export function attachRealtime(ctx: ServerContext, server: http.Server): Realtim
       }
     }
     if (byToken.size === 0) return;
-    const columns = await columnsOf(db, notice.schema, notice.table);
     // Tokens are checked afresh on every delivery; subscribers with equal claims share one read.
     const groups = new Map<string, { claims: JwtClaims; channels: Channel[] }>();
     for (const [token, channels] of byToken) {
@@ -110,7 +108,7 @@ export function attachRealtime(ctx: ServerContext, server: http.Server): Realtim
       groups.set(key, group);
     }
     const all = [...groups.values()];
-    const records = await visibleRows(
+    const { columns, records } = await visibleRows(
       db,
       all.map((g) => g.claims),
       notice,
