@@ -105,7 +105,8 @@ async function durabilityFigures(): Promise<void> {
       for (let i = 0; i < 20; i++) await db.query('insert into bench_commits (note) values ($1)', ['warm']);
       const n = 300;
       const started = performance.now();
-      for (let i = 0; i < n; i++) await db.query('insert into bench_commits (note) values ($1)', [`row ${i}`]);
+      for (let i = 0; i < n; i++)
+        await db.query('insert into bench_commits (note) values ($1)', [`row ${i}`]);
       perCommit[durable ? 'on' : 'off'] = (performance.now() - started) / n;
     } finally {
       await db.close();
@@ -123,42 +124,58 @@ async function pagedReadFigures(t: TestBackend): Promise<void> {
   const headers = headersFor(t);
   const original = await t.db.query<{ last: string }>('select max(id)::text as last from public.du_cutoffs');
   let factor = 1;
-  const wholeSlice: number[] = [];
+  const offsetTimes: number[] = [];
+  const keysetTimes: number[] = [];
   for (const target of [1, 4, 16]) {
     if (target > factor) {
       // Grow by copying the demo rows (new ids), so every slice grows by the same factor.
-      await t.db.exec(`insert into public.du_cutoffs (college_name, program_name, category, round, cutoff_score, gender, year)
+      await t.db
+        .exec(`insert into public.du_cutoffs (college_name, program_name, category, round, cutoff_score, gender, year)
         select college_name, program_name, category, round, cutoff_score, gender, year
-        from public.du_cutoffs, generate_series(1, ${target / factor - 1}) as copies
+        from public.du_cutoffs, generate_series(1, ${target - factor}) as copies
         where id <= ${Number(original.rows[0].last)};
         analyze public.du_cutoffs;`);
       factor = target;
     }
     const rows = await sliceSize(t, 'UR');
+    const offsetTime = await readWholeSlice(rows, (last, from) => pageUrl(t, 'UR', from));
+    // The same slice by key (`id > last seen`): each page starts where the last one ended.
+    const keysetTime = await readWholeSlice(
+      rows,
+      (last) =>
+        `${t.url}/rest/v1/du_cutoffs?select=*&year=eq.2025&category=eq.UR&order=id&limit=${PAGE}` +
+        (last === undefined ? '' : `&id=gt.${last}`),
+    );
+    offsetTimes.push(offsetTime);
+    keysetTimes.push(keysetTime);
+    console.log(
+      `ordered pages ×${target} (${rows} rows of 2025/UR, ${engine}): whole slice by offset ${offsetTime.toFixed(0)} ms ` +
+        `(${(offsetTime / offsetTimes[0]).toFixed(1)}× the ×1 time), by key ${keysetTime.toFixed(0)} ms ` +
+        `(${(keysetTime / keysetTimes[0]).toFixed(1)}×)`,
+    );
+  }
+
+  /** Median of three whole reads of the slice; checks that every row came exactly once. */
+  async function readWholeSlice(
+    rows: number,
+    urlFor: (lastId: number | undefined, from: number) => string,
+  ): Promise<number> {
     const times: number[] = [];
-    const pageTimes: { first: number; last: number } = { first: 0, last: 0 };
     for (let run = 0; run < 3; run++) {
       const started = performance.now();
-      let read = 0;
+      const ids = new Set<number>();
+      let last: number | undefined;
       for (let from = 0; ; from += PAGE) {
-        const pageStarted = performance.now();
-        const res = await fetch(pageUrl(t, 'UR', from), { headers });
-        const page = (await res.json()) as unknown[];
-        if (run === 2 && from === 0) pageTimes.first = performance.now() - pageStarted;
-        if (run === 2 && page.length < PAGE) pageTimes.last = performance.now() - pageStarted;
-        read += page.length;
+        const res = await fetch(urlFor(last, from), { headers });
+        const page = (await res.json()) as { id: number }[];
+        for (const r of page) ids.add(Number(r.id));
+        last = page.length ? Number(page[page.length - 1].id) : last;
         if (page.length < PAGE) break;
       }
-      if (read !== rows) throw new Error(`read ${read} of ${rows} rows`);
+      if (ids.size !== rows) throw new Error(`read ${ids.size} distinct of ${rows} rows`);
       times.push(performance.now() - started);
     }
-    times.sort((a, b) => a - b);
-    wholeSlice.push(times[1]);
-    console.log(
-      `ordered pages ×${target} (${rows} rows of 2025/UR, ${engine}): whole slice ${times[1].toFixed(0)} ms ` +
-        `(${(times[1] / wholeSlice[0]).toFixed(1)}× the ×1 time); first page ${pageTimes.first.toFixed(1)} ms, ` +
-        `last page ${pageTimes.last.toFixed(1)} ms`,
-    );
+    return times.sort((a, b) => a - b)[1];
   }
 }
 
