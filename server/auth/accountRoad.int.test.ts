@@ -129,16 +129,21 @@ test('sign-up, verify, sign in, reset the password by code, update it, sign out'
   ]);
 });
 
-test('refresh tokens rotate, and reusing a spent one ends the session', async () => {
-  const email = uniqueEmail('rotate');
+/** A new, confirmed account signed in on a fresh client. */
+async function confirmedAccount(name: string) {
+  const email = uniqueEmail(name);
   const app = clientFor(t);
-  await app.auth.signUp({ email, password: 'rotate-secret' });
+  await app.auth.signUp({ email, password: `${name}-secret` });
   const verified = await app.auth.verifyOtp({
     email,
     token: (await lastMail(t, email)).code ?? '',
     type: 'signup',
   });
-  const first = verified.data.session;
+  return { app, session: verified.data.session };
+}
+
+test('refresh tokens rotate, and reusing a spent one ends the session', async () => {
+  const { app, session: first } = await confirmedAccount('rotate');
   expect(first).not.toBeNull();
 
   const refreshed = await app.auth.refreshSession();
@@ -160,15 +165,8 @@ test('refresh tokens rotate, and reusing a spent one ends the session', async ()
 });
 
 test('two parallel refreshes of one token both succeed and the session lives on', async () => {
-  const email = uniqueEmail('parallel');
-  const app = clientFor(t);
-  await app.auth.signUp({ email, password: 'parallel-secret' });
-  const verified = await app.auth.verifyOtp({
-    email,
-    token: (await lastMail(t, email)).code ?? '',
-    type: 'signup',
-  });
-  const token = verified.data.session?.refresh_token ?? '';
+  const { session } = await confirmedAccount('parallel');
+  const token = session?.refresh_token ?? '';
   const [a, b] = await Promise.all([refreshWith(token), refreshWith(token)]);
   expect([a.status, b.status]).toEqual([200, 200]);
   for (const answer of [a, b]) {
