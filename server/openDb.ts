@@ -75,6 +75,7 @@ class PostgresDb implements Db {
         },
       });
       await client.query('commit');
+      client.release();
       return result;
     } catch (err) {
       // A connection whose rollback fails is not trusted again: it leaves the pool.
@@ -85,7 +86,6 @@ class PostgresDb implements Db {
       client.release(broken);
       throw err;
     }
-    client.release();
   }
   async listen(channel: string, onPayload: (payload: string) => void) {
     const client = await this.pool.connect();

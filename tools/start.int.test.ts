@@ -45,8 +45,10 @@ interface Started {
 function startServer(port: number): Started {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('tools', 'start.ts')], {
     cwd: ROOT_DIR,
+    // Always the embedded database, also when the suite itself runs against DATABASE_URL.
     env: {
       ...process.env,
+      DATABASE_URL: '',
       LOCAL_DIR: localDir,
       PORT: String(port),
       JWT_SECRET: jwtSecret,
