@@ -4,6 +4,7 @@
 import pg from 'pg';
 import { EmbeddedDb } from './engine/embeddedDb.ts';
 import { JobQueue, type JobOptions } from './engine/jobQueue.ts';
+import { isSessionControl } from './engine/sessionControl.ts';
 
 /** A name quoted as an SQL identifier, its double quotes doubled. */
 export function quoteIdent(name: string): string {
@@ -43,6 +44,7 @@ class PostgresDb implements Db {
   constructor(
     readonly pool: pg.Pool,
     maxWaiting: number,
+    private readonly statementTimeoutMs: number,
   ) {
     this.queue = new JobQueue(POOL_SIZE, maxWaiting);
   }
@@ -57,8 +59,22 @@ class PostgresDb implements Db {
   async query<T>(sql: string, params: unknown[] = [], opts?: JobOptions) {
     return this.queue.run(async () => PostgresDb.wrap<T>(await this.pool.query(sql, params)), opts);
   }
+  /** Scripts (migrations, seeds, imports) run without the statement time limit, as on the embedded engine. */
   async exec(sql: string) {
-    await this.queue.run(() => this.pool.query(sql));
+    await this.queue.run(async () => {
+      const client = await this.pool.connect();
+      let broken: Error | undefined;
+      try {
+        await client.query('set statement_timeout = 0');
+        await client.query(sql);
+      } finally {
+        broken = await client.query('reset statement_timeout').then(
+          () => undefined,
+          (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
+        );
+        client.release(broken);
+      }
+    });
   }
   transaction<T>(fn: (tx: Queryable) => Promise<T>, opts?: JobOptions): Promise<T> {
     return this.queue.run(() => this.inTransaction(fn), opts);
@@ -71,7 +87,13 @@ class PostgresDb implements Db {
         query: async <R>(sql: string, params: unknown[] = []) =>
           PostgresDb.wrap<R>(await client.query(sql, params)),
         exec: async (sql: string) => {
+          if (isSessionControl(sql)) {
+            await client.query(sql);
+            return;
+          }
+          await client.query('set local statement_timeout = 0');
           await client.query(sql);
+          await client.query(`set local statement_timeout = ${Math.floor(this.statementTimeoutMs)}`);
         },
       });
       await client.query('commit');
@@ -135,7 +157,7 @@ export async function openDb(opts: OpenDbOptions = {}): Promise<Db> {
     });
     // An idle connection that fails (server restart) must not crash the process.
     pool.on('error', (err) => console.error('PostgreSQL connection error:', err.message));
-    return new PostgresDb(pool, maxWaiting);
+    return new PostgresDb(pool, maxWaiting, statementTimeoutMs);
   }
   return EmbeddedDb.open({
     dataDir: opts.dataDir,

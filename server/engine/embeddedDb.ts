@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { Db, QueryResult, Queryable } from '../openDb.ts';
 import { JobQueue, type JobOptions } from './jobQueue.ts';
+import { isSessionControl } from './sessionControl.ts';
 
 export interface EmbeddedDbOptions {
   /** Data directory; undefined keeps the database in memory. */
@@ -315,16 +316,6 @@ interface FinishResult {
   error?: ErrorData;
 }
 
-/** Statements that only steer the session (transaction, role, savepoints): they cannot run long. */
-const CONTROL_STATEMENT =
-  /^(begin|commit|rollback|reset role|set local role [a-z_]+|set transaction read only|(release |rollback to )?savepoint [a-z_]+)$/i;
-const isControl = (sql: string) =>
-  sql
-    .split(';')
-    .map((part) => part.trim())
-    .filter(Boolean)
-    .every((part) => CONTROL_STATEMENT.test(part));
-
 /**
  * What one job sees: statements on the engine the job started on. Session-control statements wait
  * and travel to the engine with the next statement (or the job's closing probe), so a request costs
@@ -345,7 +336,7 @@ class Session implements Queryable {
   }
 
   async exec(sql: string): Promise<void> {
-    if (isControl(sql)) {
+    if (isSessionControl(sql)) {
       this.deferred.push(sql);
       return;
     }
