@@ -32,6 +32,18 @@ export async function enterRequestContext(
   claims: JwtClaims,
   headers: Record<string, string | string[] | undefined>,
 ): Promise<void> {
+  await Promise.all(issueRequestContext(tx, claims, headers));
+}
+
+/**
+ * The statements of enterRequestContext, sent at once without waiting for their answers, so that a
+ * caller can queue further statements behind them in the same turn.
+ */
+export function issueRequestContext(
+  tx: Queryable,
+  claims: JwtClaims,
+  headers: Record<string, string | string[] | undefined>,
+): Promise<unknown>[] {
   if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
   const role = claims.role;
   const lowerHeaders: Record<string, string> = {};
@@ -39,15 +51,17 @@ export async function enterRequestContext(
     if (v === undefined) continue;
     lowerHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   }
-  // Timestamps go out in UTC, as from a hosted Supabase database, whatever the server's zone.
-  await tx.query(
-    `select set_config('request.jwt.claims', $1, true),
-            set_config('request.jwt.claim.sub', $2, true),
-            set_config('request.jwt.claim.role', $3, true),
-            set_config('request.headers', $4, true),
-            set_config('TimeZone', 'UTC', true)`,
-    [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
-  );
-  // `role` is one of three fixed names (checked above), never request text.
-  await tx.exec(`set local role ${role}`);
+  return [
+    // Timestamps go out in UTC, as from a hosted Supabase database, whatever the server's zone.
+    tx.query(
+      `select set_config('request.jwt.claims', $1, true),
+              set_config('request.jwt.claim.sub', $2, true),
+              set_config('request.jwt.claim.role', $3, true),
+              set_config('request.headers', $4, true),
+              set_config('TimeZone', 'UTC', true)`,
+      [JSON.stringify(claims), claims.sub ?? '', role, JSON.stringify(lowerHeaders)],
+    ),
+    // `role` is one of three fixed names (checked above), never request text.
+    tx.exec(`set local role ${role}`),
+  ];
 }

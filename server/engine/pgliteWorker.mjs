@@ -137,10 +137,15 @@ async function finish(db, before, probe) {
 
 open().then(
   (db) => {
+    // Strictly one request after the other, in the order they came: a caller may send several
+    // statements of one transaction at once.
+    let turn = Promise.resolve();
     port.on('message', (m) => {
-      handle(db, m).then(
-        (result) => port.postMessage({ id: m.id, ok: true, result }),
-        (err) => port.postMessage({ id: m.id, ok: false, error: errorData(err) }),
+      turn = turn.then(() =>
+        handle(db, m).then(
+          (result) => port.postMessage({ id: m.id, ok: true, result }),
+          (err) => port.postMessage({ id: m.id, ok: false, error: errorData(err) }),
+        ),
       );
     });
     port.postMessage({ op: 'ready' });

@@ -3,7 +3,7 @@
 // backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
 import { quoteIdent, type Db, type Queryable } from '../openDb.ts';
 import type { JwtClaims } from '../jwt.ts';
-import { enterRequestContext } from '../requestContext.ts';
+import { issueRequestContext } from '../requestContext.ts';
 
 export const NOTIFY_CHANNEL = 'realtime_changes';
 const TRIGGER = 'realtime_broadcast_insert';
@@ -155,8 +155,8 @@ export async function columnsOf(db: Queryable, schema: string, table: string): P
 /**
  * The table's columns and the inserted row as each of the given claims may see it (RLS applies),
  * JSON-shaped like REST; undefined where a subscriber may not see it. One transaction for all of
- * them, each set of claims in its own savepoint, so a thousand subscribers cost one turn at the
- * database, not a thousand.
+ * them, its statements sent at once, so a thousand subscribers cost one turn at the database and
+ * no wait between their reads.
  */
 export async function visibleRows(
   db: Db,
@@ -173,20 +173,22 @@ export async function visibleRows(
   const values = cols.map((c) => notice.pk[c]);
   return db.transaction(async (tx) => {
     const columns = await columnsOf(tx, notice.schema, notice.table);
-    const records: (Record<string, unknown> | undefined)[] = [];
-    for (const claims of claimSets) {
-      await tx.exec('savepoint subscriber');
-      try {
-        await enterRequestContext(tx, claims, {});
-        records.push((await tx.query<{ record: Record<string, unknown> }>(sql, values)).rows[0]?.record);
-        await tx.exec('reset role; release savepoint subscriber');
-      } catch {
-        // No right to read the table at all: this subscriber simply does not get the row.
-        await tx.exec('rollback to savepoint subscriber; reset role; release savepoint subscriber');
-        records.push(undefined);
-      }
-    }
-    return { columns, records };
+    // A role without the right to read the table at all gets nothing (and would abort the reads).
+    const roles = [...new Set(claimSets.map((c) => String(c.role)))];
+    const rights = await tx.query<{ role: string; ok: boolean }>(
+      `select r as role, has_table_privilege(r, format('%I.%I', $1::text, $2::text), 'select') as ok
+       from unnest($3::text[]) as r`,
+      [notice.schema, notice.table, roles],
+    );
+    const readers = new Set(rights.rows.filter((r) => r.ok).map((r) => r.role));
+    const records = claimSets.map((claims) => {
+      if (!readers.has(String(claims.role))) return Promise.resolve(undefined);
+      const setup = issueRequestContext(tx, claims, {});
+      const row = tx.query<{ record: Record<string, unknown> }>(sql, values);
+      const reset = tx.exec('reset role');
+      return Promise.all([...setup, reset]).then(async () => (await row).rows[0]?.record);
+    });
+    return { columns, records: await Promise.all(records) };
   }, DELIVERY);
 }
 
