@@ -18,8 +18,15 @@ export async function withRequestContext<T>(
 ): Promise<T> {
   if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
   return db.transaction(async (tx) => {
-    await enterRequestContext(tx, claims, headers);
-    return fn(tx);
+    // The setup goes out at once and fn's statements queue up right behind it (both engines run a
+    // transaction's statements in the order they were sent), so no turn waits for its answer.
+    const setup = Promise.all(issueRequestContext(tx, claims, headers));
+    setup.catch(() => undefined); // its failure is reported below, once fn has settled
+    try {
+      return await fn(tx);
+    } finally {
+      await setup;
+    }
   });
 }
 

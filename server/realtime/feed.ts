@@ -183,10 +183,10 @@ export async function visibleRows(
     const readers = new Set(rights.rows.filter((r) => r.ok).map((r) => r.role));
     const records = claimSets.map((claims) => {
       if (!readers.has(String(claims.role))) return Promise.resolve(undefined);
-      const setup = issueRequestContext(tx, claims, {});
+      const [setConfig, setRole] = issueRequestContext(tx, claims, {});
       const row = tx.query<{ record: Record<string, unknown> }>(sql, values);
       const reset = tx.exec('reset role');
-      return Promise.all([...setup, reset]).then(async () => (await row).rows[0]?.record);
+      return Promise.all([setConfig, setRole, row, reset]).then(([, , r]) => r.rows[0]?.record);
     });
     return { columns, records: await Promise.all(records) };
   }, DELIVERY);
