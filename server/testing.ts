@@ -40,14 +40,21 @@ async function schemaFingerprint(seed: boolean): Promise<string> {
 /** A database ready for tests. With DATABASE_URL set, each caller gets its own database on that server. */
 export async function openTestDb(seed = true, opts: Omit<OpenDbOptions, 'databaseUrl'> = {}): Promise<Db> {
   if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed, opts);
-  const file = await testSnapshotFile(seed);
+  const file = snapshotFile(seed, await schemaFingerprint(seed));
+  if (!existsSync(file)) {
+    const db = await prepareSnapshot(seed, file);
+    // The database that made the snapshot is what a caller without options would get from it.
+    if (Object.keys(opts).length === 0) return db;
+    await db.close();
+  }
   return openDb({ ...opts, snapshot: new Uint8Array(await readFile(file)) });
 }
 
-/** The cached snapshot of a freshly migrated (and optionally seeded) embedded database, made once. */
-export async function testSnapshotFile(seed = true): Promise<string> {
-  const file = path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${await schemaFingerprint(seed)}.tar`);
-  if (existsSync(file)) return file;
+const snapshotFile = (seed: boolean, fingerprint: string) =>
+  path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${fingerprint}.tar`);
+
+/** Migrates (and optionally seeds) a fresh in-memory database and caches its snapshot in `file`. */
+async function prepareSnapshot(seed: boolean, file: string): Promise<Db> {
   const db = await openDb();
   try {
     await prepareDatabase(db, { seed });
@@ -56,10 +63,11 @@ export async function testSnapshotFile(seed = true): Promise<string> {
     const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
     await writeFile(tmp, snapshot);
     await rename(tmp, file); // atomic, so parallel workers never read half a file
-  } finally {
+    return db;
+  } catch (err) {
     await db.close();
+    throw err;
   }
-  return file;
 }
 
 export async function startTestBackend(
