@@ -1,7 +1,7 @@
 // Local backend under the app's heaviest read: one 1000-row page of closing scores for a year and
 // category. Reports latency of single pages, throughput with 50 concurrent clients, and failures.
 import { existsSync } from 'node:fs';
-import { SEED_FILE } from '../server/database.ts';
+import { SEED_FILE } from '../server/prepareDatabase.ts';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
 import { percentile } from './percentile.ts';
 

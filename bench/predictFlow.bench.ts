@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../e2e/buildApp.ts';
-import { SEED_FILE } from '../server/database.ts';
+import { SEED_FILE } from '../server/prepareDatabase.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
 import { percentile } from './percentile.ts';
 

@@ -8,6 +8,11 @@ test.each([
   ['/cb?access_token=a&refresh_token=b', '/cb?access_token=[redacted]&refresh_token=[redacted]'],
   ['/rest/v1/updates?select=*&order=created_at.desc', '/rest/v1/updates?select=*&order=created_at.desc'],
   ['/rest/v1/t?tokens=1', '/rest/v1/t?tokens=1'],
+  [
+    '/rest/v1/rpc/admin_sign_in?email=a%40b.in&password=hunter2',
+    '/rest/v1/rpc/admin_sign_in?email=a%40b.in&password=[redacted]',
+  ],
+  ['/rest/v1/du_cutoffs?apikey=eyJ.x.y&year=eq.2025', '/rest/v1/du_cutoffs?apikey=[redacted]&year=eq.2025'],
 ])('the request log shows %s as %s', (url, logged) => {
   expect(redactUrl(url)).toBe(logged);
 });

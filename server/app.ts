@@ -2,7 +2,8 @@
 // Realtime protocols that the app uses, plus the development mailbox and the built app.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Db } from './db.ts';
+import type { Db } from './openDb.ts';
+import { DbBusyError } from './engine/jobQueue.ts';
 import { CORS_HEADERS, HttpError, sendJson } from './http.ts';
 import type { ServerSettings } from './settings.ts';
 import { createMailer, type Mailer } from './mailbox.ts';
@@ -12,11 +13,14 @@ import { attachRealtime, type Realtime } from './realtime/index.ts';
 import { handleMailbox } from './mailbox.ts';
 import { serveApp } from './static.ts';
 import { ASSET_LINKS_PATH, serveAssetLinks } from './assetLinks.ts';
+import type { AppState } from './startingPage.ts';
 
 export interface ServerContext {
   db: Db;
   settings: ServerSettings;
   mailer: Mailer;
+  /** Whether the built app can be served yet (`npm start` builds it after listening). */
+  app: AppState;
 }
 
 export interface Backend {
@@ -28,8 +32,9 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export function createBackend(db: Db, settings: ServerSettings): Backend {
-  const ctx: ServerContext = { db, settings, mailer: createMailer(settings) };
+/** `appStarting`: the App address shows the starting page until `ctx.app.starting` is cleared. */
+export function createBackend(db: Db, settings: ServerSettings, { appStarting = false } = {}): Backend {
+  const ctx: ServerContext = { db, settings, mailer: createMailer(settings), app: { starting: appStarting } };
 
   const server = http.createServer((req, res) => {
     const started = performance.now();
@@ -40,15 +45,15 @@ export function createBackend(db: Db, settings: ServerSettings): Backend {
       }
     });
     route(ctx, req, res).catch((err: unknown) => {
-      if (err instanceof HttpError) {
-        if (!res.headersSent) sendJson(res, err.status, err.body, err.headers);
-        else res.end();
-        return;
-      }
-      console.error('Unhandled error in request', req.method, req.url, err);
-      if (!res.headersSent) {
-        sendJson(res, 500, { code: 'XX000', message: 'Internal server error', details: null, hint: null });
-      } else res.end();
+      const failure = asHttpError(err);
+      if (!failure) console.error('Unhandled error in request', req.method, redactUrl(req.url ?? '/'), err);
+      const { status, body, headers } = failure ?? {
+        status: 500,
+        body: { code: 'XX000', message: 'Internal server error', details: null, hint: null },
+        headers: {},
+      };
+      if (!res.headersSent) sendJson(res, status, body, headers);
+      else res.end();
     });
   });
   server.requestTimeout = 30_000;
@@ -76,21 +81,40 @@ export function createBackend(db: Db, settings: ServerSettings): Backend {
   };
 }
 
-// E-mail links and code exchanges carry one-time secrets in the query; keep them out of the log.
-const SECRET_PARAMS = /([?&](?:token|token_hash|code|access_token|refresh_token)=)[^&#]*/gi;
+/** The answer to a failure the server expects: its own errors, a full database line, a statement cut off. */
+function asHttpError(err: unknown): HttpError | undefined {
+  if (err instanceof HttpError) return err;
+  if (err instanceof DbBusyError) {
+    return new HttpError(
+      503,
+      { code: 'PGRST003', message: err.message, details: null, hint: 'Retry after the time in Retry-After' },
+      { 'Retry-After': String(err.retryAfterSeconds) },
+    );
+  }
+  if (err instanceof Error && (err as { code?: unknown }).code === '57014') {
+    return new HttpError(500, { code: '57014', message: err.message, details: null, hint: null });
+  }
+  return undefined;
+}
+
+// E-mail links and code exchanges carry one-time secrets in the query, and a function may be called
+// with a password as a query parameter; keep them all out of the log.
+const SECRET_PARAMS = /([?&](?:token|token_hash|code|access_token|refresh_token|password|apikey)=)[^&#]*/gi;
 export const redactUrl = (url: string) => url.replace(SECRET_PARAMS, '$1[redacted]');
 
 async function route(ctx: ServerContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');
+  const p = url.pathname;
+  const mailbox = p === '/_mail' || p === '/_mail.json';
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, CORS_HEADERS);
+    // The mailbox holds sign-in codes: no other web origin may be allowed to read it.
+    res.writeHead(204, mailbox ? {} : CORS_HEADERS);
     res.end();
     return;
   }
-  const p = url.pathname;
   if (p === '/rest/v1' || p.startsWith('/rest/v1/')) return handleRest(ctx, req, res, url);
   if (p.startsWith('/auth/v1/')) return handleAuth(ctx, req, res, url);
-  if (p === '/_mail' || p === '/_mail.json') return handleMailbox(ctx, req, res, url);
+  if (mailbox) return handleMailbox(ctx, req, res, url);
   if (p === ASSET_LINKS_PATH) return serveAssetLinks(ctx, req, res);
   if (p.startsWith('/realtime/')) {
     throw new HttpError(400, { message: 'Realtime is reached over a WebSocket upgrade' });

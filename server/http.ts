@@ -2,6 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 1024 * 1024; // 1 MiB: far above anything the app sends
+/** Deepest nesting of arrays and objects a JSON body may have; the app's bodies are two levels deep. */
+export const MAX_JSON_DEPTH = 64;
 
 /** An error that becomes an HTTP response with a JSON body. */
 export class HttpError extends Error {
@@ -31,12 +33,12 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
     const buf = chunk as Buffer;
     size += buf.length;
     if (size > limit) {
-      throw new HttpError(413, {
-        code: 'PGRST413',
-        message: `Request body larger than ${limit} bytes`,
-        details: null,
-        hint: null,
-      });
+      // The rest of the body stays unread: the connection cannot carry another request, so it closes.
+      throw new HttpError(
+        413,
+        { code: 'PGRST413', message: `Request body larger than ${limit} bytes`, details: null, hint: null },
+        { Connection: 'close' },
+      );
     }
     chunks.push(buf);
   }
@@ -47,27 +49,45 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
 export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
   const text = await readBody(req, limit);
   if (text.trim() === '') return undefined;
+  const invalid = (details: string) =>
+    new HttpError(400, { code: 'PGRST102', message: 'Empty or invalid json', details, hint: null });
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw invalid(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
   try {
     return JSON.parse(text);
   } catch (err) {
-    throw new HttpError(400, {
-      code: 'PGRST102',
-      message: 'Empty or invalid json',
-      details: (err as Error).message,
-      hint: null,
-    });
+    throw invalid((err as Error).message);
   }
 }
 
+/** How deeply arrays and objects nest in a JSON text (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 92)
+        i++; // backslash: skip the escaped character
+      else if (ch === 34) inString = false;
+    } else if (ch === 34) inString = true;
+    else if (ch === 91 || ch === 123) deepest = Math.max(deepest, ++depth);
+    else if (ch === 93 || ch === 125) depth--;
+  }
+  return deepest;
+}
+
+/** Sends a JSON answer; `cors: false` keeps other web origins from reading it. */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
+  { cors = true }: { cors?: boolean } = {},
 ): void {
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     ...(text ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
     ...headers,
   });

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './app.ts';
 import type { ServerSettings } from './settings.ts';
-import { CORS_HEADERS, sendJson } from './http.ts';
+import { sendJson } from './http.ts';
 
 export interface MailMessage {
   to: string;
@@ -84,20 +84,20 @@ export async function handleMailbox(ctx: ServerContext, req: IncomingMessage, re
   const asJson = url.pathname === '/_mail.json';
   if (!ctx.mailer.mailboxEnabled) {
     const message = 'The development mailbox is off: mail is sent through SMTP_URL.';
-    if (asJson) sendJson(res, 404, { message });
+    if (asJson) sendJson(res, 404, { message }, {}, { cors: false });
     else sendHtml(res, 404, page('<p>' + escapeHtml(message) + '</p>'));
     return;
   }
   // The mailbox shows sign-in codes, so only this machine may read it.
   if (!LOOPBACK.test(req.socket.remoteAddress ?? '')) {
     const message = 'The development mailbox can only be read from this machine.';
-    if (asJson) sendJson(res, 403, { message });
+    if (asJson) sendJson(res, 403, { message }, {}, { cors: false });
     else sendHtml(res, 403, page('<p>' + escapeHtml(message) + '</p>'));
     return;
   }
   const to = url.searchParams.get('to')?.toLowerCase();
   const mails = ctx.mailer.list().filter((m) => !to || m.to.toLowerCase() === to);
-  if (asJson) sendJson(res, 200, mails, { 'Cache-Control': 'no-store' });
+  if (asJson) sendJson(res, 200, mails, { 'Cache-Control': 'no-store' }, { cors: false });
   else sendHtml(res, 200, mailboxPage(mails));
 }
 
@@ -139,7 +139,6 @@ ${content}
 
 function sendHtml(res: ServerResponse, status: number, html: string) {
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
     'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",

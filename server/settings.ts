@@ -36,6 +36,12 @@ export interface ServerSettings {
   androidPackageName?: string;
   /** …and the SHA-256 fingerprints of its signing keys; none = no app is trusted. */
   androidCertFingerprints?: string[];
+  /** Longest a database statement may run, in milliseconds (default 8000). */
+  statementTimeoutMs?: number;
+  /** Requests that may wait for the database before more are answered 503 (default 64). */
+  maxWaiting?: number;
+  /** Embedded database: fsync every commit (default true; DURABLE=0 trades safety for speed). */
+  durable?: boolean;
 }
 
 export interface AuthRateLimits {
@@ -70,19 +76,43 @@ export function apiKeysFor(jwtSecret: string) {
   };
 }
 
+export const MIN_SECRET_LENGTH = 32;
+
+/** The secret kept in <localDir>/secrets.json, checked as strictly as JWT_SECRET; undefined when none is kept. */
+function storedSecret(file: string): string | undefined {
+  if (!existsSync(file)) return undefined;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new Error(
+      `${file} is not valid JSON (${(err as Error).message}). Fix it, or delete it to have a new secret made ` +
+        '(sessions and keys made with the old one stop working).',
+      { cause: err },
+    );
+  }
+  const secret = (stored as { jwt_secret?: unknown } | null)?.jwt_secret;
+  if (secret === undefined) return undefined;
+  if (typeof secret !== 'string' || secret.length < MIN_SECRET_LENGTH) {
+    throw new Error(
+      `The jwt_secret in ${file} must be a text of at least ${MIN_SECRET_LENGTH} characters. ` +
+        'Delete the file to have a new one made.',
+    );
+  }
+  return secret;
+}
+
 /** Reads the JWT secret from JWT_SECRET, else from <localDir>/secrets.json, creating it when missing. */
 export function resolveJwtSecret(env: NodeJS.ProcessEnv, localDir?: string): string {
   if (env.JWT_SECRET) {
-    if (env.JWT_SECRET.length < 32) throw new Error('JWT_SECRET must be at least 32 characters long');
+    if (env.JWT_SECRET.length < MIN_SECRET_LENGTH)
+      throw new Error(`JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
     return env.JWT_SECRET;
   }
   if (!localDir) return randomBytes(32).toString('hex');
   const file = path.join(localDir, 'secrets.json');
-  if (existsSync(file)) {
-    const stored = JSON.parse(readFileSync(file, 'utf8')) as { jwt_secret?: string };
-    if (stored.jwt_secret) return stored.jwt_secret;
-  }
-  mkdirSync(localDir, { recursive: true });
+  const kept = storedSecret(file);
+  if (kept) return kept;
   const secret = randomBytes(32).toString('hex');
   writeFileSync(file, JSON.stringify({ jwt_secret: secret }, null, 2) + '\n', { mode: 0o600 });
   return secret;
@@ -90,6 +120,8 @@ export function resolveJwtSecret(env: NodeJS.ProcessEnv, localDir?: string): str
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
   const localDir = path.resolve(cwd, env.LOCAL_DIR ?? '.local');
+  // The folder holds the embedded database and the lock as well as the secret: make it in every case.
+  mkdirSync(localDir, { recursive: true });
   const jwtSecret = resolveJwtSecret(env, localDir);
   const port = env.PORT ? Number(env.PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -118,7 +150,19 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     },
     androidPackageName: env.ANDROID_PACKAGE_NAME || DEFAULT_ANDROID_PACKAGE,
     androidCertFingerprints: parseFingerprints(env.ANDROID_SHA256_CERT_FINGERPRINTS),
+    statementTimeoutMs: numberValue(env, 'STATEMENT_TIMEOUT_MS', 1),
+    maxWaiting: numberValue(env, 'DB_MAX_WAITING', 1),
+    durable: env.DURABLE !== '0',
   };
+}
+
+/** A numeric setting of at least `min`; undefined when unset. */
+function numberValue(env: NodeJS.ProcessEnv, name: string, min = 0): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < min) throw new Error(`${name} must be a number of ${min} or more: ${raw}`);
+  return n;
 }
 
 function numberSetting(
@@ -126,11 +170,8 @@ function numberSetting(
   name: string,
   key: keyof AuthRateLimits,
 ): Partial<AuthRateLimits> {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return {};
-  const n = Number(raw);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number of 0 or more: ${raw}`);
-  return { [key]: n };
+  const n = numberValue(env, name);
+  return n === undefined ? {} : { [key]: n };
 }
 
 /** Settings for an in-process test server: in-memory database, fresh secret, random port. */

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './app.ts';
 import { sendJson } from './http.ts';
 import { acceptedEncodings } from './compression.ts';
+import { sendStartingPage } from './startingPage.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +48,7 @@ export async function serveApp(
     sendJson(res, 405, { message: 'Method not allowed' });
     return;
   }
+  if (ctx.app.starting) return sendStartingPage(res, req.method === 'HEAD');
   const root = ctx.settings.distDir;
   let rel: string;
   try {

@@ -6,8 +6,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createBackend, type Backend } from './app.ts';
-import { openDb, snapshotDb, type Db } from './db.ts';
-import { listMigrations, MIGRATIONS_DIR, prepareDatabase, ROOT_DIR, SEED_FILE } from './database.ts';
+import { openDb, snapshotDb, type Db, type OpenDbOptions } from './openDb.ts';
+import { listMigrations, MIGRATIONS_DIR, prepareDatabase, ROOT_DIR, SEED_FILE } from './prepareDatabase.ts';
 import { testSettings, type ServerSettings } from './settings.ts';
 
 export interface TestBackend {
@@ -38,27 +38,42 @@ async function schemaFingerprint(seed: boolean): Promise<string> {
 }
 
 /** A database ready for tests. With DATABASE_URL set, each caller gets its own database on that server. */
-export async function openTestDb(seed = true): Promise<Db> {
-  if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed);
-  const file = path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${await schemaFingerprint(seed)}.tar`);
-  if (existsSync(file)) {
-    const blob = new Blob([await readFile(file)]);
-    return openDb({ loadDataDir: blob });
+export async function openTestDb(seed = true, opts: Omit<OpenDbOptions, 'databaseUrl'> = {}): Promise<Db> {
+  if (process.env.DATABASE_URL) return openPostgresTestDb(process.env.DATABASE_URL, seed, opts);
+  const file = snapshotFile(seed, await schemaFingerprint(seed));
+  if (!existsSync(file)) {
+    const db = await prepareSnapshot(seed, file);
+    // The database that made the snapshot is what a caller without options would get from it.
+    if (Object.keys(opts).length === 0) return db;
+    await db.close();
   }
+  return openDb({ ...opts, snapshot: new Uint8Array(await readFile(file)) });
+}
+
+const snapshotFile = (seed: boolean, fingerprint: string) =>
+  path.join(CACHE_DIR, `db-${seed ? 'seeded' : 'empty'}-${fingerprint}.tar`);
+
+/** Migrates (and optionally seeds) a fresh in-memory database and caches its snapshot in `file`. */
+async function prepareSnapshot(seed: boolean, file: string): Promise<Db> {
   const db = await openDb();
-  await prepareDatabase(db, { seed });
-  const snapshot = await snapshotDb(db);
-  mkdirSync(CACHE_DIR, { recursive: true });
-  const tmp = `${file}.${process.pid}.tmp`;
-  await writeFile(tmp, Buffer.from(await snapshot.arrayBuffer()));
-  await rename(tmp, file); // atomic, so parallel workers never read half a file
-  return db;
+  try {
+    await prepareDatabase(db, { seed });
+    const snapshot = await snapshotDb(db);
+    mkdirSync(CACHE_DIR, { recursive: true });
+    const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+    await writeFile(tmp, snapshot);
+    await rename(tmp, file); // atomic, so parallel workers never read half a file
+    return db;
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
 }
 
 export async function startTestBackend(
-  opts: { seed?: boolean; settings?: Partial<ServerSettings> } = {},
+  opts: { seed?: boolean; settings?: Partial<ServerSettings>; db?: Omit<OpenDbOptions, 'databaseUrl'> } = {},
 ): Promise<TestBackend> {
-  const db = await openTestDb(opts.seed ?? true);
+  const db = await openTestDb(opts.seed ?? true, opts.db);
   const settings = testSettings(opts.settings);
   const backend = createBackend(db, settings);
   const url = await backend.listen();
@@ -80,7 +95,11 @@ export async function startTestBackend(
  * On a real Postgres, tests in parallel workers must not share data: the schema is prepared once into
  * a template database (under an advisory lock), and every test backend gets a fresh copy of it.
  */
-async function openPostgresTestDb(databaseUrl: string, seed: boolean): Promise<Db> {
+async function openPostgresTestDb(
+  databaseUrl: string,
+  seed: boolean,
+  opts: Omit<OpenDbOptions, 'databaseUrl'>,
+): Promise<Db> {
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
   const template = `admitron_tpl_${seed ? 'seeded' : 'empty'}_${await schemaFingerprint(seed)}`;
@@ -112,7 +131,7 @@ async function openPostgresTestDb(databaseUrl: string, seed: boolean): Promise<D
   } finally {
     await admin.end();
   }
-  const db = await openDb({ databaseUrl: withDatabase(databaseUrl, name) });
+  const db = await openDb({ ...opts, databaseUrl: withDatabase(databaseUrl, name) });
   const close = db.close.bind(db);
   db.close = async () => {
     await close();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Db } from '../server/db.ts';
+import type { Db } from '../server/openDb.ts';
 import { openTestDb } from '../server/testing.ts';
 import { setAdminAccount } from './adminAdd.ts';
 

@@ -8,8 +8,8 @@
 import { Writable } from 'node:stream';
 import { createInterface } from 'node:readline/promises';
 import { pathToFileURL } from 'node:url';
-import type { Queryable } from '../server/db.ts';
-import { openDb } from '../server/db.ts';
+import type { Queryable } from '../server/openDb.ts';
+import { openDb } from '../server/openDb.ts';
 import { loadSettings } from '../server/settings.ts';
 import { describeDatabase, openLocalDatabase, runTool } from './localBackend.ts';
 import { ensureLocalDbFree } from './localDbGuard.ts';

@@ -3,8 +3,8 @@
 // with what the table holds, so a dry run can say what would be added, replaced and removed, and
 // importing the same file again changes nothing; all writes (the source, the removals, the
 // changes and the additions) happen in one transaction.
-import type { Db, Queryable } from '../server/db.ts';
-import { quoteIdent } from '../server/db.ts';
+import type { Db, Queryable } from '../server/openDb.ts';
+import { quoteIdent } from '../server/openDb.ts';
 import type { NumberedRecord } from './csv.ts';
 import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import {

@@ -1,7 +1,7 @@
 // The source an import names (`--source`): an existing data_sources row by its id, or a
 // publication by name, address and date, which is found again when it was recorded before and
 // recorded otherwise (so importing the same file twice records it once).
-import type { Queryable } from '../server/db.ts';
+import type { Queryable } from '../server/openDb.ts';
 
 export type SourceSpec =
   { id: number } | { name: string; address: string; publishedOn: string; kind: 'official' | 'press' };

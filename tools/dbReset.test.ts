@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { openDb } from '../server/db.ts';
+import { openDb } from '../server/openDb.ts';
 import { loadSettings } from '../server/settings.ts';
 import { resetDatabase } from './dbReset.ts';
 import { localDbDir, openLocalDatabase } from './localBackend.ts';

@@ -3,9 +3,10 @@
 // DATABASE_URL: drops and recreates the schemas this project owns, after a confirmation.
 import { rm } from 'node:fs/promises';
 import { createInterface } from 'node:readline/promises';
-import { openDb } from '../server/db.ts';
+import { openDb } from '../server/openDb.ts';
 import { loadSettings, type ServerSettings } from '../server/settings.ts';
 import { describeDatabase, localDbDir, openLocalDatabase, portInUse, runTool } from './localBackend.ts';
+import { lockDataDir } from './localDbLock.ts';
 
 /** What a reset on a real Postgres drops: the app's tables, the account service's data, the migration log. */
 export const RESET_SCHEMAS = ['public', 'auth', 'supabase_migrations'];
@@ -34,7 +35,12 @@ export async function resetDatabase(settings: ServerSettings, log = console.log)
       await db.close();
     }
   } else {
-    await rm(localDbDir(settings), { recursive: true, force: true });
+    const unlock = lockDataDir(localDbDir(settings));
+    try {
+      await rm(localDbDir(settings), { recursive: true, force: true });
+    } finally {
+      unlock();
+    }
   }
   const db = await openLocalDatabase(settings, log);
   await db.close();

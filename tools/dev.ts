@@ -1,6 +1,6 @@
 // `npm run dev`: the local backend (API and mailbox) plus the Vite dev server with hot reload,
 // the app built against this backend.
-import { ROOT_DIR } from '../server/database.ts';
+import { ROOT_DIR } from '../server/prepareDatabase.ts';
 import { loadSettings } from '../server/settings.ts';
 import {
   addressesFor,

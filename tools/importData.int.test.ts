@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Db } from '../server/db.ts';
+import type { Db } from '../server/openDb.ts';
 import { openTestDb } from '../server/testing.ts';
 import { parseNumberedCsv } from './csv.ts';
 import { importRows, importTable, prepareImport, tableColumns } from './importRows.ts';

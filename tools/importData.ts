@@ -15,7 +15,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { openDb } from '../server/db.ts';
+import { openDb } from '../server/openDb.ts';
 import { loadSettings } from '../server/settings.ts';
 import { parseNumberedCsv } from './csv.ts';
 import type { Slice } from './cutoffChecks.ts';

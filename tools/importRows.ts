@@ -1,8 +1,8 @@
 // Loading CSV rows into a table: the file's columns checked against the table, each value
 // converted to its column's type (a value that does not convert rejects its row, with the line),
 // and the rows inserted in batches inside one transaction.
-import type { Db, Queryable } from '../server/db.ts';
-import { quoteIdent } from '../server/db.ts';
+import type { Db, Queryable } from '../server/openDb.ts';
+import { quoteIdent } from '../server/openDb.ts';
 import type { NumberedRecord } from './csv.ts';
 import { resolveSource, type ResolvedSource, type SourceSpec } from './dataSourceSpec.ts';
 

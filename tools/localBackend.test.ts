@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openDb } from '../server/db.ts';
+import { openDb } from '../server/openDb.ts';
 import { testSettings } from '../server/settings.ts';
 import {
   addressesFor,

@@ -5,9 +5,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createBackend, type Backend } from '../server/app.ts';
-import { prepareDatabase, ROOT_DIR } from '../server/database.ts';
-import { openDb, type Db } from '../server/db.ts';
+import { prepareDatabase, ROOT_DIR } from '../server/prepareDatabase.ts';
+import { openDb, type Db } from '../server/openDb.ts';
 import type { ServerSettings } from '../server/settings.ts';
+import { lockDataDir } from './localDbLock.ts';
 
 /** The embedded database's directory (inside LOCAL_DIR, beside the generated secret). */
 export function localDbDir(settings: ServerSettings): string {
@@ -25,10 +26,39 @@ export function describeDatabase(settings: ServerSettings): string {
 }
 
 /** Opens the configured database and brings it up to date: a fresh one gets migrations and demo data. */
+/**
+ * Opens the configured database and brings it up to date: a fresh one gets migrations and demo data.
+ * The embedded one is locked to this process until the returned database is closed.
+ */
 export async function openLocalDatabase(settings: ServerSettings, log = console.log): Promise<Db> {
   const dataDir = localDbDir(settings);
-  if (!settings.databaseUrl && !existsSync(dataDir)) log(`Creating the local database in ${dataDir}`);
-  const db = await openDb(settings.databaseUrl ? { databaseUrl: settings.databaseUrl } : { dataDir });
+  const limits = {
+    statementTimeoutMs: settings.statementTimeoutMs,
+    maxWaiting: settings.maxWaiting,
+    durable: settings.durable,
+  };
+  if (settings.databaseUrl)
+    return prepared(await openDb({ ...limits, databaseUrl: settings.databaseUrl }), log);
+  const unlock = lockDataDir(dataDir);
+  try {
+    if (!existsSync(dataDir)) log(`Creating the local database in ${dataDir}`);
+    const db = await prepared(await openDb({ ...limits, dataDir }), log);
+    const close = db.close.bind(db);
+    db.close = async () => {
+      try {
+        await close();
+      } finally {
+        unlock();
+      }
+    };
+    return db;
+  } catch (err) {
+    unlock();
+    throw err;
+  }
+}
+
+async function prepared(db: Db, log: (line: string) => void): Promise<Db> {
   try {
     await prepareDatabase(db, { log: (line) => log(`  ${line}`) });
   } catch (err) {
@@ -125,8 +155,9 @@ function portTaken(settings: ServerSettings, cause?: unknown): Error {
 export async function startLocalBackend(
   settings: ServerSettings,
   db: Db,
+  opts: { appStarting?: boolean } = {},
 ): Promise<{ backend: Backend; url: string }> {
-  const backend = createBackend(db, settings);
+  const backend = createBackend(db, settings, opts);
   try {
     return { backend, url: await listenOrExplain(backend, settings) };
   } catch (err) {
@@ -138,10 +169,11 @@ export async function startLocalBackend(
 /** Checks the port, opens the database and starts the backend on it; a failure closes the database again. */
 export async function startWithDatabase(
   settings: ServerSettings,
+  opts: { appStarting?: boolean } = {},
 ): Promise<{ db: Db; backend: Backend; url: string }> {
   await ensurePortFree(settings);
   const db = await openLocalDatabase(settings);
-  const started = await startLocalBackend(settings, db).catch(async (err: unknown) => {
+  const started = await startLocalBackend(settings, db, opts).catch(async (err: unknown) => {
     await db.close();
     throw err;
   });

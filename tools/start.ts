@@ -1,8 +1,10 @@
 // `npm start`: the local backend with its database (created and migrated on first run), serving
-// the freshly built app, the API and the development mailbox on one origin.
+// the freshly built app, the API and the development mailbox on one origin. The app is built into
+// a temporary folder and swapped in whole; until then the App address shows a "starting" page.
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
-import { ROOT_DIR } from '../server/database.ts';
+import { ROOT_DIR } from '../server/prepareDatabase.ts';
 import { loadSettings } from '../server/settings.ts';
 import {
   addressesFor,
@@ -13,19 +15,34 @@ import {
   startWithDatabase,
   stopOnSignals,
 } from './localBackend.ts';
+import { replaceDirectory } from './replaceDirectory.ts';
 
-async function buildApp(): Promise<void> {
+async function buildApp(distDir: string): Promise<void> {
   const started = performance.now();
   console.log('Building the app…');
   const { build } = await import('vite');
-  await build({ root: ROOT_DIR, mode: 'production', logLevel: 'warn' });
+  // Beside dist/, so the swap is a rename on one file system.
+  const building = `${distDir}.building-${process.pid}`;
+  try {
+    await build({
+      root: ROOT_DIR,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: building, emptyOutDir: true },
+    });
+    await replaceDirectory(building, distDir);
+  } finally {
+    await rm(building, { recursive: true, force: true });
+  }
   console.log(`Built the app in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   // Listen before building, so a taken port is reported at once and the real port is known.
-  const { db, backend, url } = await startWithDatabase(settings);
+  const build = process.env.SKIP_BUILD !== '1' && existsSync(path.join(ROOT_DIR, 'index.html'));
+  // Nothing of a previous build is served while the new one is made.
+  const { db, backend, url } = await startWithDatabase(settings, { appStarting: build });
   const stop = async () => {
     await backend.close();
     await db.close();
@@ -34,9 +51,10 @@ async function main(): Promise<void> {
   const addresses = addressesFor(url);
   setAppBuildEnv(addresses, settings.anonKey);
   if (process.env.SKIP_BUILD === '1') console.log('SKIP_BUILD=1: serving the existing dist/');
-  else if (existsSync(path.join(ROOT_DIR, 'index.html'))) {
+  else if (build) {
     try {
-      await buildApp();
+      await buildApp(settings.distDir);
+      backend.ctx.app.starting = false;
     } catch (err) {
       await stop();
       throw new Error(`The app did not build: ${err instanceof Error ? err.message : String(err)}`, {

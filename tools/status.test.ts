@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, expect, test } from 'vitest';
-import { ROOT_DIR } from '../server/database.ts';
+import { ROOT_DIR } from '../server/prepareDatabase.ts';
 import { verifyJwt } from '../server/jwt.ts';
 import { resolveJwtSecret } from '../server/settings.ts';
 

@@ -129,16 +129,21 @@ test('sign-up, verify, sign in, reset the password by code, update it, sign out'
   ]);
 });
 
-test('refresh tokens rotate, and reusing a spent one ends the session', async () => {
-  const email = uniqueEmail('rotate');
+/** A new, confirmed account signed in on a fresh client. */
+async function confirmedAccount(name: string) {
+  const email = uniqueEmail(name);
   const app = clientFor(t);
-  await app.auth.signUp({ email, password: 'rotate-secret' });
+  await app.auth.signUp({ email, password: `${name}-secret` });
   const verified = await app.auth.verifyOtp({
     email,
     token: (await lastMail(t, email)).code ?? '',
     type: 'signup',
   });
-  const first = verified.data.session;
+  return { app, session: verified.data.session };
+}
+
+test('refresh tokens rotate, and reusing a spent one ends the session', async () => {
+  const { app, session: first } = await confirmedAccount('rotate');
   expect(first).not.toBeNull();
 
   const refreshed = await app.auth.refreshSession();
@@ -147,6 +152,8 @@ test('refresh tokens rotate, and reusing a spent one ends the session', async ()
   expect(second?.refresh_token).not.toBe(first?.refresh_token);
   expect((await userWith(second?.access_token ?? '')).status).toBe(200);
 
+  // A replay long after the rotation (a parallel refresh would come within seconds) is theft.
+  await t.db.query(`update auth.refresh_tokens set revoked_at = now() - interval '1 minute' where revoked`);
   const replay = await refreshWith(first?.refresh_token ?? '');
   expect(replay).toMatchObject({
     status: 400,
@@ -155,6 +162,18 @@ test('refresh tokens rotate, and reusing a spent one ends the session', async ()
   // The stolen-token alarm ended the session: the newest token is dead too.
   expect((await refreshWith(second?.refresh_token ?? '')).status).toBe(400);
   expect((await userWith(second?.access_token ?? '')).status).toBe(403);
+});
+
+test('two parallel refreshes of one token both succeed and the session lives on', async () => {
+  const { session } = await confirmedAccount('parallel');
+  const token = session?.refresh_token ?? '';
+  const [a, b] = await Promise.all([refreshWith(token), refreshWith(token)]);
+  expect([a.status, b.status]).toEqual([200, 200]);
+  for (const answer of [a, b]) {
+    const session = answer.body as { access_token: string; refresh_token: string };
+    expect((await userWith(session.access_token)).status).toBe(200);
+    expect((await refreshWith(session.refresh_token)).status).toBe(200);
+  }
 });
 
 test('updateUser merges metadata and getUser reads it back', async () => {

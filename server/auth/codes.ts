@@ -2,7 +2,7 @@
 // Both are stored as keyed hashes, expire after an hour, and a new code replaces the old one.
 // Five wrong tries lock the code until a new one is sent.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 
 export type CodeKind = 'signup' | 'recovery';
 export const MAX_CODE_ATTEMPTS = 5;

@@ -120,3 +120,26 @@ test('a client in PKCE mode can still confirm by typing the code', async () => {
   const target = await follow(linkIn(await lastMail(t, email)));
   expect(target.hash).toContain('error_code=otp_expired');
 });
+
+test.each([
+  ['the web app', (base: string) => `${base}/reset-password`],
+  ['the installed app', () => 'zolb://reset-password'],
+  ['the default address', () => undefined],
+])('a reset link requested with a proof key leads to %s with a code and no token', async (_where, target) => {
+  const { client } = pkceClient();
+  const email = uniqueEmail('pkce-link');
+  await client.auth.signUp({ email, password: 'pkce-secret' });
+  await client.auth.verifyOtp({ email, token: (await lastMail(t, email)).code ?? '', type: 'signup' });
+  await client.auth.signOut();
+  const redirectTo = target(t.url);
+  expect((await client.auth.resetPasswordForEmail(email, redirectTo ? { redirectTo } : {})).error).toBeNull();
+
+  const landing = await follow(linkIn(await lastMail(t, email)));
+  if (redirectTo) expect(`${landing.protocol}//${landing.host}${landing.pathname}`).toBe(redirectTo);
+  expect(landing.searchParams.get('code')).toMatch(/^[\w-]{20,}$/);
+  expect(landing.hash).toBe('');
+  expect(landing.toString()).not.toMatch(/access_token|refresh_token/);
+  const exchanged = await client.auth.exchangeCodeForSession(landing.searchParams.get('code') ?? '');
+  expect(exchanged.error).toBeNull();
+  expect(exchanged.data).toMatchObject({ redirectType: 'recovery' });
+});

@@ -2,7 +2,7 @@
 // the e-mail link then leads back with an auth code, which only the holder of the matching code
 // verifier can exchange for a session.
 import { createHash } from 'node:crypto';
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 import { AuthError, validationFailed } from './errors.ts';
 import { keyedHash, randomToken, type CodeKind } from './codes.ts';
 

@@ -20,6 +20,8 @@ create table if not exists auth.refresh_tokens (
   created_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_id_idx on auth.refresh_tokens (session_id);
+-- When a token was spent: reuse within a few seconds is a client's parallel refresh, not theft.
+alter table auth.refresh_tokens add column if not exists revoked_at timestamptz;
 
 -- One active code per user and kind: sending a new one replaces the old.
 create table if not exists auth.one_time_codes (

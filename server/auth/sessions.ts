@@ -1,7 +1,7 @@
 // Sessions: a row per sign-in, refresh tokens rotated on every use (stored as keyed hashes), and
 // one-hour access tokens (HS256 JWTs) that carry the session's id.
 import type { IncomingMessage } from 'node:http';
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 import { JwtError, signJwt, verifyJwt, type JwtClaims } from '../jwt.ts';
 import { AuthError } from './errors.ts';
 import { keyedHash, randomToken } from './codes.ts';
@@ -52,8 +52,16 @@ const tokenNotFound = () =>
   new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
 
 /**
- * Exchanges a refresh token for a new one. Reusing a spent token is taken as theft: the whole
- * session ends (the caller commits that, then answers with the returned error).
+ * Seconds after its rotation during which a spent refresh token still refreshes its session, as
+ * hosted Supabase allows (its refresh-token reuse interval), so two tabs or two parallel requests
+ * refreshing at once do not end the session.
+ */
+export const REFRESH_TOKEN_REUSE_SECONDS = 10;
+
+/**
+ * Exchanges a refresh token for a new one. Reusing a spent token is taken as theft — unless it was
+ * spent moments ago (REFRESH_TOKEN_REUSE_SECONDS) — and the whole session ends (the caller commits
+ * that, then answers with the returned error).
  */
 export async function rotateRefreshToken(
   tx: Queryable,
@@ -61,21 +69,35 @@ export async function rotateRefreshToken(
   token: unknown,
 ): Promise<OpenedSession | AuthError> {
   if (typeof token !== 'string' || token === '') return tokenNotFound();
-  const r = await tx.query<{ id: string; revoked: boolean; session_id: string; user_id: string; amr: Amr[] }>(
-    `select t.id::text as id, t.revoked, s.id::text as session_id, s.user_id::text as user_id, s.amr
+  const r = await tx.query<{
+    id: string;
+    revoked: boolean;
+    just_spent: boolean;
+    session_id: string;
+    user_id: string;
+    amr: Amr[];
+  }>(
+    `select t.id::text as id, t.revoked,
+            coalesce(t.revoked_at > now() - make_interval(secs => $2), false) as just_spent,
+            s.id::text as session_id, s.user_id::text as user_id, s.amr
      from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
      where t.token_hash = $1 for update of t`,
-    [keyedHash(secret, 'refresh', token)],
+    [keyedHash(secret, 'refresh', token), REFRESH_TOKEN_REUSE_SECONDS],
   );
   const row = r.rows[0];
   if (!row) return tokenNotFound();
-  if (row.revoked) {
+  if (row.revoked && !row.just_spent) {
     await tx.query('delete from auth.sessions where id = $1::uuid', [row.session_id]);
     return new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
   }
   const user = await findUserById(tx, row.user_id);
   if (!user) return tokenNotFound();
-  await tx.query('update auth.refresh_tokens set revoked = true where id = $1::bigint', [row.id]);
+  if (!row.revoked) {
+    await tx.query(
+      'update auth.refresh_tokens set revoked = true, revoked_at = now() where id = $1::bigint',
+      [row.id],
+    );
+  }
   await tx.query('update auth.sessions set refreshed_at = now() where id = $1::uuid', [row.session_id]);
   return {
     user,

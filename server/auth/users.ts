@@ -1,6 +1,6 @@
 // Accounts in auth.users: lookup, password rules and hashing, and the user object GoTrue returns.
 import bcrypt from 'bcryptjs';
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 import { AuthError, validationFailed, weakPassword } from './errors.ts';
 
 export interface UserRow {

@@ -1,6 +1,6 @@
 // Verification of e-mail codes: the typed six-digit code (POST /verify) and the e-mail link
 // (GET /verify), which leads back into the app with a session or, for PKCE, an auth code.
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 import { consumeCode, consumeLink, type CodeKind, type ConsumedLink } from './codes.ts';
 import { readBodyObject, reply, type AuthRequest } from './context.ts';
 import { otpExpired, validationFailed } from './errors.ts';

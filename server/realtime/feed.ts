@@ -1,9 +1,9 @@
 // Inserts are detected in the database itself: every table of the publication supabase_realtime
 // gets an AFTER INSERT trigger that announces the new row's primary key with pg_notify. The
 // backend listens and later reads the row once per subscriber's role, so RLS decides who sees it.
-import { quoteIdent, type Db } from '../db.ts';
+import { quoteIdent, type Db, type Queryable } from '../openDb.ts';
 import type { JwtClaims } from '../jwt.ts';
-import { withRequestContext } from '../requestContext.ts';
+import { issueRequestContext } from '../requestContext.ts';
 
 export const NOTIFY_CHANNEL = 'realtime_changes';
 const TRIGGER = 'realtime_broadcast_insert';
@@ -141,7 +141,7 @@ export interface ColumnInfo {
   type: string;
 }
 
-export async function columnsOf(db: Db, schema: string, table: string): Promise<ColumnInfo[]> {
+export async function columnsOf(db: Queryable, schema: string, table: string): Promise<ColumnInfo[]> {
   const r = await db.query<ColumnInfo>(
     `select a.attname::text as name, t.typname::text as type
      from pg_attribute a join pg_type t on t.oid = a.atttypid
@@ -152,26 +152,56 @@ export async function columnsOf(db: Db, schema: string, table: string): Promise<
   return r.rows;
 }
 
-/** The inserted row as the given claims may see it (RLS applies), JSON-shaped like REST; else undefined. */
-export async function visibleRow(
+/**
+ * The table's columns and the inserted row as each of the given claims may see it (RLS applies),
+ * JSON-shaped like REST; undefined where a subscriber may not see it. One transaction for all of
+ * them, its statements sent at once, so a thousand subscribers cost one turn at the database and
+ * no wait between their reads.
+ */
+export async function visibleRows(
   db: Db,
-  claims: JwtClaims,
+  claimSets: JwtClaims[],
   notice: InsertNotice,
-): Promise<Record<string, unknown> | undefined> {
+): Promise<{ columns: ColumnInfo[]; records: (Record<string, unknown> | undefined)[] }> {
   const cols = Object.keys(notice.pk);
-  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) return undefined;
-  const where = cols.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ');
-  try {
-    return await withRequestContext(db, claims, {}, async (tx) => {
-      const r = await tx.query<{ record: Record<string, unknown> }>(
-        `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
-         where ${where}`,
-        cols.map((c) => notice.pk[c]),
-      );
-      return r.rows[0]?.record;
-    });
-  } catch {
-    // No right to read the table at all: this subscriber simply does not get the row.
-    return undefined;
+  if (cols.length === 0 || cols.some((c) => notice.pk[c] === null)) {
+    return { columns: [], records: claimSets.map(() => undefined) };
   }
+  const where = cols.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ');
+  const sql = `select to_jsonb(t.*) as record from ${quoteIdent(notice.schema)}.${quoteIdent(notice.table)} as t
+     where ${where}`;
+  const values = cols.map((c) => notice.pk[c]);
+  return db.transaction(async (tx) => {
+    const columns = await columnsOf(tx, notice.schema, notice.table);
+    // A role without the right to read the table at all gets nothing (and would abort the reads).
+    const roles = [...new Set(claimSets.map((c) => String(c.role)))];
+    const rights = await tx.query<{ role: string; ok: boolean }>(
+      `select r as role, has_table_privilege(r, format('%I.%I', $1::text, $2::text), 'select') as ok
+       from unnest($3::text[]) as r`,
+      [notice.schema, notice.table, roles],
+    );
+    const readers = new Set(rights.rows.filter((r) => r.ok).map((r) => r.role));
+    const records = claimSets.map((claims) => {
+      if (!readers.has(String(claims.role))) return Promise.resolve(undefined);
+      const [setConfig, setRole] = issueRequestContext(tx, claims, {});
+      const row = tx.query<{ record: Record<string, unknown> }>(sql, values);
+      const reset = tx.exec('reset role');
+      return Promise.all([setConfig, setRole, row, reset]).then(([, , r]) => r.rows[0]?.record);
+    });
+    return { columns, records: await Promise.all(records) };
+  }, DELIVERY);
+}
+
+/** Deliveries are the server's own work: they wait their turn even when the line is full. */
+const DELIVERY = { evenWhenBusy: true };
+
+/** Claims that never decide what a row policy lets through (times and ids of the token and session). */
+const PER_TOKEN_CLAIMS = new Set(['exp', 'iat', 'nbf', 'jti', 'session_id', 'amr']);
+
+/** Subscribers whose claims agree on everything else see the same rows: they share one read. */
+export function visibilityKey(claims: JwtClaims): string {
+  const kept = Object.entries(claims)
+    .filter(([k]) => !PER_TOKEN_CLAIMS.has(k))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(kept);
 }

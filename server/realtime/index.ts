@@ -5,14 +5,15 @@ import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { ServerContext } from '../app.ts';
+import type { JwtClaims } from '../jwt.ts';
 import { matchesFilter } from './filters.ts';
 import { claimsOf, Connection, type Binding, type Channel, type ConnectionHost } from './connection.ts';
 import {
-  columnsOf,
   installTriggers,
   NOTIFY_CHANNEL,
   parseNotice,
-  visibleRow,
+  visibleRows,
+  visibilityKey,
   type InsertNotice,
 } from './feed.ts';
 import type { Vsn } from './protocol.ts';
@@ -93,14 +94,27 @@ export function attachRealtime(ctx: ServerContext, server: http.Server): Realtim
       }
     }
     if (byToken.size === 0) return;
-    const columns = await columnsOf(db, notice.schema, notice.table);
+    // Tokens are checked afresh on every delivery; subscribers with equal claims share one read.
+    const groups = new Map<string, { claims: JwtClaims; channels: Channel[] }>();
     for (const [token, channels] of byToken) {
       const claims = claimsOf(token, settings.jwtSecret);
       if (typeof claims === 'string') {
         for (const ch of channels) ch.connection.closeChannel(ch, claims);
         continue;
       }
-      const record = await visibleRow(db, claims, notice);
+      const key = visibilityKey(claims);
+      const group = groups.get(key) ?? { claims, channels: [] };
+      group.channels.push(...channels);
+      groups.set(key, group);
+    }
+    const all = [...groups.values()];
+    const { columns, records } = await visibleRows(
+      db,
+      all.map((g) => g.claims),
+      notice,
+    );
+    for (const [i, { channels }] of all.entries()) {
+      const record = records[i];
       if (!record) continue;
       for (const ch of channels) {
         if (ch.connection.channels.get(ch.topic) !== ch) continue; // left meanwhile

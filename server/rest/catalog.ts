@@ -2,7 +2,7 @@
 // catalog. Every identifier in a request is looked up here and only the catalog's own spelling is
 // put into SQL, quoted. The cache is loaded once and reloaded when a name is not found, so new
 // migrations become visible without a restart.
-import type { Queryable } from '../db.ts';
+import type { Queryable } from '../openDb.ts';
 
 export interface Column {
   name: string;

@@ -1,6 +1,7 @@
 // Hostile and broken requests against the REST subset: each gets a clear PostgREST-style error,
 // the process keeps serving, and no fixture row changes.
 import { createHmac } from 'node:crypto';
+import net from 'node:net';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { signJwt } from '../jwt.ts';
 import { startTestBackend, type TestBackend } from '../testing.ts';
@@ -59,6 +60,48 @@ const cases: Case[] = [
     path: "rt_items?college_name=like.*'||(select secret from rt_private)||'*",
     status: 200,
     code: '',
+  },
+  // Patterns that could keep the database engine busy for minutes are refused before they reach it.
+  ...[
+    'match.^(.*)(.*)(.*)(.*)\\4\\3\\2\\1$',
+    'match.(.{1,250}){1,250}z',
+    'imatch.(a|aa)*b',
+    'not.match.(x+x+)+y',
+    'match.' + '('.repeat(300) + 'a' + ')'.repeat(300),
+  ].map((filter) => ({
+    name: `regular-expression filter ${filter.slice(0, 40)}`,
+    path: `rt_items?college_name=${encodeURIComponent(filter)}`,
+    status: 400,
+    code: 'PGRST100',
+    message: /failed to parse filter/,
+  })),
+  ...[
+    ['a like pattern of 201 characters', 'like.' + 'a'.repeat(201)],
+    ['an ilike pattern with eleven wildcards', 'ilike.' + '*a'.repeat(11)],
+    ['a like pattern of underscores', 'like.' + '_'.repeat(20)],
+  ].map(([name, filter]) => ({
+    name,
+    path: `rt_items?college_name=${encodeURIComponent(filter)}`,
+    status: 400,
+    code: 'PGRST100',
+  })),
+  {
+    name: 'JSON nested 5,000 levels deep',
+    method: 'POST',
+    path: 'rt_items',
+    body: '['.repeat(5000) + ']'.repeat(5000),
+    headers: json,
+    status: 400,
+    code: 'PGRST102',
+  },
+  {
+    name: 'JSON nested deep inside an object',
+    method: 'POST',
+    path: 'rt_items',
+    body: `{"college_name":"x","meta":${'{"a":'.repeat(100)}1${'}'.repeat(100)}}`,
+    headers: json,
+    status: 400,
+    code: 'PGRST102',
   },
   // SQL in names is refused before it reaches the database.
   {
@@ -381,4 +424,56 @@ test('a valid token with a bad apikey header is refused as Supabase does', async
   });
   expect(res.status).toBe(401);
   expect((await res.json()).message).toBe('Invalid API key');
+});
+
+test('a refused pattern leaves no state behind: a sign-in and a read right after it answer normally', async () => {
+  const refused = await fetch(`${t.url}/rest/v1/rt_items?college_name=match.(.%7B1,250%7D)%7B1,250%7Dz`, {
+    headers: { apikey: t.anonKey },
+  });
+  expect(refused.status).toBe(400);
+  const signIn = await fetch(`${t.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: t.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'nobody@example.org', password: 'not-the-password' }),
+  });
+  expect(signIn.status).toBe(400);
+  expect((await signIn.json()).error_code).toBe('invalid_credentials');
+  const read = await fetch(`${t.url}/rest/v1/rt_items?select=id&college_name=eq.Miranda%20House`, {
+    headers: { apikey: t.anonKey },
+  });
+  expect(await read.json()).toEqual([{ id: 3 }]);
+});
+
+test('a body over the limit is answered 413 and its connection closed, not left half-read', async () => {
+  const { port } = new URL(t.url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  const body = 'x'.repeat(2 * 1024 * 1024);
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk.toString()));
+  const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  socket.on('error', () => undefined); // the server may close while the rest of the body is still sent
+  socket.write(
+    `POST /rest/v1/rt_items HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\napikey: ${t.anonKey}\r\n` +
+      `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+  );
+  socket.write(body);
+  await ended;
+  expect(received).toMatch(/^HTTP\/1\.1 413 /);
+  expect(received.toLowerCase()).toContain('connection: close');
+  // The next request, on a new connection, is served normally.
+  const res = await fetch(`${t.url}/rest/v1/rt_items?select=id&id=eq.1`, { headers: { apikey: t.anonKey } });
+  expect(await res.json()).toEqual([{ id: 1 }]);
+});
+
+test('the mailbox, which holds sign-in codes, grants no other web origin a read', async () => {
+  for (const path of ['/_mail.json', '/_mail']) {
+    const res = await fetch(`${t.url}${path}`, { headers: { Origin: 'https://evil.example' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${t.url}${path}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  }
 });

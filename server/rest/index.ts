@@ -3,8 +3,10 @@
 // run it in the caller's role inside one transaction (so RLS decides), shape the response.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../app.ts';
-import type { Db } from '../db.ts';
+import type { Db } from '../openDb.ts';
 import { readJson } from '../http.ts';
+import { WindowLimiter } from '../auth/limits.ts';
+import { DEFAULT_AUTH_RATE_LIMITS } from '../settings.ts';
 import { withRequestContext } from '../requestContext.ts';
 import { Catalog } from './catalog.ts';
 import { requestClaims } from './claims.ts';
@@ -17,6 +19,40 @@ import { planRpc } from './rpc.ts';
 import { planDelete, planInsert, planUpdate } from './write.ts';
 
 const catalogs = new WeakMap<Db, Catalog>();
+
+/** The request header that carries the client's address into SQL (admin_sign_in keys its lock-out on it). */
+export const CLIENT_HEADER = 'x-admitron-client';
+
+const staffSignInLimits = new WeakMap<ServerContext, WindowLimiter>();
+
+/**
+ * Staff sign-ins cost a bcrypt round each: like the account service's sign-in, each client gets a
+ * limited number of failed ones per window (the same setting), beyond which it is answered 429
+ * before any hashing. Every attempt counts while it runs; a successful one is given back.
+ */
+function staffSignInLimiter(ctx: ServerContext): WindowLimiter {
+  let limiter = staffSignInLimits.get(ctx);
+  if (!limiter) {
+    const cfg = { ...DEFAULT_AUTH_RATE_LIMITS, ...ctx.settings.authRateLimits };
+    limiter = new WindowLimiter(cfg.requestsPerWindow, cfg.windowSeconds * 1000);
+    staffSignInLimits.set(ctx, limiter);
+  }
+  return limiter;
+}
+
+function checkStaffSignInRate(ctx: ServerContext, client: string): void {
+  const wait = staffSignInLimiter(ctx).hit(client);
+  if (wait > 0) {
+    throw restError(
+      429,
+      'PGRST429',
+      'Too many sign-in attempts from this client',
+      null,
+      `Try again in ${wait} seconds`,
+      { 'Retry-After': String(wait) },
+    );
+  }
+}
 
 /** The catalog cache of a database, shared by all requests on it. */
 export function catalogFor(db: Db): Catalog {
@@ -131,13 +167,20 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   else if (segments.length === 1) plan = await planTableRequest(route);
   else throw restError(404, 'PGRST125', 'Invalid path specified in request URL');
 
+  const client = req.socket.remoteAddress ?? '';
+  const staffSignIn = segments.length === 2 && segments[0] === 'rpc' && route.name === 'admin_sign_in';
+  if (staffSignIn) checkStaffSignInRate(ctx, client);
   const anonymous = claims.role === 'anon';
-  const result = await withRequestContext(ctx.db, claims, req.headers, async (tx) => {
+  // The caller's address, as this server saw it, for SQL that keys on the client (a caller's own
+  // header of that name is replaced).
+  const headers = { ...req.headers, [CLIENT_HEADER]: client };
+  const result = await withRequestContext(ctx.db, claims, headers, async (tx) => {
     if (plan.readOnly) await tx.exec('set transaction read only');
     const r = await tx.query<Record<string, unknown>>(plan.sql, plan.params);
     return plan.shape(plan.countAffected ? { n: r.affectedRows ?? 0 } : r.rows[0]);
   }).catch((err: unknown) => {
     throw fromDbError(err, anonymous);
   });
+  if (staffSignIn && result.status === 200 && result.body !== 'null') staffSignInLimiter(ctx).refund(client);
   sendResult(res, result, req.method === 'HEAD');
 }

@@ -21,8 +21,6 @@ export type FilterOp =
   | 'lte'
   | 'like'
   | 'ilike'
-  | 'match'
-  | 'imatch'
   | 'in'
   | 'is'
   | 'isdistinct'
@@ -63,8 +61,6 @@ const FILTER_OPS = new Set<string>([
   'lte',
   'like',
   'ilike',
-  'match',
-  'imatch',
   'in',
   'is',
   'isdistinct',
@@ -74,6 +70,27 @@ const FILTER_OPS = new Set<string>([
 ]);
 
 const IS_VALUES = new Set(['null', 'true', 'false', 'unknown']);
+
+/**
+ * Regular expressions can take the database engine exponential time (back-references, nested
+ * repetition), and the app never filters with one: those operators are not offered.
+ */
+const REGEX_OPS = new Set(['match', 'imatch']);
+
+/** Longest like/ilike pattern and most wildcards in one; the app's searches are a few words. */
+export const MAX_PATTERN_LENGTH = 200;
+export const MAX_PATTERN_WILDCARDS = 10;
+
+function checkPattern(pattern: string, whole: string): void {
+  const wildcards = pattern.match(/[*%_]/g)?.length ?? 0;
+  if (pattern.length > MAX_PATTERN_LENGTH || wildcards > MAX_PATTERN_WILDCARDS) {
+    throw parseError(
+      'filter',
+      whole.length > 80 ? `${whole.slice(0, 80)}…` : whole,
+      `like and ilike patterns may have at most ${MAX_PATTERN_LENGTH} characters and ${MAX_PATTERN_WILDCARDS} wildcards`,
+    );
+  }
+}
 
 /** Splits on commas that are outside double quotes and parentheses. */
 export function splitTopLevel(text: string): string[] {
@@ -184,8 +201,16 @@ export function parseFilter(column: string, text: string): Filter {
   }
   const dot = rest.indexOf('.');
   const op = dot === -1 ? rest : rest.slice(0, dot);
+  if (REGEX_OPS.has(op)) {
+    throw parseError(
+      'filter',
+      `${column}=${op}.…`,
+      'Regular-expression filters (match, imatch) are not offered by this server; use like or ilike',
+    );
+  }
   if (dot === -1 || !FILTER_OPS.has(op)) throw parseError('filter', text);
   const value = rest.slice(dot + 1);
+  if (op === 'like' || op === 'ilike') checkPattern(value, text);
   if (op === 'in') return { column, negate, op, value: parseList(value, text) };
   if (op === 'is') {
     const v = value.toLowerCase();

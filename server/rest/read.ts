@@ -1,6 +1,6 @@
 // GET and HEAD on a table or view: filters, order, paging and an optional exact count, with the
 // rows turned into JSON by the database in the same statement.
-import { quoteIdent } from '../db.ts';
+import { quoteIdent } from '../openDb.ts';
 import type { Catalog, Table } from './catalog.ts';
 import type { Prefer, RowRange } from './headers.ts';
 import type { ParsedQuery } from './query.ts';

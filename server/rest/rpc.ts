@@ -1,6 +1,6 @@
 // /rpc/{fn}: calls a function of schema public with named arguments. The arguments travel as one
 // bound JSON parameter; json_to_record gives each its declared type.
-import { quoteIdent } from '../db.ts';
+import { quoteIdent } from '../openDb.ts';
 import type { Catalog, Fn } from './catalog.ts';
 import { restError } from './errors.ts';
 import { pageWindow, windowSql } from './read.ts';

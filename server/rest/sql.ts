@@ -1,6 +1,6 @@
 // SQL text for REST requests. Only catalog names (quoted) and fixed keywords are written into the
 // text; every value from the request is a bound parameter, sent as text and cast to the column's type.
-import { quoteIdent } from '../db.ts';
+import { quoteIdent } from '../openDb.ts';
 import type { Catalog, Column, Table } from './catalog.ts';
 import { missingColumn, restError } from './errors.ts';
 import type { Filter, OrderTerm, SelectList } from './query.ts';
@@ -45,8 +45,6 @@ const COMPARISON: Partial<Record<Filter['op'], string>> = {
 const PATTERN: Partial<Record<Filter['op'], string>> = {
   like: 'like',
   ilike: 'ilike',
-  match: '~',
-  imatch: '~*',
 };
 
 const IS: Record<string, string> = { null: 'null', true: 'true', false: 'false', unknown: 'unknown' };
@@ -63,7 +61,7 @@ function condition(t: Table, c: Column, f: Filter, p: Params): string {
   const pattern = PATTERN[f.op];
   if (pattern) {
     // PostgREST lets `*` stand for `%` so patterns survive URL encoding.
-    const v = f.op === 'like' || f.op === 'ilike' ? (value as string).replace(/\*/g, '%') : (value as string);
+    const v = (value as string).replace(/\*/g, '%');
     return `${ref}::text ${pattern} ${p.text(v)}`;
   }
   return `${ref} ${COMPARISON[f.op]} ${p.typed(value as string, c.type)}`;

@@ -1,6 +1,6 @@
 // POST (insert and upsert), PATCH and DELETE on a table. The body goes to the database as one bound
 // JSON parameter and json_populate_record(set) converts it to the table's column types.
-import { quoteIdent } from '../db.ts';
+import { quoteIdent } from '../openDb.ts';
 import type { Catalog, Column, Table } from './catalog.ts';
 import { missingBodyColumn, restError } from './errors.ts';
 import type { Prefer } from './headers.ts';
