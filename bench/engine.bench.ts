@@ -1,9 +1,11 @@
 // The prediction engine: its own work with every row already in memory (a fake backend client),
 // against the time to merely JSON.parse those same rows in the same run; and a full prediction
-// against the local backend (every page request included) for the largest demo category.
+// against the local backend (every page request included) for the largest demo category, with the
+// closing-score table at its demo size and grown to ×4 and ×16 (copies of every row), counting the
+// rows the prediction's pages brought against the distinct ones among them.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { startTestBackend } from '../server/testing.ts';
+import { startTestBackend, type TestBackend } from '../server/testing.ts';
 import { backendResult } from '../src/platform/backendClient.ts';
 import { AdmitronService } from '../src/providers/AdmitronService.ts';
 import { FakeBackend } from '../src/platform/fakeBackendClient.ts';
@@ -84,17 +86,41 @@ async function readAll(client: SupabaseClient, table: string, filters: [string, 
   for (let offset = 0; ; offset += 1000) {
     let query = client.from(table).select('*');
     for (const [column, value] of filters) query = query.eq(column, value);
-    const page = backendResult(await query.range(offset, offset + 999)) as unknown[];
+    const page = backendResult(await query.order('id').range(offset, offset + 999)) as unknown[];
     rows.push(...page);
     if (page.length < 1000) return rows;
   }
 }
 
+/** A fetch that keeps the ids of every closing-score row the backend answers with. */
+function countingFetch(cutoffIds: unknown[]): typeof fetch {
+  return async (input, init) => {
+    const response = await fetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.includes('/rest/v1/du_cutoffs') && response.ok) {
+      const rows = (await response.clone().json()) as { id?: unknown }[];
+      if (Array.isArray(rows)) for (const row of rows) cutoffIds.push(row.id);
+    }
+    return response;
+  };
+}
+
+/** Doubles `du_cutoffs` (every row copied under a new id). */
+async function doubleCutoffs(backend: TestBackend): Promise<void> {
+  await backend.db.query(
+    `insert into public.du_cutoffs (college_name, program_name, category, round, cutoff_score, gender, year)
+     select college_name, program_name, category, round, cutoff_score, gender, year from public.du_cutoffs`,
+    [],
+  );
+}
+
 async function demoFigures(): Promise<void> {
   const backend = await startTestBackend({ seed: true });
+  const cutoffIds: unknown[] = [];
   const client = createClient(backend.url, backend.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as never },
+    global: { fetch: countingFetch(cutoffIds) },
   });
   try {
     const { rows } = await backend.db.query(
@@ -120,23 +146,42 @@ async function demoFigures(): Promise<void> {
     await engineAgainstParse(`demo ${category}`, tables, category);
 
     const service = new AdmitronService(client);
-    const times: number[] = [];
-    await muted(async () => {
-      for (let i = 0; i < 17; i++) {
-        const start = performance.now();
-        await predict(service, category);
-        if (i >= 2) times.push(performance.now() - start);
-      }
-    });
-    const pages = Math.floor(tables.du_cutoffs.length / 1000) + 1;
-    console.log(
-      `demo ${category}: full predict against the local backend (${tables.du_cutoffs.length} rows, ` +
-        `${pages} cutoff pages), p50 ${median(times).toFixed(1)} ms (target < 250 ms)`,
-    );
+    const demoRows = await cutoffCount(backend);
+    let base = 0;
+    for (const [factor, runs] of [
+      [1, 15],
+      [4, 7],
+      [16, 5],
+    ] as const) {
+      while ((await cutoffCount(backend)) < factor * demoRows) await doubleCutoffs(backend);
+      const times: number[] = [];
+      await muted(async () => {
+        for (let i = 0; i < runs + 2; i++) {
+          cutoffIds.length = 0;
+          const start = performance.now();
+          await predict(service, category);
+          if (i >= 2) times.push(performance.now() - start);
+        }
+      });
+      const p50 = median(times);
+      if (factor === 1) base = p50;
+      const read = cutoffIds.length;
+      const distinct = new Set(cutoffIds).size;
+      const target = factor === 1 ? ' (target < 250 ms)' : ` (${(p50 / base).toFixed(1)}× the demo size)`;
+      console.log(
+        `demo ${category} ×${factor}: full predict against the local backend (${read} rows read, ` +
+          `${distinct} distinct, ${Math.floor(read / 1000) + 1} cutoff pages), p50 ${p50.toFixed(1)} ms${target}`,
+      );
+    }
   } finally {
     await client.removeAllChannels();
     await backend.close();
   }
+}
+
+async function cutoffCount(backend: TestBackend): Promise<number> {
+  const { rows } = await backend.db.query('select count(*)::int as n from public.du_cutoffs', []);
+  return (rows[0] as { n: number }).n;
 }
 
 export default async function engineBench(): Promise<void> {

@@ -1,5 +1,5 @@
 // A stand-in for the backend client in unit tests, component tests and benchmarks: tables held in
-// memory, the part of the query builder the app uses (select, eq, order, range, maybeSingle, single,
+// memory, the part of the query builder the app uses (select, eq, gt, order, range, limit, maybeSingle, single,
 // insert, upsert), a record of every request, failures and held reads on demand, an auth double, and
 // realtime channels whose inserts a test delivers.
 import type { Session, User } from '@supabase/supabase-js';
@@ -25,8 +25,12 @@ export interface RecordedRequest {
   table: string;
   columns: string;
   filters: [string, unknown][];
+  /** Only when rows above a value were asked for: column and value. */
+  above?: [string, number | string];
   /** Only when a row range was asked for. */
   range?: [number, number];
+  /** Only when a row count limit was asked for. */
+  limit?: number;
   /** Only when an order was asked for. */
   order?: FakeOrder[];
   /** Only when one row was asked for. */
@@ -54,6 +58,11 @@ export interface FakeBackendOptions {
   strictTables?: boolean;
   /** Rows come back in the order stored; the asked-for order is only recorded. */
   keepStoredOrder?: boolean;
+  /**
+   * Rows the asked-for order leaves tied (every row when no order is asked for) come back in a
+   * different order on every request, as a database is free to return them.
+   */
+  unstableOrder?: boolean;
 }
 
 export interface FakeResult {
@@ -85,6 +94,14 @@ class FakeRequestBuilder implements PromiseLike<FakeResult> {
   }
   eq(column: string, value: unknown): this {
     this.request.filters.push([column, value]);
+    return this;
+  }
+  gt(column: string, value: number | string): this {
+    this.request.above = [column, value];
+    return this;
+  }
+  limit(count: number): this {
+    this.request.limit = count;
     return this;
   }
   order(column: string, opts: Omit<FakeOrder, 'column'> = {}): this {
@@ -155,6 +172,8 @@ export class FakeBackend {
   authFailures: Record<string, string> = {};
   private readonly strictTables: boolean;
   private readonly keepStoredOrder: boolean;
+  private readonly unstableOrder: boolean;
+  private shuffleSeed = 1;
   private readonly listeners = new Set<AuthListener>();
   private readonly readGates = new Map<string, Promise<void>>();
   private authGate: Promise<void> = Promise.resolve();
@@ -169,6 +188,7 @@ export class FakeBackend {
     this.keys = { app_settings: 'key', ...(opts.keys ?? {}) };
     this.strictTables = opts.strictTables ?? false;
     this.keepStoredOrder = opts.keepStoredOrder ?? false;
+    this.unstableOrder = opts.unstableOrder ?? false;
   }
 
   /** The fake typed as the real client (one object, so a test may patch it). */
@@ -252,7 +272,10 @@ export class FakeBackend {
       return { data: null, error: null };
     }
     const matched = this.matching(rows, request);
-    const found = request.range ? matched.slice(request.range[0], request.range[1] + 1) : [...matched];
+    const above = request.above;
+    const over = above ? matched.filter((row) => (row[above[0]] as number | string) > above[1]) : matched;
+    const ranged = request.range ? over.slice(request.range[0], request.range[1] + 1) : [...over];
+    const found = request.limit === undefined ? ranged : ranged.slice(0, request.limit);
     if (!request.one) return { data: found, error: null };
     if (found.length > 1 || (request.one === 'single' && found.length === 0))
       return {
@@ -276,12 +299,28 @@ export class FakeBackend {
     const order = this.keepStoredOrder ? [] : (request.order ?? []);
     const key = `${request.table}\u0000${JSON.stringify([request.filters, order])}`;
     const kept = this.matchedRows.get(key);
-    if (kept && kept.rows === rows && kept.length === rows.length && kept.version === this.version)
+    if (
+      !this.unstableOrder &&
+      kept &&
+      kept.rows === rows &&
+      kept.length === rows.length &&
+      kept.version === this.version
+    )
       return kept.matched;
     let matched = rows.filter((row) => request.filters.every(([column, value]) => row[column] === value));
+    if (this.unstableOrder) this.shuffle(matched);
     for (const by of [...order].reverse()) matched = [...matched].sort((x, y) => compareRows(x, y, by));
     this.matchedRows.set(key, { rows, length: rows.length, version: this.version, matched });
     return matched;
+  }
+
+  /** Fisher–Yates over a small fixed-seed generator: another order on every call, the same runs. */
+  private shuffle(rows: FakeRow[]): void {
+    for (let i = rows.length - 1; i > 0; i--) {
+      this.shuffleSeed = (Math.imul(this.shuffleSeed, 1103515245) + 12345) >>> 0;
+      const j = (this.shuffleSeed >>> 8) % (i + 1);
+      [rows[i], rows[j]] = [rows[j], rows[i]];
+    }
   }
 
   private channel(name: string) {

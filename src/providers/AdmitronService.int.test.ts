@@ -194,6 +194,7 @@ describe('predict over the REST interface against the same rows in memory', () =
           const gender = c % 7 === 0 ? 'Female' : 'Co-Ed';
           const cutoff_score = 500 + ((c * 37 + p * 53 + round * 11) % 300) + 0.25;
           tables.du_cutoffs.push({
+            id: tables.du_cutoffs.length + 1,
             college_name: `College ${String(c).padStart(2, '0')}`,
             program_name,
             category,
@@ -227,7 +228,7 @@ describe('predict over the REST interface against the same rows in memory', () =
     );
     await load(
       'du_cutoffs',
-      'college_name text, program_name text, category text, round integer, cutoff_score numeric, gender text, year integer',
+      'id bigint, college_name text, program_name text, category text, round integer, cutoff_score numeric, gender text, year integer',
     );
   });
 

@@ -4,7 +4,7 @@ import { DuCollegeCourse, RowKindError } from '../models/duModels.ts';
 import { BackendError } from '../platform/backendClient.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { AdmitronService, InvalidArgumentError } from './AdmitronService.ts';
-import { FakeBackend } from '../platform/fakeBackendClient.ts';
+import { FakeBackend, type RecordedRequest } from '../platform/fakeBackendClient.ts';
 
 const rules = [
   { program_name: 'B.A. (Hons.) English', degree: 'B.A.', combinations: [{ languages: { count: 1 } }] },
@@ -62,43 +62,42 @@ describe('predict: requests', () => {
           ['year', 2025],
           ['category', 'UR'],
         ],
-        range: [0, 999],
+        order: [{ column: 'id', ascending: true }],
+        limit: 1000,
       },
       { table: 'du_college_details', columns: '*', filters: [] },
     ]);
   });
 
   it.each([
-    [999, [[0, 999]]],
-    [
-      1000,
-      [
-        [0, 999],
-        [1000, 1999],
-      ],
-    ],
-    [
-      1001,
-      [
-        [0, 999],
-        [1000, 1999],
-      ],
-    ],
-    [
-      2000,
-      [
-        [0, 999],
-        [1000, 1999],
-        [2000, 2999],
-      ],
-    ],
-  ])('with %i cutoff rows it asks for the pages %j and uses every row', async (count, ranges) => {
-    const rows = Array.from({ length: count }, (_, i) => cutoffRow(i));
-    const fake = client([...rows, cutoffRow(99999, { category: 'OBC' })]);
-    const colleges = await predict(fake);
-    expect(fake.requestsTo('du_cutoffs').map((r) => r.range)).toEqual(ranges);
-    expect(colleges).toHaveLength(count);
-    expect(colleges.at(-1)?.collegeName).toBe(`College ${String(count - 1).padStart(4, '0')}`);
+    [999, [undefined]],
+    [1000, [undefined, 1000]],
+    [1001, [undefined, 1000]],
+    [2000, [undefined, 1000, 2000]],
+  ])(
+    'with %i cutoff rows it asks for pages of 1000 after the ids %j and uses every row',
+    async (count, afterIds) => {
+      const rows = Array.from({ length: count }, (_, i) => cutoffRow(i, { id: i + 1 }));
+      const fake = client([...rows, cutoffRow(99999, { category: 'OBC', id: 99999 })]);
+      const colleges = await predict(fake);
+      const pages = fake.requestsTo('du_cutoffs');
+      expect(pages.map((r) => r.above?.[1])).toEqual(afterIds);
+      expect(pages.every((r) => r.limit === 1000)).toBe(true);
+      expect(colleges).toHaveLength(count);
+      expect(colleges.at(-1)?.collegeName).toBe(`College ${String(count - 1).padStart(4, '0')}`);
+    },
+  );
+
+  it('gets every cutoff row exactly once from a backend whose unordered rows change order per request', async () => {
+    const rows = Array.from({ length: 2500 }, (_, i) => cutoffRow(i, { id: 7000 - i }));
+    const fake = new FakeBackend({
+      unstableOrder: true,
+      tables: { du_program_eligibility: rules, ba_programme_subject_map: subjectMap, du_cutoffs: rows },
+    });
+    const names = (await predict(fake)).map((c) => c.collegeName);
+    expect(fake.requestsTo('du_cutoffs')).toHaveLength(3);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.sort()).toEqual(rows.map((r) => r.college_name).sort());
   });
 
   it('replaces both rule caches on every prediction', async () => {
@@ -113,11 +112,14 @@ describe('predict: requests', () => {
     expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
   });
 
-  it('stops at a backend that ignores the page range instead of reading forever', async () => {
-    const fake = client(Array.from({ length: 1001 }, (_, i) => cutoffRow(i)));
+  it.each<[string, (request: RecordedRequest) => RecordedRequest, string]>([
+    ['the page limit', (r) => ({ ...r, limit: undefined }), 'returned 1001 rows for a page of 1000'],
+    ['the id bound', (r) => ({ ...r, above: undefined }), 'did not end with a row id above'],
+  ])('stops at a backend that ignores %s instead of reading forever', async (_, ignore, message) => {
+    const fake = client(Array.from({ length: 1001 }, (_, i) => cutoffRow(i, { id: i + 1 })));
     const run = fake.run.bind(fake);
-    vi.spyOn(fake, 'run').mockImplementation((request) => ({ ...run({ ...request, range: undefined }) }));
-    await expect(predict(fake)).rejects.toThrow('returned 1001 rows for a page of 1000');
+    vi.spyOn(fake, 'run').mockImplementation((request) => run(ignore(request)));
+    await expect(predict(fake)).rejects.toThrow(message);
   });
 });
 
@@ -269,7 +271,13 @@ describe('college look-ups', () => {
     const rows = await new AdmitronService(fake.client).getCutoffHistory('College 0001');
     expect(rows).toEqual([history[0], history[2]]);
     expect(fake.requests).toEqual([
-      { table: 'du_cutoffs', columns: '*', filters: [['college_name', 'College 0001']], range: [0, 999] },
+      {
+        table: 'du_cutoffs',
+        columns: '*',
+        filters: [['college_name', 'College 0001']],
+        order: [{ column: 'id', ascending: true }],
+        limit: 1000,
+      },
     ]);
     expect(await new AdmitronService(fake.client).getCutoffHistory('college 0001')).toEqual([]);
   });
@@ -281,12 +289,20 @@ describe('college look-ups', () => {
   ])(
     'getCutoffHistory reads %i rows of one college in %i page requests, all of them',
     async (count, pages) => {
-      const rows = Array.from({ length: count }, (_, i) => cutoffRow(1, { round: i }));
-      const fake = client([...rows, cutoffRow(2)]);
+      const rows = Array.from({ length: count }, (_, i) => cutoffRow(1, { id: i + 1, round: i }));
+      const fake = client([...rows, cutoffRow(2, { id: count + 1 })]);
       expect(await new AdmitronService(fake.client).getCutoffHistory('College 0001')).toEqual(rows);
       expect(fake.requests).toHaveLength(pages);
     },
   );
+
+  it('getCutoffHistory gets every row exactly once from a backend whose unordered rows change order per request', async () => {
+    const ids = Array.from({ length: 2100 }, (_, i) => i + 1);
+    const rows = ids.map((id) => cutoffRow(1, { id, round: id }));
+    const fake = new FakeBackend({ unstableOrder: true, tables: { du_cutoffs: rows } });
+    const history = await new AdmitronService(fake.client).getCutoffHistory('College 0001');
+    expect(history.map((r) => r.id)).toEqual(ids);
+  });
 
   it('getCollegeCourses builds courses in the order returned', async () => {
     const courses = [

@@ -173,13 +173,19 @@ export class AdmitronService {
     return this.readPages(TABLES.cutoffs, (q) => q.eq('year', CUTOFF_YEAR).eq('category', category));
   }
 
-  /** All rows of a filtered query: pages of 1000 rows (offset 0, 1000, …) until a short page. */
+  /**
+   * All rows of a filtered query, in pages of 1000 rows ordered by the unique `id`, each page the
+   * rows after the previous page's last id, until a short page. Without an order the database may
+   * hand out rows in a different order on each request, and pages of it would repeat some rows and
+   * never show others; the id bound keeps every page as cheap as the first.
+   */
   private async readPages(table: string, filter: (query: FilterQuery) => FilterQuery): Promise<unknown[]> {
     const rows: unknown[] = [];
-    for (let offset = 0; ; offset += CUTOFF_PAGE_SIZE) {
-      const query = filter(this.client.from(table).select('*'));
-      const page = backendRows(await query.range(offset, offset + CUTOFF_PAGE_SIZE - 1), table);
-      // A backend that ignored the range would otherwise make this loop endless.
+    for (let after: number | null = null; ;) {
+      let query = filter(this.client.from(table).select('*'));
+      if (after !== null) query = query.gt('id', after);
+      const page = backendRows(await query.order('id', { ascending: true }).limit(CUTOFF_PAGE_SIZE), table);
+      // A backend that ignored the limit would otherwise make this loop endless.
       if (page.length > CUTOFF_PAGE_SIZE) {
         throw new Error(
           `${table}: the backend returned ${page.length} rows for a page of ${CUTOFF_PAGE_SIZE}`,
@@ -187,6 +193,11 @@ export class AdmitronService {
       }
       for (const row of page) rows.push(row);
       if (page.length < CUTOFF_PAGE_SIZE) return rows;
+      const last = asRow(page[page.length - 1], table).id;
+      if (typeof last !== 'number' || (after !== null && last <= after)) {
+        throw new Error(`${table}: the backend's page did not end with a row id above the last page's`);
+      }
+      after = last;
     }
   }
 }
