@@ -35,7 +35,20 @@ async function newestCode(email: string, subject?: string): Promise<string> {
 /** Types a code into the six boxes the way a student does: first box, then digit after digit. */
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Digit 1 of 6').click();
-  await page.keyboard.type(code, { delay: 30 });
+  await typeDigits(page, code);
+}
+
+/** Types the digits into the focused box and on, each once the box before has moved the focus on. */
+async function typeDigits(page: Page, code: string): Promise<void> {
+  for (const [i, digit] of [...code].entries()) {
+    await page.keyboard.press(digit);
+    const next = `Digit ${i + 2} of 6`;
+    if (i + 1 < code.length)
+      await page.waitForFunction(
+        (label) => document.activeElement?.getAttribute('aria-label') === label,
+        next,
+      );
+  }
 }
 
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -100,13 +113,13 @@ test('a new student registers, types the mailed code and is signed in; logging o
   const code = await newestCode(email);
 
   // The first box has the focus already: the student just types.
-  await page.keyboard.type(wrongCode(code), { delay: 30 });
+  await typeDigits(page, wrongCode(code));
   await page.getByText(/^Verification failed: /).waitFor();
   await screenshot(page, 'accounts-04-wrong-code');
   // Backspace empties the last box and steps back box by box.
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   expect(await focused()).toBe('Digit 1 of 6');
-  await page.keyboard.type(code, { delay: 30 });
+  await typeDigits(page, code);
 
   await page.getByRole('tablist').waitFor();
   await page.getByText('Hi, Asha Verma 👋').waitFor();

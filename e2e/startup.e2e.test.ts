@@ -14,7 +14,7 @@ test('first start: splash, onboarding, landing, guest, main tabs; restart goes s
   await expect(page.getByText('Predict Your DU College')).toBeTruthy();
   await screenshot(page, 'startup-2-onboarding');
   await next.click();
-  await page.getByText('Smart College Shortlisting').waitFor();
+  await page.getByRole('tab', { name: 'Page 2 of 3', selected: true }).waitFor();
   await next.click();
   await page.getByRole('button', { name: 'Get Started' }).click();
 
@@ -44,4 +44,36 @@ test('the browser back button closes the sign-in form and returns to the landing
   await page.getByLabel('Back').click();
   await page.getByText('Welcome Back').waitFor({ state: 'detached' });
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('tapped quickly, the onboarding button keeps saying what it does through the slide and does it', async () => {
+  const page = await app.openApp('/');
+  await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 8000 });
+  // "Next", "Next" on the following frame, then the button and page dot of every frame until the
+  // pager has rested on the last page for five frames.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const pager = document.querySelector<HTMLElement>('.onboarding-pager');
+        const button = document.querySelector<HTMLElement>('ion-button.onboarding-button');
+        if (!pager || !button) throw new Error('The onboarding is not showing');
+        const frames: string[] = [];
+        let resting = 0;
+        const watch = () => {
+          const dot = document.querySelector('.onboarding-dot.active')?.getAttribute('aria-label');
+          frames.push(`${button.textContent} (${dot})`);
+          resting = pager.scrollLeft >= 2 * pager.clientWidth - 1 ? resting + 1 : 0;
+          if (resting < 5) requestAnimationFrame(watch);
+          else resolve([...new Set(frames)]);
+        };
+        button.click();
+        requestAnimationFrame(() => {
+          button.click();
+          requestAnimationFrame(watch);
+        });
+      }),
+  );
+  expect(seen).toEqual(['Get Started (Page 3 of 3)']);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Continue as Guest').waitFor({ timeout: 10_000 });
 });

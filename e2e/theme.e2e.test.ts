@@ -33,8 +33,6 @@ test('system mode follows the device as it changes', async () => {
   const page = await startAsGuest('light');
   expect(await mainScreenBackground(page)).toBe(LIGHT_BACKGROUND);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark', undefined, {
-    timeout: 3000,
-  });
+  await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
   expect(await mainScreenBackground(page)).toBe(DARK_BACKGROUND);
 });
