@@ -1,23 +1,38 @@
 // The one module that creates the backend client. Everything else gets it from here (or receives
 // it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { SupabaseClient, type Session, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 
 export type BackendClient = SupabaseClient;
+
+/**
+ * The backend client with the database requests' automatic retries turned off: no operation of the
+ * app is retried, so an unreachable server shows as a failure at once instead of after the retries'
+ * back-off (1 s, 2 s, 4 s). supabase-js has no option for it; its REST client reads `retry` in
+ * `from()` and `rpc()`, so it is set there right after creation.
+ */
+export class NoRetryBackendClient extends SupabaseClient {
+  constructor(url: string, key: string, options?: SupabaseClientOptions<'public'>) {
+    super(url, key, options);
+    this.rest.retry = false;
+  }
+}
 
 let client: BackendClient | null = null;
 let startupSession: Session | null = null;
 
 /**
  * Creates the client (PKCE, automatic token refresh, sessions taken from sign-in links, the session
- * kept in the device store) and waits until it has restored a stored session.
+ * kept in the device store, no retries) and waits until it has restored a stored session. `fetch`
+ * replaces the platform's (tests).
  */
 export async function openBackendClient(
   settings: { backendBaseAddress: string; backendAnonKey: string },
   store: KeyValueStore,
+  fetch?: typeof globalThis.fetch,
 ): Promise<BackendClient> {
-  const created = createClient(settings.backendBaseAddress, settings.backendAnonKey, {
+  const created = new NoRetryBackendClient(settings.backendBaseAddress, settings.backendAnonKey, {
     auth: {
       flowType: 'pkce',
       autoRefreshToken: true,
@@ -29,6 +44,7 @@ export async function openBackendClient(
         removeItem: (key) => store.remove(key),
       },
     },
+    ...(fetch ? { global: { fetch } } : {}),
   });
   // Waiting here also makes realtime channels opened later carry the user's token.
   const { data, error } = await created.auth.getSession();
