@@ -21,9 +21,11 @@ const kalindi = college(
 const ramjas = college('Ramjas College', [result('B.Com (Hons.)'), result('B.A. (Hons.) English')]);
 const colleges = [hindu, kalindi, ramjas];
 
-function show() {
+function show(shown = colleges, studentScore = 640) {
   const app = installTestApp();
-  renderScreen(<DuCollegeListScreen predictedColleges={colleges} category="OBC" year={2025} />);
+  renderScreen(
+    <DuCollegeListScreen predictedColleges={shown} category="OBC" studentScore={studentScore} year={2025} />,
+  );
   return app;
 }
 
@@ -36,6 +38,12 @@ const search = (text: string) =>
   });
 
 describe('banner and chips', () => {
+  test('with nothing matched, shows the entered score truncated', () => {
+    show([], 512.9);
+    expect(screen.getByText('512 / 1000')).toBeTruthy();
+    expect(screen.queryByText('0 / 1000')).toBeNull();
+  });
+
   test('shows the best score truncated, the category, and every course in code-unit order', () => {
     show();
     expect(screen.getByText('720 / 1000')).toBeTruthy();

@@ -30,19 +30,30 @@ export interface DuCollegeListScreenProps {
   predictedColleges: readonly DuCollegeDetails[];
   /** The category code the prediction ran for. */
   category: string;
+  /** The score the student entered: the banner's figure when nothing matched. */
+  studentScore: number;
   /** The cutoff year; carried to the programme list. */
   year: number;
 }
 
-export function DuCollegeListScreen({ predictedColleges, category, year }: DuCollegeListScreenProps) {
+export function DuCollegeListScreen({
+  predictedColleges,
+  category,
+  studentScore,
+  year,
+}: DuCollegeListScreenProps) {
   const wishlist = useProvider(DuWishlistProvider);
   const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCourse, setSelectedCourse] = useState<string | null>(null);
 
   const courses = useMemo(() => getAllPrograms(predictedColleges), [predictedColleges]);
-  const bestScore = useMemo(() => getUserBestScore(predictedColleges), [predictedColleges]);
   const programCount = useMemo(() => countPrograms(predictedColleges), [predictedColleges]);
+  // The best score among the results; with no result there is none, and the entered score stands.
+  const bannerScore = useMemo(
+    () => (programCount > 0 ? getUserBestScore(predictedColleges) : studentScore),
+    [predictedColleges, programCount, studentScore],
+  );
   const _filteredColleges = useMemo(
     () => filterColleges(predictedColleges, searchQuery, selectedCourse),
     [predictedColleges, searchQuery, selectedCourse],
@@ -69,7 +80,7 @@ export function DuCollegeListScreen({ predictedColleges, category, year }: DuCol
             </span>
             <div className="score-banner-text">
               <span className="score-banner-caption">Your Consolidated Score</span>
-              <span className="score-banner-score">{wholeScore(bestScore)} / 1000</span>
+              <span className="score-banner-score">{wholeScore(bannerScore)} / 1000</span>
             </div>
             <span className="score-banner-category" aria-label={`Category ${category}`}>
               {category}

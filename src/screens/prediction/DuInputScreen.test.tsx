@@ -163,7 +163,12 @@ describe('DuInputScreen', () => {
     );
     const opened = app.navigator.opened();
     expect(opened.map((s) => s.type)).toEqual([DuCollegeListScreen]);
-    expect(opened[0].props).toEqual({ predictedColleges: result, category: 'OBC', year: 2025 });
+    expect(opened[0].props).toEqual({
+      predictedColleges: result,
+      category: 'OBC',
+      studentScore: 720,
+      year: 2025,
+    });
     expect(disabled(view)).toBe(false);
     // The form keeps its entries for the way back.
     expect((view.getByLabelText('ENTER YOUR COMPOSITE ZOLB SCORE') as HTMLInputElement).value).toBe('720');

@@ -117,7 +117,12 @@ export function DuInputScreen() {
         );
         if (!isShown()) return;
         void navigator.push(
-          <DuCollegeListScreen predictedColleges={colleges} category={category} year={PREDICTION_YEAR} />,
+          <DuCollegeListScreen
+            predictedColleges={colleges}
+            category={category}
+            studentScore={check.score}
+            year={PREDICTION_YEAR}
+          />,
         );
       },
       (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
