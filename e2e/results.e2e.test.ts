@@ -128,6 +128,24 @@ test('a guest sees graded colleges, filters by course, opens programmes and a pr
   expect(profileName).not.toBe('');
 });
 
+test('after a restart, the results show a college saved before with a red heart', async () => {
+  const page = await app.openAsGuest();
+  await predict(page, 'Female');
+  const [collegeName] = await resultNames(page);
+  const list = page.locator('.college-list-screen');
+  await list.getByRole('button', { name: `Save ${collegeName} to wishlist` }).click();
+  await page.getByText(`${collegeName} added to wishlist ❤️`).waitFor();
+
+  const restarted = await app.restartApp(page, '/');
+  await restarted.getByRole('tablist').waitFor({ timeout: 10_000 });
+  await predict(restarted, 'Female');
+  const heart = restarted
+    .locator('.college-list-screen')
+    .getByRole('button', { name: `Remove ${collegeName} from wishlist` });
+  await heart.waitFor({ timeout: 10_000 });
+  expect(await heart.getAttribute('aria-pressed')).toBe('true');
+});
+
 test("a male student never sees a women's college", async () => {
   const page = await app.openAsGuest();
   await predict(page, 'Male');

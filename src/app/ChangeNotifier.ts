@@ -4,6 +4,15 @@ export type Listener = () => void;
 
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  /**
+   * Moves on every notification, listened to or not: a reader that compares it sees a change
+   * that happened before it subscribed (a state object created and loaded while a screen draws).
+   */
+  get version(): number {
+    return this._version;
+  }
 
   addListener(fn: Listener): void {
     this._listeners.add(fn);
@@ -14,6 +23,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this._version++;
     // A listener may remove itself while being called; iterate over a copy.
     for (const fn of [...this._listeners]) fn();
   }

@@ -1,24 +1,20 @@
 // Reads an app-wide state object in a component and redraws the component on every notification,
-// also when nothing observable changed (a version counter, not a data diff, drives the redraw).
+// also when nothing observable changed (the notifier's version counter, not a data diff, drives the
+// redraw). The version lives on the notifier, so a notification between the component's drawing and
+// its subscription is not lost: React compares the version again when it subscribes.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier.ts';
 import { readProvider, type ProviderClass } from './registry.ts';
 
-const versions = new WeakMap<ChangeNotifier, number>();
-
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        versions.set(notifier, (versions.get(notifier) ?? 0) + 1);
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => versions.get(notifier) ?? 0);
+  useSyncExternalStore(subscribe, () => notifier.version);
   return notifier;
 }
 
