@@ -76,6 +76,8 @@ export interface ChannelSubscription {
   filter: Record<string, unknown>;
   subscribed: boolean;
   callback: (payload: unknown) => void;
+  /** The status callback given to subscribe(), if any. */
+  onStatus?: (status: string, error?: Error) => void;
 }
 
 class FakeRequestBuilder implements PromiseLike<FakeResult> {
@@ -249,6 +251,11 @@ export class FakeBackend {
     }
   }
 
+  /** Reports a join status ("SUBSCRIBED", "CHANNEL_ERROR", "TIMED_OUT"…) to every subscribed channel. */
+  emitChannelStatus(status: string, error?: Error): void {
+    for (const sub of this.channels) if (sub.subscribed) sub.onStatus?.(status, error);
+  }
+
   /** Records a request, waits while its table's reads are held, and answers it. */
   async send(request: RecordedRequest): Promise<FakeResult> {
     this.requests.push(request);
@@ -333,8 +340,9 @@ export class FakeBackend {
         sub.callback = callback;
         return channel;
       },
-      subscribe() {
+      subscribe(onStatus?: (status: string, error?: Error) => void) {
         sub.subscribed = true;
+        sub.onStatus = onStatus;
         return channel;
       },
     };

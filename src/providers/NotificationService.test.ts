@@ -220,6 +220,22 @@ describe('live announcements', () => {
     ]);
   });
 
+  it.each<[string, Error | undefined, string[]]>([
+    ['SUBSCRIBED', undefined, []],
+    [
+      'CHANNEL_ERROR',
+      new Error('join refused'),
+      ['Realtime subscription error: CHANNEL_ERROR: join refused'],
+    ],
+    ['TIMED_OUT', undefined, ['Realtime subscription error: TIMED_OUT']],
+  ])('a join reported %s is logged when it failed', async (status, error, lines) => {
+    const { backend } = setUp();
+    await flush();
+    clearDebugLines();
+    backend.emitChannelStatus(status, error);
+    expect(recentDebugLines().filter((l) => l.startsWith('Realtime'))).toEqual(lines);
+  });
+
   it.each([
     [
       'title and summary',

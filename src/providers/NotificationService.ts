@@ -163,7 +163,11 @@ export class NotificationService extends ChangeNotifier {
               this._showInAppNotification(payload.new ?? {});
             },
           )
-          .subscribe();
+          .subscribe((status, error) => {
+            // A join that failed or timed out leaves the list without live updates: say why.
+            if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
+              debugLog(`Realtime subscription error: ${status}${error ? `: ${errorText(error)}` : ''}`);
+          });
       })
       .catch((error: unknown) => debugLog(`Realtime subscription error: ${errorText(error)}`));
   }

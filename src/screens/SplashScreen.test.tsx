@@ -2,6 +2,8 @@ import './tabBodies.mock.tsx';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installTestApp, renderScreen } from '../app/testing.tsx';
+import { AuthError } from '@supabase/supabase-js';
+import { recentDebugLines } from '../platform/debugLog.ts';
 import { fakeSession } from '../platform/fakeBackendClient.ts';
 import { AuthScreen } from './AuthScreen.tsx';
 import { MainScreen } from './MainScreen.tsx';
@@ -48,6 +50,39 @@ describe('SplashScreen', () => {
       expect(app.navigator.calls.map((c) => [c.op, c.screen?.type])).toEqual([['replace', next]]);
     },
   );
+
+  test('a stored session that cannot be read is logged and counts as none', async () => {
+    const app = installTestApp({ storeValues: { onboarding_complete: true } });
+    vi.spyOn(app.backend.client.auth, 'getSession').mockResolvedValue({
+      data: { session: null },
+      error: new AuthError('Invalid Refresh Token: Refresh Token Not Found'),
+    } as never);
+    renderScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(app.navigator.calls.map((c) => [c.op, c.screen?.type])).toEqual([['replace', AuthScreen]]);
+    expect(recentDebugLines()).toContain(
+      'SplashScreen session error: Invalid Refresh Token: Refresh Token Not Found',
+    );
+  });
+
+  test.each([
+    ['the session read', 'getSession'],
+    ['the device store', 'store'],
+  ] as const)('a failure of %s inside the timer is logged and the splash moves on', async (_, failing) => {
+    const app = installTestApp({ storeValues: { onboarding_complete: true, guest_mode: true } });
+    if (failing === 'getSession')
+      vi.spyOn(app.backend.client.auth, 'getSession').mockRejectedValue(new Error('storage locked'));
+    else
+      vi.spyOn(app.store, 'getBool').mockImplementation(() => {
+        throw new Error('storage locked');
+      });
+    renderScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(app.navigator.calls).toHaveLength(1);
+    expect(recentDebugLines().some((l) => l.startsWith('SplashScreen') && l.endsWith('storage locked'))).toBe(
+      true,
+    );
+  });
 
   test('replaces itself with a cross-fade', async () => {
     const app = installTestApp();

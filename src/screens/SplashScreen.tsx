@@ -5,6 +5,8 @@ import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
 import { getBackendClient } from '../platform/backendClient.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
@@ -39,17 +41,35 @@ export function SplashScreen() {
 
   useEffect(() => {
     let cancelled = false;
-    const timer = window.setTimeout(async () => {
-      if (cancelled || !isShown()) return;
+    const leave = async () => {
       const store = getAppStore();
-      const { data } = await getBackendClient().auth.getSession();
+      // A stored session that cannot be read counts as none: the student can still sign in.
+      let hasSession = false;
+      try {
+        const { data, error } = await getBackendClient().auth.getSession();
+        if (error) debugLog(`SplashScreen session error: ${errorText(error)}`);
+        hasSession = data.session !== null;
+      } catch (error) {
+        debugLog(`SplashScreen session error: ${errorText(error)}`);
+      }
       if (cancelled || !isShown()) return;
       const next = chooseNextScreen({
         onboardingComplete: store.getBool('onboarding_complete') ?? false,
-        hasSession: data.session !== null,
+        hasSession,
         guestMode: store.getBool('guest_mode') ?? false,
       });
       await navigator.replace(SCREENS[next](), { fadeMs: SPLASH_FADE_MS });
+    };
+    const timer = window.setTimeout(() => {
+      if (cancelled || !isShown()) return;
+      leave().catch(async (error: unknown) => {
+        // Whatever failed on the way, the splash does not stay: the onboarding is always safe.
+        debugLog(`SplashScreen error: ${errorText(error)}`);
+        if (cancelled || !isShown()) return;
+        await navigator.replace(SCREENS.onboarding(), { fadeMs: SPLASH_FADE_MS }).catch((again: unknown) => {
+          debugLog(`SplashScreen error: ${errorText(again)}`);
+        });
+      });
     }, SPLASH_WAIT_MS);
     return () => {
       cancelled = true;
