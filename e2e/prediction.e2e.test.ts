@@ -57,6 +57,8 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   await page.getByText(/^\d+ Colleges$/).waitFor();
   await settle(page);
   await screenshot(page, 'prediction-4-results');
+  // The form's last message was about the form: it does not stay over the results.
+  expect(await page.getByText('You can select a maximum of 3 domain subjects.').count()).toBe(0);
 
   const count = Number((await page.getByText(/^\d+ Colleges$/).textContent())?.split(' ')[0]);
   expect(count).toBeGreaterThan(0);

@@ -32,6 +32,8 @@ export interface ShownMessage extends Required<Pick<MessageBar, 'text' | 'tone' 
   durationMs: number;
   title?: string;
   action?: MessageBar['action'];
+  /** The screen the bar is about, if it is about one: it closes when that screen goes. */
+  owner?: object;
 }
 
 class Messenger extends ChangeNotifier {
@@ -42,9 +44,18 @@ class Messenger extends ChangeNotifier {
     return this._current;
   }
 
-  /** Shows a bar; it takes the place of the one showing, if any. */
-  show(bar: MessageBar): void {
+  /** The id the next bar will get: bars shown before this moment have smaller ids. */
+  get nextId(): number {
+    return this._nextId;
+  }
+
+  /**
+   * Shows a bar; it takes the place of the one showing, if any. A bar about a screen's form names
+   * the screen as `owner` (see `useFormMessages`), so that it goes with the screen.
+   */
+  show(bar: MessageBar, owner?: object): void {
     this._current = {
+      owner,
       id: this._nextId++,
       title: bar.title,
       text: bar.text,
@@ -54,6 +65,11 @@ class Messenger extends ChangeNotifier {
       action: bar.action,
     };
     this.notifyListeners();
+  }
+
+  /** Closes the showing bar if `owner` owns it and it was shown before the id `before`. */
+  closeOwnedBy(owner: object, before = Infinity): void {
+    if (this._current?.owner === owner && this._current.id < before) this.hide(this._current.id);
   }
 
   /** Closes the bar with this id (or any bar when no id is given). */

@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, personAdd, school } from 'ionicons/icons';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
-import { showError } from '../app/messenger.ts';
+import { useFormMessages } from '../app/useFormMessages.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
@@ -14,12 +14,13 @@ import './AuthScreen.css';
 export function AuthScreen() {
   const navigator = useNavigator();
   const isShown = useScreenShown();
+  const messages = useFormMessages();
 
   const _navigateToHome = async () => {
     try {
       await getAppStore().setBool('guest_mode', true);
     } catch (error) {
-      if (isShown()) showError(`Could not continue as guest: ${errorText(error)}`);
+      if (isShown()) messages.error(`Could not continue as guest: ${errorText(error)}`);
       return;
     }
     if (isShown()) await navigator.replace(<MainScreen />);

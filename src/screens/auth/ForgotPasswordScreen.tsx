@@ -2,7 +2,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail, mailOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError, showSuccess } from '../../app/messenger.ts';
+import { showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -13,6 +13,7 @@ import { BusyButton } from './BusyButton.tsx';
 import { emailError } from './formRules.ts';
 import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 
 export function ForgotPasswordScreen() {
@@ -21,7 +22,8 @@ export function ForgotPasswordScreen() {
   const isShown = useScreenShown();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const { busy, run } = useBusyAction();
+  const messages = useFormMessages();
+  const { busy, run } = useBusyAction(messages);
 
   const _handleSubmit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -37,7 +39,7 @@ export function ForgotPasswordScreen() {
           await navigator.push(<OtpVerificationScreen email={trimmed} kind="recovery" />);
         }
       },
-      (err) => showError(`Failed to send reset link: ${errorText(err)}`),
+      (err) => messages.error(`Failed to send reset link: ${errorText(err)}`),
     );
   };
 

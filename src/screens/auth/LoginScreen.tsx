@@ -2,7 +2,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { lockClosed, mail, school } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -18,6 +17,7 @@ import { PasswordEye } from './PasswordEye.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import { SignUpScreen } from './SignUpScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import './LoginScreen.css';
 
 export interface LoginErrors {
@@ -42,7 +42,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
-  const { busy, run } = useBusyAction();
+  const messages = useFormMessages();
+  const { busy, run } = useBusyAction(messages);
 
   const _handleLogin = (event?: FormEvent) => {
     event?.preventDefault();
@@ -57,7 +58,7 @@ export function LoginScreen() {
         await getAppStore().setBool('guest_mode', false);
         if (isShown()) await navigator.resetTo(<MainScreen />);
       },
-      (error) => showError(`Login failed: ${errorText(error)}`),
+      (error) => messages.error(`Login failed: ${errorText(error)}`),
     );
   };
 

@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { showError, showMessage, showSuccess } from '../../app/messenger.ts';
+import { messenger, showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -15,6 +15,7 @@ import { OtpBoxes } from './OtpBoxes.tsx';
 import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes.ts';
 import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 import './OtpVerificationScreen.css';
 
@@ -30,19 +31,22 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
   const isShown = useScreenShown();
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
   const [loading, setLoading] = useState(false);
-  const resend = useBusyAction();
+  const messages = useFormMessages();
+  const resend = useBusyAction(messages);
   const [focusRequest, setFocusRequest] = useState(0);
 
   // Not guarded against overlap: a box change that completes the code while a check runs starts
   // another one, and each reports its own outcome.
   const _verifyOtp = async (code: string) => {
     if (code.length < CODE_LENGTH) {
-      showMessage({ text: 'Please enter the full 6-digit code', tone: 'warning' });
+      messages.show({ text: 'Please enter the full 6-digit code', tone: 'warning' });
       return;
     }
     setLoading(true);
+    const started = messenger.nextId;
     try {
       await auth.verifyOtp(email, code, kind);
+      messages.closeShownBefore(started);
       if (isShown()) {
         if (kind === 'signup') {
           showSuccess('Account verified successfully!');
@@ -52,7 +56,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
         }
       }
     } catch (error) {
-      if (isShown()) showError(`Verification failed: ${errorText(error)}`);
+      if (isShown()) messages.error(`Verification failed: ${errorText(error)}`);
     } finally {
       if (isShown()) setLoading(false);
     }
@@ -74,7 +78,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
           setFocusRequest((n) => n + 1);
         }
       },
-      (error) => showError(`Resend failed: ${errorText(error)}`),
+      (error) => messages.error(`Resend failed: ${errorText(error)}`),
     );
 
   return (

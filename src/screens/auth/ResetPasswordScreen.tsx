@@ -15,6 +15,7 @@ import { BusyButton } from './BusyButton.tsx';
 import { validateNewPassword, type NewPasswordErrors } from './formRules.ts';
 import { PasswordEye } from './PasswordEye.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 import './ResetPasswordScreen.css';
 
@@ -26,7 +27,8 @@ export function ResetPasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<NewPasswordErrors>({});
-  const { busy, run } = useBusyAction();
+  const messages = useFormMessages();
+  const { busy, run } = useBusyAction(messages);
 
   const _handleUpdate = (event?: FormEvent) => {
     event?.preventDefault();
@@ -42,7 +44,7 @@ export function ResetPasswordScreen() {
         }
       },
       // Not red: the screen reports this one in the default colour.
-      (error) => showMessage({ text: `Update failed: ${errorText(error)}` }),
+      (error) => messages.show({ text: `Update failed: ${errorText(error)}` }),
     );
   };
 

@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { call, lockClosed, mail, person, school, shieldCheckmark } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError, showSuccess } from '../../app/messenger.ts';
+import { showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
@@ -30,6 +30,7 @@ import {
   type SignUpFields,
 } from './signUpForm.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import './SignUpScreen.css';
 
 const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };
@@ -42,7 +43,8 @@ export function SignUpScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [errors, setErrors] = useState<SignUpErrors>({});
-  const { busy, run } = useBusyAction();
+  const messages = useFormMessages();
+  const { busy, run } = useBusyAction(messages);
 
   // Editing a field takes its message away; the form is checked again on the next press.
   const set = (key: keyof SignUpFields) => (value: string) => {
@@ -73,7 +75,7 @@ export function SignUpScreen() {
           await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
         }
       },
-      (error) => showError(`Sign up failed: ${errorText(error)}`),
+      (error) => messages.error(`Sign up failed: ${errorText(error)}`),
     );
   };
 

@@ -4,9 +4,10 @@
 import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage, type MessageTone } from '../../app/messenger.ts';
+import type { MessageTone } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -45,8 +46,6 @@ export const DEGREES = [
 ] as const;
 export const PREDICTION_YEAR = 2025;
 
-const say = (text: string, tone: MessageTone = 'neutral') => showMessage({ text, tone });
-
 export function DuInputScreen() {
   const navigator = useNavigator();
   const isShown = useScreenShown();
@@ -64,7 +63,9 @@ export function DuInputScreen() {
   const [selectedDomains, setSelectedDomains] = useState<readonly string[]>([]);
   const [tookGat, setTookGat] = useState(false);
   // One prediction at a time, also for a second press that lands before the disabled button is drawn.
-  const { busy: isPredicting, run } = useBusyAction();
+  const messages = useFormMessages();
+  const say = (text: string, tone: MessageTone = 'neutral') => messages.show({ text, tone });
+  const { busy: isPredicting, run } = useBusyAction(messages);
 
   useLoadOnOpen(
     () => loadSubjectLists(getBackendClient()),
