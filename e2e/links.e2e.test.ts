@@ -42,3 +42,12 @@ test('app links arriving while the app runs are handled as they come', async () 
   expect(await page.getByText('Predict Your DU College').isVisible()).toBe(true);
   await screenshot(page, 'links-while-running');
 });
+
+test('a sign-in link leaves no token or code in the address bar once the app has started', async () => {
+  const page = await app.openApp(
+    '/?code=0f3c2a#access_token=eyJhbGciOiJIUzI1NiJ9.e30.x&expires_in=3600&refresh_token=r1&token_type=bearer&type=recovery',
+  );
+  await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 8000 });
+  const address = new URL(page.url());
+  expect([address.search, address.hash]).toEqual(['', '']);
+});

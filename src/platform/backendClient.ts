@@ -1,6 +1,7 @@
 // The one module that creates the backend client. Everything else gets it from here (or receives
 // it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
 import { SupabaseClient, type Session, type SupabaseClientOptions } from '@supabase/supabase-js';
+import { clearAuthParamsFromAddress } from './authAddress.ts';
 import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 
@@ -50,6 +51,8 @@ export async function openBackendClient(
   const { data, error } = await created.auth.getSession();
   // A kept session that cannot be refreshed right now (no network) must not stop the app.
   if (error) debugLog(`Stored session could not be restored: ${error.message}`);
+  // The client has taken a sign-in link's code or tokens from the page's address (or failed to).
+  if (typeof window !== 'undefined') clearAuthParamsFromAddress(window.location, window.history);
   startupSession = data.session;
   client = created;
   return created;
