@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { setAppLinkHandler } from '../platform/linkOpener.ts';
 import { platformLinkSource, type LinkSource } from '../platform/linkSource.ts';
+import { onPasswordRecovery } from '../platform/passwordRecovery.ts';
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
@@ -17,6 +18,7 @@ import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
+import { openDestination } from './openDestination.ts';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
@@ -25,18 +27,29 @@ function _handleLink(uri: string | URL): void {
   handleLink(uri, { navigator: navigatorKey.current, routes, webBase: config.webBaseAddress });
 }
 
-/** On a device, sign-in links arrive as app links; the backend client only watches the page's own address. */
-async function takeSessionFromAppLink(link: string): Promise<void> {
-  let url: URL;
+/** The one-time `code` of a sign-in or recovery link, if it has one. */
+function linkCode(link: string): string | null {
   try {
-    url = new URL(link);
+    return new URL(link).searchParams.get('code');
   } catch {
-    return;
+    return null;
   }
-  const code = url.searchParams.get('code');
-  if (!code) return;
-  const { error } = await getBackendClient().auth.exchangeCodeForSession(code);
-  if (error) debugLog(`Sign-in link could not be used: ${errorText(error)}`);
+}
+
+/**
+ * On a device, sign-in links arrive as app links; the backend client only watches the page's own
+ * address. True when the code was a password recovery's: the client then reports the recovery,
+ * which opens the reset screen.
+ */
+async function takeSessionFromAppLink(code: string): Promise<boolean> {
+  const { data, error } = await getBackendClient().auth.exchangeCodeForSession(code);
+  if (error) {
+    debugLog(`Sign-in link could not be used: ${errorText(error)}`);
+    return false;
+  }
+  // supabase-js returns the link's kind beside the session, outside the result's declared type.
+  const { redirectType } = data as typeof data & { redirectType?: string | null };
+  return redirectType === 'recovery';
 }
 
 export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
@@ -80,18 +93,29 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
     setAppLinkHandler(_handleLink);
     const native = Capacitor.isNativePlatform();
     const take = (link: string) => {
-      if (native) void takeSessionFromAppLink(link);
-      _handleLink(link);
+      const code = native ? linkCode(link) : null;
+      if (!code) _handleLink(link);
+      else
+        void takeSessionFromAppLink(code).then((recovered) => {
+          if (!recovered) _handleLink(link);
+        });
     };
     let alive = true;
     void links.initialLink().then((link) => {
       if (alive && link) take(link);
     });
     const unsubscribe = links.subscribe(take);
+    // A recovery link's code, exchanged by the client (from the page's address at start, or from an
+    // app link above), opens the reset screen.
+    onPasswordRecovery(() => {
+      debugLog('Detected password recovery');
+      openDestination('resetPassword');
+    });
     return () => {
       alive = false;
       unsubscribe();
       setAppLinkHandler(null);
+      onPasswordRecovery(null);
     };
   }, [ready, links]);
 
