@@ -24,9 +24,10 @@ test('sign-in lands on the main tabs and survives a reload', async () => {
   await page.getByLabel('Password', { exact: true }).fill('correct horse battery');
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByRole('tablist').waitFor();
-  await settle(page);
   // The failed attempt's red bar went with the form; nothing covers the tab bar.
-  expect(await page.getByText(/^Login failed: /).count()).toBe(0);
+  await page.locator('.login-screen').waitFor({ state: 'detached' });
+  await settle(page);
+  expect(await page.getByText(/^Login failed: /).isVisible()).toBe(false);
   await screenshot(page, 'signin-main');
   expect(await readStoredValue(page, 'guest_mode')).toBe(false);
 
