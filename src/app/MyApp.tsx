@@ -38,8 +38,7 @@ function linkCode(link: string): string | null {
 
 /**
  * On a device, sign-in links arrive as app links; the backend client only watches the page's own
- * address. True when the code was a password recovery's: the client then reports the recovery,
- * which opens the reset screen.
+ * address. True when the code was a password recovery's.
  */
 async function takeSessionFromAppLink(code: string): Promise<boolean> {
   const { data, error } = await getBackendClient().auth.exchangeCodeForSession(code);
@@ -50,6 +49,12 @@ async function takeSessionFromAppLink(code: string): Promise<boolean> {
   // supabase-js returns the link's kind beside the session, outside the result's declared type.
   const { redirectType } = data as typeof data & { redirectType?: string | null };
   return redirectType === 'recovery';
+}
+
+/** A recovery link taken: the student sets the new password next. */
+function openResetPassword(): void {
+  debugLog('Detected password recovery');
+  openDestination('resetPassword');
 }
 
 export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
@@ -97,7 +102,8 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
       if (!code) _handleLink(link);
       else
         void takeSessionFromAppLink(code).then((recovered) => {
-          if (!recovered) _handleLink(link);
+          if (recovered) openResetPassword();
+          else _handleLink(link);
         });
     };
     let alive = true;
@@ -105,12 +111,8 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
       if (alive && link) take(link);
     });
     const unsubscribe = links.subscribe(take);
-    // A recovery link's code, exchanged by the client (from the page's address at start, or from an
-    // app link above), opens the reset screen.
-    onPasswordRecovery(() => {
-      debugLog('Detected password recovery');
-      openDestination('resetPassword');
-    });
+    // A recovery link's code in the page's address, exchanged by the client at start.
+    onPasswordRecovery(openResetPassword);
     return () => {
       alive = false;
       unsubscribe();

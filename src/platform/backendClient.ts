@@ -3,7 +3,7 @@
 import { SupabaseClient, type Session, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { clearAuthParamsFromAddress } from './authAddress.ts';
 import { debugLog } from './debugLog.ts';
-import { watchPasswordRecovery } from './passwordRecovery.ts';
+import { watchStartRecovery } from './passwordRecovery.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 
 export type BackendClient = SupabaseClient;
@@ -48,7 +48,7 @@ export async function openBackendClient(
     },
     ...(fetch ? { global: { fetch } } : {}),
   });
-  watchPasswordRecovery(created);
+  if (typeof window !== 'undefined') watchStartRecovery(created, window.location.href);
   // Waiting here also makes realtime channels opened later carry the user's token.
   const { data, error } = await created.auth.getSession();
   // A kept session that cannot be refreshed right now (no network) must not stop the app.

@@ -1,22 +1,33 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { FakeBackend, fakeSession } from './fakeBackendClient.ts';
-import { onPasswordRecovery, watchPasswordRecovery } from './passwordRecovery.ts';
+import { onPasswordRecovery, watchStartRecovery } from './passwordRecovery.ts';
 
 afterEach(() => onPasswordRecovery(null));
 
-test('a recovery reported before the shell is ready opens once it is; later ones open at once', () => {
+const session = fakeSession('asha@example.com');
+
+test("the start address's recovery, reported before the shell is ready, opens once it is", () => {
   const backend = new FakeBackend();
-  watchPasswordRecovery(backend.client);
-  const session = fakeSession('asha@example.com');
-  backend.emit('SIGNED_IN', session);
+  watchStartRecovery(backend.client, 'https://app.test/?code=abc');
   backend.emit('PASSWORD_RECOVERY', session);
   const open = vi.fn();
   onPasswordRecovery(open);
   expect(open).toHaveBeenCalledTimes(1);
   onPasswordRecovery(null);
   onPasswordRecovery(open);
-  expect(open).toHaveBeenCalledTimes(1);
-  backend.emit('TOKEN_REFRESHED', session);
+  // A later recovery (a code typed into the app) is left to the screens that asked for it.
   backend.emit('PASSWORD_RECOVERY', session);
-  expect(open).toHaveBeenCalledTimes(2);
+  expect(open).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a start address without a code', 'https://app.test/', ['PASSWORD_RECOVERY']],
+  ['a sign-in link', 'https://app.test/?code=abc', ['SIGNED_IN', 'PASSWORD_RECOVERY']],
+])('%s opens no reset screen', (_, address, events) => {
+  const backend = new FakeBackend();
+  const open = vi.fn();
+  onPasswordRecovery(open);
+  watchStartRecovery(backend.client, address);
+  for (const event of events) backend.emit(event, session);
+  expect(open).not.toHaveBeenCalled();
 });

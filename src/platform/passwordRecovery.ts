@@ -1,14 +1,29 @@
-// A recovery link opened in this browser: the backend client exchanges its code while it opens and
-// then reports PASSWORD_RECOVERY, before any screen exists. The report is kept until the app shell
-// takes it, so the reset screen opens however late the shell is ready.
+// A recovery link opened in this browser: the backend client exchanges the code of the page's
+// address while it opens and then reports PASSWORD_RECOVERY, before any screen exists. That one
+// report is kept until the app shell takes it, so the reset screen opens however late the shell is
+// ready. (A recovery code typed into the app reports PASSWORD_RECOVERY too; its screens go on to
+// the reset screen themselves, so only the start address's report counts.)
 import type { BackendClient } from './backendClient.ts';
 
 let pending = false;
 let handler: (() => void) | null = null;
 
-/** Watches the client's auth events for a password recovery (call before the client's first read). */
-export function watchPasswordRecovery(client: BackendClient): void {
-  client.auth.onAuthStateChange((event) => {
+/**
+ * Watches the client's auth events for the recovery of a start address that carries a `code`
+ * (call before the client's first read); other addresses watch nothing.
+ */
+export function watchStartRecovery(client: BackendClient, startAddress: string): void {
+  let hasCode = false;
+  try {
+    hasCode = new URL(startAddress).searchParams.has('code');
+  } catch {
+    return;
+  }
+  if (!hasCode) return;
+  const { data } = client.auth.onAuthStateChange((event) => {
+    if (event !== 'PASSWORD_RECOVERY' && event !== 'SIGNED_IN') return;
+    // The start address's exchange reports once: either way, later reports are not about it.
+    data.subscription.unsubscribe();
     if (event !== 'PASSWORD_RECOVERY') return;
     if (handler) handler();
     else pending = true;
