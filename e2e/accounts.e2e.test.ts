@@ -155,6 +155,34 @@ test('a new student registers, types the mailed code and is signed in; logging o
   expect(await again.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
 });
 
+test("the reset e-mail's link opens the reset screen, leaves nothing in the address bar and sets the password", async () => {
+  const email = uniqueEmail('relink');
+  await createAccount(email, 'old secret 1', 'Meera Iyer');
+  const page = await landing('light');
+  await page.getByText('Sign In to Existing Account').click();
+  await page.getByText('Forgot Password?').click();
+  await page.getByText('No worries!', { exact: false }).waitFor();
+  await settle(page);
+  await shown(page).getByLabel('Email Address').fill(email);
+  await page.getByText('Send Reset Link').click();
+  await page.getByText('OTP sent to your email!', { exact: true }).waitFor();
+
+  const mail = (await mailbox(email)).find((m) => m.subject === 'Reset your password');
+  const link = mail?.text.match(/https?:\/\/\S+\/auth\/v1\/verify\?\S+/)?.[0];
+  if (!link) throw new Error(`No reset link was mailed to ${email}`);
+  // Opened in the same browser, as from the phone's mail app.
+  await page.goto(link);
+  await page.getByText('Set New Password').waitFor({ timeout: 15_000 });
+  await settle(page);
+  const address = new URL(page.url());
+  expect([address.search, address.hash]).toEqual(['', '']);
+  await page.getByLabel('New Password').fill('new secret 3');
+  await page.getByLabel('Confirm Password').fill('new secret 3');
+  await page.getByRole('button', { name: 'Update Password' }).click();
+  await page.getByText('Password updated successfully!').waitFor();
+  await screenshot(page, 'accounts-14-reset-by-link');
+});
+
 test('a student who forgot the password gets a code, sets a new password and signs in with it', async () => {
   const email = uniqueEmail('recover');
   await createAccount(email, 'old secret 1', 'Ravi Kumar');
