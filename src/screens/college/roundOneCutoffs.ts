@@ -1,0 +1,57 @@
+// The Round 1 cutoff section of a catalogue college: which programme it shows, the picker's
+// entries, and the category rows of the table.
+import type { CourseCutoff } from '../../models/collegeModel';
+
+/** The categories the table shows, in its order, with their labels and colours. */
+export const CATEGORY_ROWS: readonly { code: string; label: string; colour: string }[] = [
+  { code: 'UR', label: 'General (UR)', colour: '#2196F3' },
+  { code: 'OBC', label: 'OBC', colour: '#FF9800' },
+  { code: 'SC', label: 'SC', colour: '#9C27B0' },
+  { code: 'ST', label: 'ST', colour: '#009688' },
+  { code: 'EWS', label: 'EWS', colour: '#4CAF50' },
+  { code: 'PwBD', label: 'PwD (PwBD)', colour: '#F44336' },
+];
+
+const OTHER_CATEGORY_COLOUR = '#9E9E9E';
+
+export function categoryColour(code: string): string {
+  return CATEGORY_ROWS.find((c) => c.code === code)?.colour ?? OTHER_CATEGORY_COLOUR;
+}
+
+/**
+ * The programme the section shows: the one picked, else the selected course's name; when the
+ * store knows programmes for the college and none of them contains the name's first word, the
+ * store's first programme. (A name whose first word some programme contains stays as it is, even
+ * when it is not itself one of the programmes.)
+ */
+export function chosenProgram(
+  programs: readonly string[],
+  selectedProgram: string,
+  course: CourseCutoff,
+): string {
+  const chosen = selectedProgram !== '' ? selectedProgram : course.name;
+  if (programs.length === 0) return chosen;
+  const firstWord = chosen.toLowerCase().split(' ')[0];
+  return programs.some((p) => p.toLowerCase().includes(firstWord)) ? chosen : programs[0];
+}
+
+/** The programme picker's shown value: the chosen programme when listed, else the first one. */
+export function pickerProgram(programs: readonly string[], chosen: string): string {
+  return programs.includes(chosen) ? chosen : programs[0];
+}
+
+export interface CategoryRow {
+  code: string;
+  label: string;
+  colour: string;
+  /** The score with exactly two decimals. */
+  score: string;
+}
+
+/** The table rows: the six known categories present in the map, in fixed order; others left out. */
+export function categoryRows(categories: ReadonlyMap<string, number>): CategoryRow[] {
+  return CATEGORY_ROWS.flatMap(({ code, label, colour }) => {
+    const score = categories.get(code);
+    return score === undefined ? [] : [{ code, label, colour, score: score.toFixed(2) }];
+  });
+}
