@@ -326,7 +326,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
   },
   {
     id: 'oc_12', name: 'Shaheed Rajguru College of Applied Sciences for Women', official: 'Rajguru College of Applied Sciences for Women', campus: 'Off Campus', type: 'Government', nirf: 101,
-    logo: 'assets/colleges/rajguru-college-of-applied-sciences-for-women-logo.svg', tags: ['BSc(H)'],
+    logo: 'assets/catalogue/shaheed-rajguru-college-of-applied-sciences-for-women-logo.svg', tags: ['BSc(H)'],
     description: 'A college of the applied sciences with laboratories for instrumentation, electronics and the life sciences.',
     address: 'Vasundhara Enclave, Delhi - 110096', metro: 'New Ashok Nagar Metro Station (2.5 km)',
     rankings: ['NIRF 101-150 (2025)', 'NAAC A'], facilities: ['Canteen', 'Gym', 'Dispensary', 'Seminar Hall', 'Placement Cell', 'Common Room'],

@@ -150,6 +150,8 @@ describe('catalogueCollegeNamed', () => {
     ['Kamala Nehru College', 'sc_5'],
     ['Rajguru College of Applied Sciences for Women', 'oc_12'],
     ['Kalindi College', 'oc_16'],
+    ['Jesus & Mary College', 'sc_3'],
+    ['Shaheed Rajguru College of Applied Sciences for Women', 'oc_12'],
     ['Amity University (Noida)', 'p_1'],
   ])('%j is %s', (name, id) => {
     expect(catalogueCollegeNamed(name)?.id).toBe(id);
