@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CourseCutoff } from '../../models/collegeModel';
-import { categoryColour, categoryRows, chosenProgram, pickerProgram } from './roundOneCutoffs';
+import {
+  categoryColour,
+  categoryRows,
+  chosenProgram,
+  cutoffBadge,
+  cutoffSourceLine,
+  pickerProgram,
+} from './roundOneCutoffs';
 
 const course = (name: string): CourseCutoff => ({ name, fees: '₹15,000 - ₹20,000', duration: '3 Years' });
 const ECONOMICS = course('BA (Hons) Economics');
@@ -82,5 +89,22 @@ describe('categoryRows', () => {
       '#F44336',
       '#9E9E9E',
     ]);
+  });
+});
+
+describe('cutoffBadge and cutoffSourceLine', () => {
+  it.each([
+    [true, true, 'Verified 2025 Data', 'verified'],
+    [true, false, 'Demo data', 'demo'],
+    [false, true, 'No data available', 'none'],
+    [false, false, 'No data available', 'none'],
+  ])('data %s, official %s: %s', (hasData, official, text, tone) => {
+    expect(cutoffBadge(hasData, { official })).toEqual({ text, tone });
+  });
+
+  it('claims official data only for an official table', () => {
+    expect(cutoffSourceLine({ official: true })).toBe('Source: DU CSAS 2025 Official Round 1 Allotment Data');
+    expect(cutoffSourceLine({ official: false })).not.toMatch(/official round|verified/i);
+    expect(cutoffSourceLine({ official: false })).toMatch(/demo/i);
   });
 });

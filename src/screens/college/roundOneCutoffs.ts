@@ -55,3 +55,33 @@ export function categoryRows(categories: ReadonlyMap<string, number>): CategoryR
     return score === undefined ? [] : [{ code, label, colour, score: score.toFixed(2) }];
   });
 }
+
+/** Whether the packaged cutoff table is the university's official data or the demo dataset. */
+export interface TableProvenance {
+  official: boolean;
+}
+
+/**
+ * The packaged table as shipped: the demo dataset. Only an official table may be called verified.
+ */
+export const PACKAGED_TABLE_PROVENANCE: TableProvenance = { official: false };
+
+export type BadgeTone = 'verified' | 'demo' | 'none';
+
+/** The badge beside the section title. */
+export function cutoffBadge(
+  hasData: boolean,
+  provenance: TableProvenance,
+): { text: string; tone: BadgeTone } {
+  if (!hasData) return { text: 'No data available', tone: 'none' };
+  return provenance.official
+    ? { text: 'Verified 2025 Data', tone: 'verified' }
+    : { text: 'Demo data', tone: 'demo' };
+}
+
+/** The line under the table that says where the scores come from. */
+export function cutoffSourceLine(provenance: TableProvenance): string {
+  return provenance.official
+    ? 'Source: DU CSAS 2025 Official Round 1 Allotment Data'
+    : 'Source: demo dataset generated for this app, not official CSAS allotment data';
+}

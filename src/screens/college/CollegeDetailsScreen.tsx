@@ -1,0 +1,175 @@
+// One college of the built-in catalogue on a single page: cover, identity, gallery, about,
+// rankings, courses and fees, placements, location, facilities, hostel and the Round 1 cutoffs of
+// the packaged table. From here the student adds it to the preference list, shares it, and picks it
+// for comparison.
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { add, checkmark, chevronBack, gitCompareOutline, shareSocialOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger';
+import { useNavigator } from '../../app/navigator';
+import { useProvider } from '../../app/useProvider';
+import { config } from '../../config';
+import type { CollegeModel, CourseCutoff } from '../../models/collegeModel';
+import { shareText } from '../../platform/share';
+import { CompareProvider } from '../../providers/CompareProvider';
+import { CutoffProvider } from '../../providers/CutoffProvider';
+import { WishlistProvider } from '../../providers/WishlistProvider';
+import { CollapsingHeader } from '../../widgets/CollapsingHeader';
+import { HeartButton } from '../../widgets/HeartButton';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { CompareScreen } from '../compare/CompareScreen';
+import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions';
+import {
+  AboutAndRankings,
+  CoursesSection,
+  FacilitiesAndHostel,
+  GallerySection,
+  IdentitySection,
+  LocationSection,
+  PlacementsSection,
+} from './CatalogueSections';
+import { RoundOneCutoffSection } from './RoundOneCutoffSection';
+import { PACKAGED_TABLE_PROVENANCE, type TableProvenance } from './roundOneCutoffs';
+import './CollegeDetailsScreen.css';
+
+export interface CollegeDetailsScreenProps {
+  college: CollegeModel;
+  /** Where the packaged cutoff table comes from (official data or the demo dataset). */
+  provenance?: TableProvenance;
+}
+
+export function CollegeDetailsScreen({
+  college,
+  provenance = PACKAGED_TABLE_PROVENANCE,
+}: CollegeDetailsScreenProps) {
+  const wishlist = useProvider(WishlistProvider);
+  const compare = useProvider(CompareProvider);
+  const cutoffs = useProvider(CutoffProvider);
+  const navigator = useNavigator();
+  const [_selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
+  const [_selectedProgram, setSelectedProgram] = useState('');
+  const inList = wishlist.isInWishlist(college.id);
+  const picked = compare.isInCompare(college.id);
+  const cover = college.photos[0] ?? config.defaultCoverAddress;
+
+  const _onCompare = () => {
+    const message = pressCompare(compare, college);
+    if (!message) return;
+    if (message.kind !== 'ready') {
+      showMessage({ text: message.text });
+      return;
+    }
+    const [first, second] = message.pair;
+    showMessage({
+      text: message.text,
+      action: {
+        label: 'COMPARE NOW',
+        onPress: () => void navigator.push(<CompareScreen first={first} second={second} />),
+      },
+    });
+  };
+
+  const _onPreferenceList = () => {
+    const wasInList = wishlist.isInWishlist(college.id);
+    wishlist.toggleWishlist(college);
+    showMessage({
+      text: listToggleMessage(college.name, wasInList),
+      tone: wasInList ? 'neutral' : 'success',
+      floating: true,
+      durationMs: TOGGLE_MESSAGE_MS,
+    });
+  };
+
+  return (
+    <IonPage className="catalogue-details-screen">
+      <IonContent>
+        <CollapsingHeader
+          expandedHeight={280}
+          title={college.name}
+          className="catalogue-header"
+          leading={
+            <button
+              type="button"
+              className="catalogue-bar-button"
+              aria-label="Back"
+              onClick={() => void navigator.pop()}
+            >
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </button>
+          }
+          actions={
+            <>
+              <HeartButton
+                saved={inList}
+                collegeName={college.name}
+                onToggle={() => wishlist.toggleWishlist(college)}
+                variant="overlay"
+              />
+              <button
+                type="button"
+                className="catalogue-bar-button"
+                aria-label="Share"
+                onClick={() =>
+                  void shareText(catalogueShareText(college, config.webBaseAddress), college.name)
+                }
+              >
+                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              </button>
+            </>
+          }
+          background={
+            <>
+              <NetworkImage
+                src={cover}
+                alt=""
+                className="catalogue-cover"
+                fallback={<span className="catalogue-cover-fallback" />}
+              />
+              <span className="catalogue-cover-shade" />
+            </>
+          }
+        >
+          {null}
+        </CollapsingHeader>
+        <div className="catalogue-body">
+          <IdentitySection college={college} />
+          <GallerySection photos={college.photos} name={college.name} />
+          <AboutAndRankings college={college} />
+          <CoursesSection college={college} />
+          <PlacementsSection college={college} />
+          <LocationSection college={college} />
+          <FacilitiesAndHostel college={college} />
+          <RoundOneCutoffSection
+            college={college}
+            cutoffs={cutoffs}
+            provenance={provenance}
+            selectedCourse={_selectedCourse}
+            selectedProgram={_selectedProgram}
+            onCourse={setSelectedCourse}
+            onProgram={setSelectedProgram}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="catalogue-bottom-bar">
+        <button
+          type="button"
+          className={`catalogue-compare${picked ? ' catalogue-compare-picked' : ''}`}
+          aria-pressed={picked}
+          onClick={_onCompare}
+        >
+          <IonIcon icon={gitCompareOutline} aria-hidden="true" />
+          {compareLabel(compare, college.id)}
+        </button>
+        <button
+          type="button"
+          className={`catalogue-list-button${inList ? ' catalogue-list-added' : ''}`}
+          aria-pressed={inList}
+          onClick={_onPreferenceList}
+        >
+          <IonIcon icon={inList ? checkmark : add} aria-hidden="true" />
+          {inList ? 'Added to List' : 'Add to List'}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
