@@ -1,3 +1,4 @@
+import { MockData } from '../data/mockData.ts';
 import { createElement, type FunctionComponent, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
@@ -6,7 +7,9 @@ import type { CatalogueCollege } from './destinations.tsx';
 import { recordingNavigator, type RecordingNavigator } from './testing.tsx';
 
 const WEB = 'https://admitron.app';
-const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }, { id: 'nc_9' }, { id: 'sc_3' }];
+const CATALOGUE: CatalogueCollege[] = MockData.colleges.filter((c) =>
+  ['nc_1', 'nc_2', 'nc_9', 'sc_3'].includes(c.id),
+);
 
 // Screens stand in as marker elements that carry what they were opened with.
 const Shared: FunctionComponent<{ ids: string[] }> = () => null;
