@@ -70,7 +70,7 @@ export default async function explorerBench(): Promise<void> {
        localStorage.setItem('CapacitorStorage.guest_mode', 'true');`,
     );
     await page.goto(url);
-    await page.getByRole('button', { name: 'Cutoffs' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Cutoffs', exact: true }).waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
