@@ -3,12 +3,9 @@
 // shows; its programme list takes more than one read), in Chromium at phone size with the CPU slowed
 // 4x, against the local backend with the demo data. Reports p50 and p90, and the part from choosing
 // the college to the chart.
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { startAppServer } from '../e2e/buildApp.ts';
-import { SEED_FILE } from '../server/database.ts';
-import { findChromium } from '../tools/ensureChromium.ts';
+import type { Page } from 'playwright-core';
 import { percentile } from './percentile.ts';
+import { animationsDone, withSeededApp } from './seededApp.ts';
 
 const RUNS = 10;
 const WARM_UP = 2;
@@ -48,30 +45,16 @@ function timedOpen(page: Page, college: string): Promise<[number, number]> {
 }
 
 export default async function explorerBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
-  if (!existsSync(SEED_FILE)) throw new Error('The demo data (supabase/seed.sql) is missing');
-  const server = await startAppServer({ tempPrefix: 'admitron-bench-', seed: true });
-  const { backend, url } = server;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withSeededApp(async ({ backend, url, guestPage }) => {
     const largest = await backend.db.query<{ college_name: string; n: string; programmes: string }>(
       `select college_name, count(*)::text as n, count(distinct program_name)::text as programmes
          from public.du_cutoffs group by college_name order by count(*) desc, college_name limit 1`,
     );
     const { college_name: college, n, programmes } = largest.rows[0];
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    const page = await context.newPage();
-    await page.addInitScript(
-      `localStorage.setItem('CapacitorStorage.onboarding_complete', 'true');
-       localStorage.setItem('CapacitorStorage.guest_mode', 'true');`,
-    );
+    const page = await guestPage();
     await page.goto(url);
     await page.getByRole('button', { name: 'Cutoffs', exact: true }).waitFor({ timeout: 20_000 });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const opened: number[] = [];
@@ -84,24 +67,18 @@ export default async function explorerBench(): Promise<void> {
       }
       await page.locator('.cutoff-explorer-screen').getByRole('button', { name: 'Back' }).click();
       await page.locator('.cutoff-explorer-screen').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        `!document.getAnimations().some((a) => a.playState === 'running' &&
-           a.effect?.getComputedTiming().endTime !== Infinity)`,
-      );
+      await animationsDone(page);
     }
     opened.sort((a, b) => a - b);
     chosen.sort((a, b) => a - b);
     console.log(
-      `explorer open → chart drawn for ${college} (${n} cutoff rows, ${programmes} programmes), CPU ${CPU_SLOWDOWN}x slower: ` +
-        `p50 ${percentile(opened, 50).toFixed(0)} ms, p90 ${percentile(opened, 90).toFixed(0)} ms over ${RUNS} runs`,
+      `explorer open → chart drawn for ${college} (${n} cutoff rows, ${programmes} programmes), ` +
+        `CPU ${CPU_SLOWDOWN}x slower: p50 ${percentile(opened, 50).toFixed(0)} ms, ` +
+        `p90 ${percentile(opened, 90).toFixed(0)} ms over ${RUNS} runs`,
     );
     console.log(
       `explorer college chosen → chart drawn (same college): p50 ${percentile(chosen, 50).toFixed(0)} ms, ` +
         `p90 ${percentile(chosen, 90).toFixed(0)} ms`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

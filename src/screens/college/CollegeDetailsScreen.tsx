@@ -3,7 +3,7 @@
 // the packaged table. From here the student adds it to the preference list, shares it, and picks it
 // for comparison.
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { add, checkmark, chevronBack, gitCompareOutline, shareSocialOutline } from 'ionicons/icons';
+import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger';
 import { useNavigator } from '../../app/navigator';
@@ -15,8 +15,8 @@ import { CompareProvider } from '../../providers/CompareProvider';
 import { CutoffProvider } from '../../providers/CutoffProvider';
 import { WishlistProvider } from '../../providers/WishlistProvider';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader';
-import { HeartButton } from '../../widgets/HeartButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton';
 import { CompareScreen } from '../compare/CompareScreen';
 import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions';
 import {
@@ -87,35 +87,14 @@ export function CollegeDetailsScreen({
           expandedHeight={280}
           title={college.name}
           className="catalogue-header"
-          leading={
-            <button
-              type="button"
-              className="catalogue-bar-button"
-              aria-label="Back"
-              onClick={() => void navigator.pop()}
-            >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </button>
-          }
+          leading={<OverlayBackButton />}
           actions={
-            <>
-              <HeartButton
-                saved={inList}
-                collegeName={college.name}
-                onToggle={() => wishlist.toggleWishlist(college)}
-                variant="overlay"
-              />
-              <button
-                type="button"
-                className="catalogue-bar-button"
-                aria-label="Share"
-                onClick={() =>
-                  void shareText(catalogueShareText(college, config.webBaseAddress), college.name)
-                }
-              >
-                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-              </button>
-            </>
+            <SaveAndShareButtons
+              saved={inList}
+              collegeName={college.name}
+              onToggleSaved={() => wishlist.toggleWishlist(college)}
+              onShare={() => void shareText(catalogueShareText(college, config.webBaseAddress), college.name)}
+            />
           }
           background={
             <>
