@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collegeById } from '../data/mockData';
-import type { CollegeModel } from '../models/collegeModel';
-import { CompareProvider } from './CompareProvider';
+import { collegeById } from '../data/mockData.ts';
+import type { CollegeModel } from '../models/collegeModel.ts';
+import { CompareProvider } from './CompareProvider.ts';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);

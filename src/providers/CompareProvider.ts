@@ -1,7 +1,7 @@
 // The two catalogue colleges picked for a side-by-side comparison. Kept in memory only: the list
 // starts empty on every app start.
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { CollegeModel } from '../models/collegeModel';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import type { CollegeModel } from '../models/collegeModel.ts';
 
 /** How many colleges can be compared at once. */
 export const COMPARE_LIMIT = 2;

@@ -1,7 +1,7 @@
 // App-wide state object: the preference list of catalogue colleges. Only what the catalogue page
 // needs is here so far (in memory); the stored, ordered list lands with the preference-list screen.
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { CollegeModel } from '../models/collegeModel';
+import { ChangeNotifier } from '../app/ChangeNotifier.ts';
+import type { CollegeModel } from '../models/collegeModel.ts';
 
 export class WishlistProvider extends ChangeNotifier {
   private _wishlist: readonly CollegeModel[] = [];

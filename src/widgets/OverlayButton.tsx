@@ -2,8 +2,8 @@
 // header). `OverlayBackButton` closes the screen.
 import { IonIcon } from '@ionic/react';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
-import { useNavigator } from '../app/navigator';
-import { HeartButton } from './HeartButton';
+import { useNavigator } from '../app/navigator.tsx';
+import { HeartButton } from './HeartButton.tsx';
 import './OverlayButton.css';
 
 export interface OverlayButtonProps {

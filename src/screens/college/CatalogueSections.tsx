@@ -13,10 +13,10 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { CollegeModel } from '../../models/collegeModel';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { placementPercentText } from '../compare/compareRows';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { placementPercentText } from '../compare/compareRows.ts';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -106,12 +106,12 @@ export function PlacementsSection({ college }: { college: CollegeModel }) {
   const { placement } = college;
   if (!placement) return null;
   const cards = [
-    { label: 'Highest', value: placement.highestPackage, colour: '#4CAF50', icon: trendingUpOutline },
-    { label: 'Average', value: placement.averagePackage, colour: '#2196F3', icon: briefcaseOutline },
+    { label: 'Highest', value: placement.highestPackage, color: '#4CAF50', icon: trendingUpOutline },
+    { label: 'Average', value: placement.averagePackage, color: '#2196F3', icon: briefcaseOutline },
     {
       label: 'Placed',
       value: placementPercentText(placement.placementPercent),
-      colour: '#9C27B0',
+      color: '#9C27B0',
       icon: peopleOutline,
     },
   ];
@@ -119,9 +119,9 @@ export function PlacementsSection({ college }: { college: CollegeModel }) {
     <Section title="Placements">
       <div className="placement-cards">
         {cards.map((card) => (
-          <div key={card.label} className="placement-card-item" style={{ borderColor: `${card.colour}33` }}>
-            <IonIcon icon={card.icon} style={{ color: card.colour }} aria-hidden="true" />
-            <strong style={{ color: card.colour }}>{card.value}</strong>
+          <div key={card.label} className="placement-card-item" style={{ borderColor: `${card.color}33` }}>
+            <IonIcon icon={card.icon} style={{ color: card.color }} aria-hidden="true" />
+            <strong style={{ color: card.color }}>{card.value}</strong>
             <span>{card.label}</span>
           </div>
         ))}

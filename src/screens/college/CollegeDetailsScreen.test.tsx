@@ -1,16 +1,16 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { config } from '../../config';
-import { collegeById } from '../../data/mockData';
-import { collegeModel, type CollegeModel } from '../../models/collegeModel';
-import { CompareProvider } from '../../providers/CompareProvider';
-import { CutoffProvider } from '../../providers/CutoffProvider';
-import { WishlistProvider } from '../../providers/WishlistProvider';
-import { CompareScreen } from '../compare/CompareScreen';
-import { CollegeDetailsScreen } from './CollegeDetailsScreen';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { collegeById } from '../../data/mockData.ts';
+import { collegeModel, type CollegeModel } from '../../models/collegeModel.ts';
+import { CompareProvider } from '../../providers/CompareProvider.ts';
+import { CutoffProvider } from '../../providers/CutoffProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { CompareScreen } from '../compare/CompareScreen.tsx';
+import { CollegeDetailsScreen } from './CollegeDetailsScreen.tsx';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);
@@ -148,7 +148,7 @@ describe('CollegeDetailsScreen', () => {
     expect([...picker.options].map((o) => o.value)).toEqual(HINDU.courses.map((c) => c.name));
   });
 
-  it('adds to and removes from the preference list with its messages and colours', async () => {
+  it('adds to and removes from the preference list with its messages and colors', async () => {
     const { view } = await show(HINDU);
     fireEvent.click(view.getByRole('button', { name: 'Add to List' }));
     expect(readProvider(WishlistProvider).isInWishlist('nc_1')).toBe(true);

@@ -5,20 +5,20 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger';
-import { useNavigator } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import { config } from '../../config';
-import type { CollegeModel, CourseCutoff } from '../../models/collegeModel';
-import { shareText } from '../../platform/share';
-import { CompareProvider } from '../../providers/CompareProvider';
-import { CutoffProvider } from '../../providers/CutoffProvider';
-import { WishlistProvider } from '../../providers/WishlistProvider';
-import { CollapsingHeader } from '../../widgets/CollapsingHeader';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton';
-import { CompareScreen } from '../compare/CompareScreen';
-import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions';
+import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import { config } from '../../config.ts';
+import type { CollegeModel, CourseCutoff } from '../../models/collegeModel.ts';
+import { shareText } from '../../platform/share.ts';
+import { CompareProvider } from '../../providers/CompareProvider.ts';
+import { CutoffProvider } from '../../providers/CutoffProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton.tsx';
+import { CompareScreen } from '../compare/CompareScreen.tsx';
+import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions.ts';
 import {
   AboutAndRankings,
   CoursesSection,
@@ -27,9 +27,9 @@ import {
   IdentitySection,
   LocationSection,
   PlacementsSection,
-} from './CatalogueSections';
-import { RoundOneCutoffSection } from './RoundOneCutoffSection';
-import { PACKAGED_TABLE_PROVENANCE, type TableProvenance } from './roundOneCutoffs';
+} from './CatalogueSections.tsx';
+import { RoundOneCutoffSection } from './RoundOneCutoffSection.tsx';
+import { PACKAGED_TABLE_PROVENANCE, type TableProvenance } from './roundOneCutoffs.ts';
 import './CollegeDetailsScreen.css';
 
 export interface CollegeDetailsScreenProps {
@@ -46,8 +46,8 @@ export function CollegeDetailsScreen({
   const compare = useProvider(CompareProvider);
   const cutoffs = useProvider(CutoffProvider);
   const navigator = useNavigator();
-  const [_selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
-  const [_selectedProgram, setSelectedProgram] = useState('');
+  const [selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
+  const [selectedProgram, setSelectedProgram] = useState('');
   const inList = wishlist.isInWishlist(college.id);
   const picked = compare.isInCompare(college.id);
   const cover = college.photos[0] ?? config.defaultCoverAddress;
@@ -122,8 +122,8 @@ export function CollegeDetailsScreen({
             college={college}
             cutoffs={cutoffs}
             provenance={provenance}
-            selectedCourse={_selectedCourse}
-            selectedProgram={_selectedProgram}
+            selectedCourse={selectedCourse}
+            selectedProgram={selectedProgram}
             onCourse={setSelectedCourse}
             onProgram={setSelectedProgram}
           />

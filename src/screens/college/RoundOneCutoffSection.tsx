@@ -8,9 +8,9 @@ import {
   informationCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import type { CollegeModel, CourseCutoff } from '../../models/collegeModel';
-import type { CutoffProvider } from '../../providers/CutoffProvider';
-import { Dropdown } from '../../widgets/Dropdown';
+import type { CollegeModel, CourseCutoff } from '../../models/collegeModel.ts';
+import type { CutoffProvider } from '../../providers/CutoffProvider.ts';
+import { Dropdown } from '../../widgets/Dropdown.tsx';
 import {
   categoryRows,
   chosenProgram,
@@ -18,7 +18,7 @@ import {
   cutoffSourceLine,
   pickerProgram,
   type TableProvenance,
-} from './roundOneCutoffs';
+} from './roundOneCutoffs.ts';
 
 const BADGE_ICONS = { verified: checkmarkCircle, demo: flaskOutline, none: alertCircle } as const;
 
@@ -83,8 +83,8 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
                   <td>
                     <span
                       className="category-chip"
-                      style={{ color: row.colour, background: `${row.colour}1A` }}
-                      data-colour={row.colour}
+                      style={{ color: row.color, background: `${row.color}1A` }}
+                      data-color={row.color}
                     >
                       {row.label}
                     </span>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { collegeById } from '../../data/mockData';
-import { collegeModel, type CollegeModel } from '../../models/collegeModel';
-import { CompareProvider } from '../../providers/CompareProvider';
-import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions';
+import { collegeById } from '../../data/mockData.ts';
+import { collegeModel, type CollegeModel } from '../../models/collegeModel.ts';
+import { CompareProvider } from '../../providers/CompareProvider.ts';
+import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions.ts';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);

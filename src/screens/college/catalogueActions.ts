@@ -1,7 +1,7 @@
 // What the catalogue college page does when the student shares it or presses Compare.
-import type { CollegeModel } from '../../models/collegeModel';
-import type { CompareProvider } from '../../providers/CompareProvider';
-import { COMPARE_LIMIT } from '../../providers/CompareProvider';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { CompareProvider } from '../../providers/CompareProvider.ts';
+import { COMPARE_LIMIT } from '../../providers/CompareProvider.ts';
 
 /** The text handed to the share sheet; it carries both forms of the college's link. */
 export function catalogueShareText(college: CollegeModel, webBaseAddress: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { collegeProfileById, isProfileId } from './collegeProfileById';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { collegeProfileById, isProfileId } from './collegeProfileById.ts';
 
 describe('isProfileId', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The backend college profile a shared profile link names by its numeric id.
-import { DuCollegeDetails } from '../../models/duModels';
-import { asRow } from '../../models/rowReaders';
-import { backendResult, type BackendClient } from '../../platform/backendClient';
+import { DuCollegeDetails } from '../../models/duModels.ts';
+import { asRow } from '../../models/rowReaders.ts';
+import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
 
 const TABLE = 'du_college_details';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { CourseCutoff } from '../../models/collegeModel';
+import type { CourseCutoff } from '../../models/collegeModel.ts';
 import {
-  categoryColour,
+  categoryColor,
   categoryRows,
   chosenProgram,
   cutoffBadge,
   cutoffSourceLine,
   pickerProgram,
-} from './roundOneCutoffs';
+} from './roundOneCutoffs.ts';
 
 const course = (name: string): CourseCutoff => ({ name, fees: '₹15,000 - ₹20,000', duration: '3 Years' });
 const ECONOMICS = course('BA (Hons) Economics');
@@ -54,7 +54,7 @@ describe('pickerProgram', () => {
 });
 
 describe('categoryRows', () => {
-  it('lists the known categories in fixed order with labels and colours, others left out', () => {
+  it('lists the known categories in fixed order with labels and colors, others left out', () => {
     const rows = categoryRows(
       new Map([
         ['OBC', 701.2],
@@ -64,9 +64,9 @@ describe('categoryRows', () => {
       ]),
     );
     expect(rows).toEqual([
-      { code: 'UR', label: 'General (UR)', colour: '#2196F3', score: '742.50' },
-      { code: 'OBC', label: 'OBC', colour: '#FF9800', score: '701.20' },
-      { code: 'PwBD', label: 'PwD (PwBD)', colour: '#F44336', score: '512.00' },
+      { code: 'UR', label: 'General (UR)', color: '#2196F3', score: '742.50' },
+      { code: 'OBC', label: 'OBC', color: '#FF9800', score: '701.20' },
+      { code: 'PwBD', label: 'PwD (PwBD)', color: '#F44336', score: '512.00' },
     ]);
   });
 
@@ -79,8 +79,8 @@ describe('categoryRows', () => {
     expect(categoryRows(new Map([['SC', score]]))[0].score).toBe(shown);
   });
 
-  it('colours each category, and any other grey', () => {
-    expect(['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD', 'CW'].map(categoryColour)).toEqual([
+  it('colors each category, and any other grey', () => {
+    expect(['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD', 'CW'].map(categoryColor)).toEqual([
       '#2196F3',
       '#FF9800',
       '#9C27B0',

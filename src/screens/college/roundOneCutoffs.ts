@@ -1,21 +1,21 @@
 // The Round 1 cutoff section of a catalogue college: which programme it shows, the picker's
 // entries, and the category rows of the table.
-import type { CourseCutoff } from '../../models/collegeModel';
+import type { CourseCutoff } from '../../models/collegeModel.ts';
 
-/** The categories the table shows, in its order, with their labels and colours. */
-export const CATEGORY_ROWS: readonly { code: string; label: string; colour: string }[] = [
-  { code: 'UR', label: 'General (UR)', colour: '#2196F3' },
-  { code: 'OBC', label: 'OBC', colour: '#FF9800' },
-  { code: 'SC', label: 'SC', colour: '#9C27B0' },
-  { code: 'ST', label: 'ST', colour: '#009688' },
-  { code: 'EWS', label: 'EWS', colour: '#4CAF50' },
-  { code: 'PwBD', label: 'PwD (PwBD)', colour: '#F44336' },
+/** The categories the table shows, in its order, with their labels and colors. */
+export const CATEGORY_ROWS: readonly { code: string; label: string; color: string }[] = [
+  { code: 'UR', label: 'General (UR)', color: '#2196F3' },
+  { code: 'OBC', label: 'OBC', color: '#FF9800' },
+  { code: 'SC', label: 'SC', color: '#9C27B0' },
+  { code: 'ST', label: 'ST', color: '#009688' },
+  { code: 'EWS', label: 'EWS', color: '#4CAF50' },
+  { code: 'PwBD', label: 'PwD (PwBD)', color: '#F44336' },
 ];
 
-const OTHER_CATEGORY_COLOUR = '#9E9E9E';
+const OTHER_CATEGORY_COLOR = '#9E9E9E';
 
-export function categoryColour(code: string): string {
-  return CATEGORY_ROWS.find((c) => c.code === code)?.colour ?? OTHER_CATEGORY_COLOUR;
+export function categoryColor(code: string): string {
+  return CATEGORY_ROWS.find((c) => c.code === code)?.color ?? OTHER_CATEGORY_COLOR;
 }
 
 /**
@@ -43,16 +43,16 @@ export function pickerProgram(programs: readonly string[], chosen: string): stri
 export interface CategoryRow {
   code: string;
   label: string;
-  colour: string;
+  color: string;
   /** The score with exactly two decimals. */
   score: string;
 }
 
 /** The table rows: the six known categories present in the map, in fixed order; others left out. */
 export function categoryRows(categories: ReadonlyMap<string, number>): CategoryRow[] {
-  return CATEGORY_ROWS.flatMap(({ code, label, colour }) => {
+  return CATEGORY_ROWS.flatMap(({ code, label, color }) => {
     const score = categories.get(code);
-    return score === undefined ? [] : [{ code, label, colour, score: score.toFixed(2) }];
+    return score === undefined ? [] : [{ code, label, color, score: score.toFixed(2) }];
   });
 }
 

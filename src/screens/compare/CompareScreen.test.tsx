@@ -1,11 +1,11 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { collegeById } from '../../data/mockData';
-import type { CollegeModel } from '../../models/collegeModel';
-import { CompareProvider } from '../../providers/CompareProvider';
-import { CompareScreen } from './CompareScreen';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { collegeById } from '../../data/mockData.ts';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import { CompareProvider } from '../../providers/CompareProvider.ts';
+import { CompareScreen } from './CompareScreen.tsx';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);

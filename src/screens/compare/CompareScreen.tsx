@@ -2,13 +2,13 @@
 // two colleges it was opened with, whatever happens to the comparison list afterwards.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, trashOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/navigator';
-import { readProvider } from '../../app/registry';
-import type { CollegeModel } from '../../models/collegeModel';
-import { CompareProvider } from '../../providers/CompareProvider';
-import { NetworkImage } from '../../widgets/NetworkImage';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { compareSections } from './compareRows';
+import { useNavigator } from '../../app/navigator.tsx';
+import { readProvider } from '../../app/registry.ts';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import { CompareProvider } from '../../providers/CompareProvider.ts';
+import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { compareSections } from './compareRows.ts';
 import './CompareScreen.css';
 
 export interface CompareScreenProps {

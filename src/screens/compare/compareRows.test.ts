@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { collegeById } from '../../data/mockData';
-import { collegeModel, type CollegeModel } from '../../models/collegeModel';
-import { compareSections, metroStation, placementPercentText } from './compareRows';
+import { collegeById } from '../../data/mockData.ts';
+import { collegeModel, type CollegeModel } from '../../models/collegeModel.ts';
+import { compareSections, metroStation, placementPercentText } from './compareRows.ts';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);

@@ -1,6 +1,6 @@
 // The rows of the side-by-side comparison: one value per college for each label.
-import type { CollegeModel } from '../../models/collegeModel';
-import { formatReal } from '../college/collegeFigures';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import { formatReal } from '../college/collegeFigures.ts';
 
 export interface CompareSection {
   title: string;

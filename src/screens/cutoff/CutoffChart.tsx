@@ -12,7 +12,7 @@ import {
 } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { Bar } from 'react-chartjs-2';
-import { axisMaximum, barTooltip, type ExplorerRow } from './explorerRows';
+import { axisMaximum, barTooltip, type ExplorerRow } from './explorerRows.ts';
 
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
@@ -22,11 +22,11 @@ const LABEL_GREY = '#9E9E9E';
 
 export interface CutoffChartProps {
   rows: readonly ExplorerRow[];
-  /** The bar colour (the theme's primary colour). */
-  colour: string;
+  /** The bar color (the theme's primary color). */
+  color: string;
 }
 
-export default function CutoffChart({ rows, colour }: CutoffChartProps) {
+export default function CutoffChart({ rows, color }: CutoffChartProps) {
   const frame = useRef<HTMLDivElement>(null);
   const top = axisMaximum(rows);
   // The drawn scale goes on the page, so that what the chart shows can be checked from outside.
@@ -95,7 +95,7 @@ export default function CutoffChart({ rows, colour }: CutoffChartProps) {
     datasets: [
       {
         data: rows.map((r) => r.cutoffScore),
-        backgroundColor: colour,
+        backgroundColor: color,
         barThickness: 24,
         borderRadius: { topLeft: 6, topRight: 6, bottomLeft: 0, bottomRight: 0 },
         borderSkipped: false as const,

@@ -1,14 +1,14 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { recentDebugLines } from '../../platform/debugLog';
-import type { FakeBackendOptions } from '../../platform/fakeBackendClient';
-import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen';
-import { CutoffExplorerScreen } from './CutoffExplorerScreen';
-import type { CutoffChartProps } from './CutoffChart';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import type { FakeBackendOptions } from '../../platform/fakeBackendClient.ts';
+import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
+import { CutoffExplorerScreen } from './CutoffExplorerScreen.tsx';
+import type { CutoffChartProps } from './CutoffChart.tsx';
 
 // The canvas chart is checked in the browser; here it shows what it was given.
-vi.mock('./CutoffChart', () => ({
+vi.mock('./CutoffChart.tsx', () => ({
   default: ({ rows }: CutoffChartProps) => (
     <ol data-testid="bars">
       {rows.map((r, i) => (

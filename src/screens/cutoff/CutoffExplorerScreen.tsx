@@ -3,23 +3,23 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { catalogueCollegeNamed } from '../../data/mockData';
-import { getBackendClient } from '../../platform/backendClient';
-import { Dropdown } from '../../widgets/Dropdown';
-import { FilterChip, FilterChipRow } from '../../widgets/FilterChip';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen';
-import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows';
-import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer';
+import { useNavigator } from '../../app/navigator.tsx';
+import { catalogueCollegeNamed } from '../../data/mockData.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { Dropdown } from '../../widgets/Dropdown.tsx';
+import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
+import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows.ts';
+import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer.ts';
 import './CutoffExplorerScreen.css';
 
-const CutoffChart = lazy(() => import('./CutoffChart'));
+const CutoffChart = lazy(() => import('./CutoffChart.tsx'));
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
 
-function primaryColour(): string {
+function primaryColor(): string {
   const value = getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim();
   return value || '#5B2EFF';
 }
@@ -28,13 +28,13 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="explorer-centred">{children}</div>;
 }
 
-/** `tint` is the value's colour at 10 % opacity. */
-function SummaryBox(props: { label: string; value: number; colour: string; tint: string }) {
-  const { label, value, colour, tint } = props;
+/** `tint` is the value's color at 10 % opacity. */
+function SummaryBox(props: { label: string; value: number; color: string; tint: string }) {
+  const { label, value, color, tint } = props;
   return (
     <div className="explorer-summary-box" style={{ background: tint }} data-testid="summary-box">
       <span className="explorer-summary-label">{label}</span>
-      <strong className="explorer-summary-value" style={{ color: colour }}>
+      <strong className="explorer-summary-value" style={{ color: color }}>
         {value}
       </strong>
     </div>
@@ -45,7 +45,7 @@ export function CutoffExplorerScreen() {
   const [client] = useState(getBackendClient);
   const navigator = useNavigator();
   const { state, chooseCollege, chooseProgram, chooseCategory } = useCutoffExplorer(client);
-  const [primary] = useState(primaryColour);
+  const [primary] = useState(primaryColor);
   const catalogueCollege =
     state.selectedCollege === undefined ? undefined : catalogueCollegeNamed(state.selectedCollege);
   const choice = chooseCutoffRows(state.cutoffRows);
@@ -73,7 +73,7 @@ export function CutoffExplorerScreen() {
             </Centred>
           }
         >
-          <CutoffChart rows={choice.rows} colour={primary} />
+          <CutoffChart rows={choice.rows} color={primary} />
         </Suspense>
         <p className="explorer-caption">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
@@ -83,11 +83,11 @@ export function CutoffExplorerScreen() {
           <SummaryBox
             label="Highest Cutoff"
             value={summary.highest}
-            colour="var(--app-primary)"
+            color="var(--app-primary)"
             tint="rgba(var(--app-primary-rgb), 0.1)"
           />
-          <SummaryBox label="Lowest Cutoff" value={summary.lowest} colour={GREEN} tint={`${GREEN}1A`} />
-          <SummaryBox label="Rounds" value={summary.rounds} colour={ORANGE} tint={`${ORANGE}1A`} />
+          <SummaryBox label="Lowest Cutoff" value={summary.lowest} color={GREEN} tint={`${GREEN}1A`} />
+          <SummaryBox label="Rounds" value={summary.rounds} color={ORANGE} tint={`${ORANGE}1A`} />
         </div>
       </>
     );

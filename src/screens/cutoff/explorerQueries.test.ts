@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { fetchCollegeNames, fetchCutoffRows, fetchProgramNames, PAGE_SIZE } from './explorerQueries';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { fetchCollegeNames, fetchCutoffRows, fetchProgramNames, PAGE_SIZE } from './explorerQueries.ts';
 
 describe('fetchCollegeNames', () => {
   it('lists the names Z to A', async () => {

@@ -1,8 +1,8 @@
 // The cutoff explorer's three backend reads: the college names, a college's programme names and
 // the closing scores of one college, programme and category.
-import { backendResult, type BackendClient } from '../../platform/backendClient';
-import { reqText, asRow } from '../../models/rowReaders';
-import { distinctProgramNames, readExplorerRows, type ExplorerRow } from './explorerRows';
+import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
+import { reqText, asRow } from '../../models/rowReaders.ts';
+import { distinctProgramNames, readExplorerRows, type ExplorerRow } from './explorerRows.ts';
 
 const COLLEGE_TABLE = 'du_college_details';
 const CUTOFF_TABLE = 'du_cutoffs';

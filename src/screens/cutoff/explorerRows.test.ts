@@ -8,7 +8,7 @@ import {
   distinctProgramNames,
   readExplorerRows,
   type ExplorerRow,
-} from './explorerRows';
+} from './explorerRows.ts';
 
 const row = (
   round: number,

@@ -1,7 +1,7 @@
 // What the cutoff explorer draws from the closing-score rows of one college, programme and
 // category: one year (the latest) and one gender group (Co-Ed unless the programme has only
 // Female rows), the summary figures, and an axis that fits the programme's scale of marks.
-import { optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders';
+import { optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders.ts';
 
 const TABLE = 'du_cutoffs';
 

@@ -2,12 +2,12 @@
 // debug log and clears only its own loading flag; an answer that arrives after a newer request of
 // the same kind was made is dropped, so a quick change of college never shows an older college.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenShown } from '../../app/navigator';
-import type { BackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { fetchCollegeNames, fetchCutoffRows, fetchProgramNames } from './explorerQueries';
-import type { ExplorerRow } from './explorerRows';
+import { useScreenShown } from '../../app/navigator.tsx';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { fetchCollegeNames, fetchCutoffRows, fetchProgramNames } from './explorerQueries.ts';
+import type { ExplorerRow } from './explorerRows.ts';
 
 /** The categories offered ("PwBD" is not). */
 export const EXPLORER_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS'] as const;
