@@ -67,6 +67,21 @@ test('the heart keeps the college in the list; two picked colleges open their co
   await screenshot(page, 'catalogue-comparison');
 });
 
+test('a college profile’s own share link, with its numeric id, opens that profile', async () => {
+  const url = new URL(appUrl('/rest/v1/du_college_details'));
+  url.search = new URLSearchParams({ select: 'id', college_name: 'eq.Hindu College' }).toString();
+  const key = inject('anonKey');
+  const res = await fetch(url, { headers: { apikey: key, authorization: `Bearer ${key}` } });
+  const [{ id }] = (await res.json()) as { id: number }[];
+  const page = await app.openAsGuest({ path: `/college/${id}` });
+  await waitForConsole(page, `Attempting to navigate to college: ${id}`);
+  const profile = page.locator('.college-detail-screen');
+  await profile.locator('.college-header-name', { hasText: 'Hindu College' }).waitFor({ timeout: 15_000 });
+  expect(consoleOf(page).some((l) => l.startsWith('College not found'))).toBe(false);
+  await settle(page);
+  await screenshot(page, 'catalogue-profile-link');
+});
+
 interface TopScore {
   college_name: string;
   program_name: string;

@@ -6,7 +6,10 @@ import type { ReactElement } from 'react';
 import { collegeById } from '../data/mockData.ts';
 import type { CollegeModel } from '../models/collegeModel.ts';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
+import { getBackendClient } from '../platform/backendClient.ts';
 import { CollegeDetailsScreen } from '../screens/college/CollegeDetailsScreen.tsx';
+import { collegeProfileById, isProfileId } from '../screens/college/collegeProfileById.ts';
+import { DuCollegeDetailScreen } from '../screens/college/DuCollegeDetailScreen.tsx';
 import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
 import { CutoffExplorerScreen } from '../screens/cutoff/CutoffExplorerScreen.tsx';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
@@ -42,6 +45,14 @@ export const destinations = {
   timeline: (): ReactElement | null => <CsasTimelineScreen />,
   cutoffExplorer: (): ReactElement | null => <CutoffExplorerScreen />,
 };
+
+/** The screen of the backend profile a numeric college id names, once read; null for other ids. */
+export function findCollegeProfile(id: string): Promise<ReactElement | null> | null {
+  if (!isProfileId(id)) return null;
+  return collegeProfileById(getBackendClient(), id).then(
+    (college) => college && <DuCollegeDetailScreen college={college} category="UR" />,
+  );
+}
 
 /** The first catalogue college whose id equals `id` exactly. */
 export const findCatalogueCollege: (id: string) => CatalogueCollege | undefined = collegeById;

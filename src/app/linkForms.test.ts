@@ -15,6 +15,7 @@ const routes: LinkRoutes = {
   resetPassword: () => createElement('reset-password'),
   findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
   collegeDetails: (college) => createElement('college-details', { 'data-id': college.id }),
+  findCollegeProfile: () => null,
 };
 
 function describeScreen(el: ReactElement): string {
