@@ -1,9 +1,10 @@
 // The backend college profile a shared profile link names by its numeric id.
 import { DuCollegeDetails } from '../../models/duModels.ts';
 import { asRow } from '../../models/rowReaders.ts';
+import { TABLES } from '../../models/tables.ts';
 import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
 
-const TABLE = 'du_college_details';
+const TABLE = TABLES.collegeDetails;
 
 /** True for the ids of backend profiles (whole numbers); catalogue ids look like "nc_1". */
 export function isProfileId(id: string): boolean {

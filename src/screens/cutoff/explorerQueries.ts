@@ -1,19 +1,14 @@
 // The cutoff explorer's three backend reads: the college names, a college's programme names and
 // the closing scores of one college, programme and category.
-import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
+import { backendRows, type BackendClient } from '../../platform/backendClient.ts';
+import { TABLES } from '../../models/tables.ts';
 import { reqText, asRow } from '../../models/rowReaders.ts';
 import { distinctProgramNames, readExplorerRows, type ExplorerRow } from './explorerRows.ts';
 
-const COLLEGE_TABLE = 'du_college_details';
-const CUTOFF_TABLE = 'du_cutoffs';
+const COLLEGE_TABLE = TABLES.collegeDetails;
+const CUTOFF_TABLE = TABLES.cutoffs;
 /** The backend hands out at most this many rows per read. */
 export const PAGE_SIZE = 1000;
-
-function rowsOf(result: { data: unknown; error: unknown }, table: string): unknown[] {
-  const data = backendResult(result);
-  if (!Array.isArray(data)) throw new Error(`${table}: the backend did not return a list of rows`);
-  return data;
-}
 
 /** College names, Z to A. */
 export async function fetchCollegeNames(client: BackendClient): Promise<string[]> {
@@ -21,7 +16,7 @@ export async function fetchCollegeNames(client: BackendClient): Promise<string[]
     .from(COLLEGE_TABLE)
     .select('college_name')
     .order('college_name', { ascending: false });
-  return rowsOf(result, COLLEGE_TABLE).map((row) =>
+  return backendRows(result, COLLEGE_TABLE).map((row) =>
     reqText(asRow(row, COLLEGE_TABLE), 'college_name', COLLEGE_TABLE),
   );
 }
@@ -40,7 +35,7 @@ export async function fetchProgramNames(client: BackendClient, college: string):
       .eq('college_name', college)
       .order('id', { ascending: true })
       .range(offset, offset + PAGE_SIZE - 1);
-    const page = rowsOf(result, CUTOFF_TABLE);
+    const page = backendRows(result, CUTOFF_TABLE);
     if (page.length > PAGE_SIZE)
       throw new Error(`${CUTOFF_TABLE}: the backend returned ${page.length} rows for a page of ${PAGE_SIZE}`);
     for (const row of page) names.push(reqText(asRow(row, CUTOFF_TABLE), 'program_name', CUTOFF_TABLE));
@@ -60,5 +55,5 @@ export async function fetchCutoffRows(
     .eq('program_name', choice.program)
     .eq('category', choice.category)
     .order('round', { ascending: false });
-  return readExplorerRows(rowsOf(result, CUTOFF_TABLE));
+  return readExplorerRows(backendRows(result, CUTOFF_TABLE));
 }

@@ -2,8 +2,9 @@
 // category: one year (the latest) and one gender group (Co-Ed unless the programme has only
 // Female rows), the summary figures, and an axis that fits the programme's scale of marks.
 import { optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders.ts';
+import { TABLES } from '../../models/tables.ts';
 
-const TABLE = 'du_cutoffs';
+const TABLE = TABLES.cutoffs;
 
 /** The gender group of rows without one, and the one the explorer prefers. */
 export const CO_ED = 'Co-Ed';

@@ -1,8 +1,9 @@
 // The cutoff explorer's state and its three fetches. Each fetch reports its own failure in the
 // debug log and clears only its own loading flag; an answer that arrives after a newer request of
 // the same kind was made is dropped, so a quick change of college never shows an older college.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useScreenShown } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import type { BackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -88,26 +89,19 @@ export function useCutoffExplorer(client: BackendClient) {
     [client, update, _fetchCutoffs],
   );
 
-  useEffect(() => {
-    let cancelled = false;
-    const _fetchColleges = async () => {
-      try {
-        const colleges = await fetchCollegeNames(client);
-        if (cancelled) return;
-        update({ colleges, selectedCollege: colleges[0], isLoadingColleges: false });
-      } catch (error) {
-        debugLog(`Error fetching colleges: ${errorText(error)}`);
-        if (!cancelled) update({ isLoadingColleges: false });
-        return;
-      }
-      const college = current.current.selectedCollege;
-      if (college !== undefined) await _fetchPrograms(college);
-    };
-    void _fetchColleges();
-    return () => {
-      cancelled = true;
-    };
-  }, [client, update, _fetchPrograms]);
+  const _fetchColleges = async () => {
+    try {
+      const colleges = await fetchCollegeNames(client);
+      update({ colleges, selectedCollege: colleges[0], isLoadingColleges: false });
+    } catch (error) {
+      debugLog(`Error fetching colleges: ${errorText(error)}`);
+      update({ isLoadingColleges: false });
+      return;
+    }
+    const college = current.current.selectedCollege;
+    if (college !== undefined && isShown()) await _fetchPrograms(college);
+  };
+  useLoadOnOpen(_fetchColleges);
 
   return {
     state,
