@@ -21,16 +21,25 @@ const HINDU = college('nc_1');
 
 type Entry = { college_name: string; program_name: string; category: string; cutoff_score: number };
 let table: Entry[] = [];
+let sourceKinds: string[] = ['demo'];
 
 beforeEach(() => {
   table = [];
+  sourceKinds = ['demo'];
+  const sources = () => ({
+    table: 'du_cutoffs_2025.json',
+    year: 2025,
+    round: 1,
+    sources: sourceKinds.map((kind, i) => ({ id: i + 1, name: `Source ${i + 1}`, kind })),
+  });
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string) =>
-      String(url).endsWith('du_cutoffs_2025.json')
-        ? new Response(JSON.stringify(table))
-        : new Response('', { status: 404 }),
-    ),
+    vi.fn(async (url: string) => {
+      if (String(url).endsWith('du_cutoffs_2025.json')) return new Response(JSON.stringify(table));
+      if (String(url).endsWith('du_cutoffs_2025.sources.json'))
+        return new Response(JSON.stringify(sources()));
+      return new Response('', { status: 404 });
+    }),
   );
 });
 
@@ -38,11 +47,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function show(shown: CollegeModel, entries: Entry[] = [], provenance?: { official: boolean }) {
+async function show(shown: CollegeModel, entries: Entry[] = [], kinds: string[] = ['demo']) {
   table = entries;
+  sourceKinds = kinds;
   const app: TestApp = installTestApp();
   await readProvider(CutoffProvider).loadCutoffData();
-  const view = renderScreen(<CollegeDetailsScreen college={shown} provenance={provenance} />);
+  const view = renderScreen(<CollegeDetailsScreen college={shown} />);
   await view.findByText('Round 1 Cutoffs 2025');
   return { ...app, view };
 }
@@ -112,8 +122,8 @@ describe('CollegeDetailsScreen', () => {
   });
 
   it('calls official data verified', async () => {
-    const { view } = await show(HINDU, [hindu('BA (Hons) Economics', 'UR', 742.5)], { official: true });
-    expect(view.getByText('Verified 2025 Data')).toBeTruthy();
+    const { view } = await show(HINDU, [hindu('BA (Hons) Economics', 'UR', 742.5)], ['official']);
+    expect(await view.findByText('Verified 2025 Data')).toBeTruthy();
     expect(view.getByText('Source: DU CSAS 2025 Official Round 1 Allotment Data')).toBeTruthy();
   });
 

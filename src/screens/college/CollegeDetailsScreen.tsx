@@ -7,9 +7,11 @@ import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';
 import { useNavigator } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { config } from '../../config.ts';
 import type { CollegeModel, CourseCutoff } from '../../models/collegeModel.ts';
+import { readAssetText } from '../../platform/assets.ts';
 import { shareText } from '../../platform/share.ts';
 import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
@@ -29,25 +31,23 @@ import {
   PlacementsSection,
 } from './CatalogueSections.tsx';
 import { RoundOneCutoffSection } from './RoundOneCutoffSection.tsx';
-import { PACKAGED_TABLE_PROVENANCE, type TableProvenance } from './roundOneCutoffs.ts';
+import { loadTableProvenance, UNREAD_PROVENANCE } from './roundOneCutoffs.ts';
 import './CollegeDetailsScreen.css';
 
 export interface CollegeDetailsScreenProps {
   college: CollegeModel;
-  /** Where the packaged cutoff table comes from (official data or the demo dataset). */
-  provenance?: TableProvenance;
 }
 
-export function CollegeDetailsScreen({
-  college,
-  provenance = PACKAGED_TABLE_PROVENANCE,
-}: CollegeDetailsScreenProps) {
+export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
   const wishlist = useProvider(WishlistProvider);
   const compare = useProvider(CompareProvider);
   const cutoffs = useProvider(CutoffProvider);
   const navigator = useNavigator();
   const [selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
   const [selectedProgram, setSelectedProgram] = useState('');
+  // Only a table whose sources file names the university's own figures is called verified.
+  const [provenance, setProvenance] = useState(UNREAD_PROVENANCE);
+  useLoadOnOpen(() => loadTableProvenance(readAssetText), setProvenance);
   const inList = wishlist.isInWishlist(college.id);
   const picked = compare.isInCompare(college.id);
   const cover = college.photos[0] ?? config.defaultCoverAddress;

@@ -6,6 +6,7 @@ import {
   checkmarkCircle,
   flaskOutline,
   informationCircleOutline,
+  newspaperOutline,
   searchOutline,
 } from 'ionicons/icons';
 import type { CollegeModel, CourseCutoff } from '../../models/collegeModel.ts';
@@ -15,12 +16,16 @@ import {
   categoryRows,
   chosenProgram,
   cutoffBadge,
-  cutoffSourceLine,
   pickerProgram,
   type TableProvenance,
 } from './roundOneCutoffs.ts';
 
-const BADGE_ICONS = { verified: checkmarkCircle, demo: flaskOutline, none: alertCircle } as const;
+const BADGE_ICONS = {
+  verified: checkmarkCircle,
+  press: newspaperOutline,
+  demo: flaskOutline,
+  none: alertCircle,
+} as const;
 
 export interface RoundOneCutoffSectionProps {
   college: CollegeModel;
@@ -96,7 +101,7 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
           </table>
           <p className="round-one-source">
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            {cutoffSourceLine(provenance)}
+            {provenance.sourceText}
           </p>
         </>
       ) : (

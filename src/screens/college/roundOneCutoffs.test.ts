@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_LABEL } from '../../models/dataProvenance.ts';
+import { clearDebugLines, recentDebugLines } from '../../platform/debugLog.ts';
 import type { CourseCutoff } from '../../models/collegeModel.ts';
 import {
   categoryColor,
   categoryRows,
   chosenProgram,
   cutoffBadge,
-  cutoffSourceLine,
+  loadTableProvenance,
   pickerProgram,
 } from './roundOneCutoffs.ts';
 
@@ -92,19 +94,60 @@ describe('categoryRows', () => {
   });
 });
 
-describe('cutoffBadge and cutoffSourceLine', () => {
+const source = (id: number, kind: string, name = `Source ${id}`) => ({ id, kind, name });
+const packaged = (...sources: ReturnType<typeof source>[]) => ({
+  table: 'du_cutoffs_2025.json',
+  year: 2025,
+  round: 1,
+  sources,
+});
+
+describe('loadTableProvenance', () => {
   it.each([
-    [true, true, 'Verified 2025 Data', 'verified'],
-    [true, false, 'Demo data', 'demo'],
-    [false, true, 'No data available', 'none'],
-    [false, false, 'No data available', 'none'],
-  ])('data %s, official %s: %s', (hasData, official, text, tone) => {
-    expect(cutoffBadge(hasData, { official })).toEqual({ text, tone });
+    [
+      'every source official',
+      [source(1, 'official')],
+      'official',
+      'Source: DU CSAS 2025 Official Round 1 Allotment Data',
+    ],
+    [
+      'official and press',
+      [source(1, 'official', 'University of Delhi'), source(2, 'press', 'Hindustan Times')],
+      'press',
+      'Source: University of Delhi, Hindustan Times',
+    ],
+    ['any demo source', [source(1, 'demo'), source(2, 'press'), source(3, 'official')], 'demo', DEMO_LABEL],
+    ['no sources', [], 'demo', DEMO_LABEL],
+    [
+      'press only',
+      [source(2, 'press', 'The Telegraph'), source(3, 'press', 'India Today')],
+      'press',
+      'Source: The Telegraph, India Today',
+    ],
+  ])('%s', async (_, sources, kind, sourceText) => {
+    const read = vi.fn(async () => JSON.stringify(packaged(...sources)));
+    expect(await loadTableProvenance(read)).toEqual({ kind, sourceText });
+    expect(read).toHaveBeenCalledWith('assets/data/du_cutoffs_2025.sources.json');
   });
 
-  it('claims official data only for an official table', () => {
-    expect(cutoffSourceLine({ official: true })).toBe('Source: DU CSAS 2025 Official Round 1 Allotment Data');
-    expect(cutoffSourceLine({ official: false })).not.toMatch(/official round|verified/i);
-    expect(cutoffSourceLine({ official: false })).toMatch(/demo/i);
+  it('claims nothing and logs when the sources file cannot be read', async () => {
+    clearDebugLines();
+    expect(await loadTableProvenance(async () => 'not json')).toEqual({
+      kind: 'demo',
+      sourceText: DEMO_LABEL,
+    });
+    expect(recentDebugLines()[0]).toMatch(/^Error reading cutoff sources: /);
+  });
+});
+
+describe('cutoffBadge', () => {
+  it.each([
+    [true, 'official', 'Verified 2025 Data', 'verified'],
+    [true, 'press', 'Press reports', 'press'],
+    [true, 'demo', 'Demo data', 'demo'],
+    [false, 'official', 'No data available', 'none'],
+    [false, 'demo', 'No data available', 'none'],
+  ] as const)('data %s, %s table: %s', (hasData, kind, text, tone) => {
+    expect(cutoffBadge(hasData, { kind, sourceText: '' })).toEqual({ text, tone });
   });
 });

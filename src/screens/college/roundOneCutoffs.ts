@@ -1,6 +1,14 @@
 // The Round 1 cutoff section of a catalogue college: which programme it shows, the picker's
 // entries, and the category rows of the table.
 import type { CourseCutoff } from '../../models/collegeModel.ts';
+import {
+  DEMO_LABEL,
+  isOfficial,
+  readPackagedProvenance,
+  type PackagedProvenance,
+} from '../../models/dataProvenance.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
 
 /** The categories the table shows, in its order, with their labels and colors. */
 export const CATEGORY_ROWS: readonly { code: string; label: string; color: string }[] = [
@@ -56,32 +64,56 @@ export function categoryRows(categories: ReadonlyMap<string, number>): CategoryR
   });
 }
 
-/** Whether the packaged cutoff table is the university's official data or the demo dataset. */
+/**
+ * Where the packaged table's scores come from, as its sources file says: the university's own
+ * figures, press reports, or (when any entry is generated) the demo dataset.
+ */
 export interface TableProvenance {
-  official: boolean;
+  kind: 'official' | 'press' | 'demo';
+  /** The line under the table. */
+  sourceText: string;
 }
 
-/**
- * The packaged table as shipped: the demo dataset. Only an official table may be called verified.
- */
-export const PACKAGED_TABLE_PROVENANCE: TableProvenance = { official: false };
+const OFFICIAL_SOURCE_TEXT = 'Source: DU CSAS 2025 Official Round 1 Allotment Data';
 
-export type BadgeTone = 'verified' | 'demo' | 'none';
+/** Until the sources file has been read (or when it cannot be), the table claims nothing. */
+export const UNREAD_PROVENANCE: TableProvenance = { kind: 'demo', sourceText: DEMO_LABEL };
+
+/** The table is official only when every source it names is the university's. */
+export function tableProvenance(packaged: PackagedProvenance): TableProvenance {
+  const sources = [...packaged.sources.values()];
+  if (sources.length > 0 && sources.every(isOfficial))
+    return { kind: 'official', sourceText: OFFICIAL_SOURCE_TEXT };
+  if (sources.length === 0 || sources.some((s) => s.kind === 'demo')) return UNREAD_PROVENANCE;
+  return { kind: 'press', sourceText: `Source: ${sources.map((s) => s.name).join(', ')}` };
+}
+
+export const PACKAGED_SOURCES_ASSET = 'assets/data/du_cutoffs_2025.sources.json';
+
+/** Reads the packaged table's sources file; a failure is logged and claims nothing. */
+export async function loadTableProvenance(
+  readAsset: (path: string) => Promise<string>,
+): Promise<TableProvenance> {
+  try {
+    return tableProvenance(readPackagedProvenance(JSON.parse(await readAsset(PACKAGED_SOURCES_ASSET))));
+  } catch (error) {
+    debugLog(`Error reading cutoff sources: ${errorText(error)}`);
+    return UNREAD_PROVENANCE;
+  }
+}
+
+export type BadgeTone = 'verified' | 'press' | 'demo' | 'none';
+
+const BADGES: Record<TableProvenance['kind'], { text: string; tone: BadgeTone }> = {
+  official: { text: 'Verified 2025 Data', tone: 'verified' },
+  press: { text: 'Press reports', tone: 'press' },
+  demo: { text: 'Demo data', tone: 'demo' },
+};
 
 /** The badge beside the section title. */
 export function cutoffBadge(
   hasData: boolean,
   provenance: TableProvenance,
 ): { text: string; tone: BadgeTone } {
-  if (!hasData) return { text: 'No data available', tone: 'none' };
-  return provenance.official
-    ? { text: 'Verified 2025 Data', tone: 'verified' }
-    : { text: 'Demo data', tone: 'demo' };
-}
-
-/** The line under the table that says where the scores come from. */
-export function cutoffSourceLine(provenance: TableProvenance): string {
-  return provenance.official
-    ? 'Source: DU CSAS 2025 Official Round 1 Allotment Data'
-    : 'Source: demo dataset generated for this app, not official CSAS allotment data';
+  return hasData ? BADGES[provenance.kind] : { text: 'No data available', tone: 'none' };
 }
