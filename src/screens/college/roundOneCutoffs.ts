@@ -8,6 +8,7 @@ import {
   type PackagedProvenance,
 } from '../../models/dataProvenance.ts';
 import { debugLog } from '../../platform/debugLog.ts';
+import { PACKAGED_SOURCES_ASSET } from '../../providers/dataSources.ts';
 import { errorText } from '../../platform/errorText.ts';
 
 /** The categories the table shows, in its order, with their labels and colors. */
@@ -87,8 +88,6 @@ export function tableProvenance(packaged: PackagedProvenance): TableProvenance {
   if (sources.length === 0 || sources.some((s) => s.kind === 'demo')) return UNREAD_PROVENANCE;
   return { kind: 'press', sourceText: `Source: ${sources.map((s) => s.name).join(', ')}` };
 }
-
-export const PACKAGED_SOURCES_ASSET = 'assets/data/du_cutoffs_2025.sources.json';
 
 /** Reads the packaged table's sources file; a failure is logged and claims nothing. */
 export async function loadTableProvenance(
