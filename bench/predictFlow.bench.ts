@@ -2,12 +2,9 @@
 // being drawn, in Chromium at phone size against the local backend with the demo data, for the
 // category with the most 2025 closing scores. Reports the median (target: under 600 ms) and p90,
 // and the time until the page transition has also finished.
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { startAppServer } from '../e2e/buildApp.ts';
-import { SEED_FILE } from '../server/prepareDatabase.ts';
-import { findChromium } from '../tools/ensureChromium.ts';
+import type { Page } from 'playwright-core';
 import { percentile } from './percentile.ts';
+import { animationsDone, withSeededApp } from './seededApp.ts';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -47,11 +44,6 @@ function timedPredict(page: Page): Promise<[number, number]> {
 }
 
 async function openFilledForm(page: Page, url: string, category: string): Promise<void> {
-  // A returning guest: onboarding done, no sign-in landing.
-  await page.addInitScript(
-    `localStorage.setItem('CapacitorStorage.onboarding_complete', 'true');
-     localStorage.setItem('CapacitorStorage.guest_mode', 'true');`,
-  );
   await page.goto(url);
   await page.getByRole('button', { name: /Start Predicting/ }).click({ timeout: 15_000 });
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('640');
@@ -63,23 +55,13 @@ async function openFilledForm(page: Page, url: string, category: string): Promis
 }
 
 export default async function predictFlowBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
-  if (!existsSync(SEED_FILE)) throw new Error('The demo data (supabase/seed.sql) is missing');
-  const server = await startAppServer({ tempPrefix: 'admitron-bench-', seed: true });
-  const { backend, url } = server;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withSeededApp(async ({ backend, url, guestPage }) => {
     const largest = await backend.db.query<{ category: string; n: string }>(
       `select category, count(*)::text as n from public.du_cutoffs where year = 2025
         group by category order by count(*) desc, category limit 1`,
     );
     const { category, n } = largest.rows[0];
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    const page = await context.newPage();
+    const page = await guestPage();
     await openFilledForm(page, url, category);
 
     const drawn: number[] = [];
@@ -95,10 +77,7 @@ export default async function predictFlowBench(): Promise<void> {
         (await page.locator('.college-list-screen .college-list-count span').first().textContent()) ?? '';
       await page.locator('.college-list-screen').getByRole('button', { name: 'Back' }).click();
       await page.locator('.college-list-screen').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        `!document.getAnimations().some((a) => a.playState === 'running' &&
-           a.effect?.getComputedTiming().endTime !== Infinity)`,
-      );
+      await animationsDone(page);
     }
     drawn.sort((a, b) => a - b);
     settled.sort((a, b) => a - b);
@@ -112,9 +91,5 @@ export default async function predictFlowBench(): Promise<void> {
       `predict → results transition finished: p50 ${percentile(settled, 50).toFixed(0)} ms, ` +
         `p90 ${percentile(settled, 90).toFixed(0)} ms`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -17,9 +17,9 @@ test('app links arriving while the app runs are handled as they come', async () 
   await page.getByText('Next').waitFor({ timeout: 8000 });
   await settle(page);
 
-  await sendAppLink(page, 'zolb://college/12');
-  await waitForConsole(page, 'College not found for ID: 12');
-  expect(consoleOf(page)).toContain('Attempting to navigate to college: 12');
+  await sendAppLink(page, 'zolb://college/999999');
+  await waitForConsole(page, 'College not found for ID: 999999');
+  expect(consoleOf(page)).toContain('Attempting to navigate to college: 999999');
 
   await sendAppLink(page, 'zolb://reset-password?id=nc_1');
   await waitForConsole(page, 'Detected password reset link');

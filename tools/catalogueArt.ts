@@ -1,11 +1,13 @@
 // Draws the pictures the built-in catalogue ships with (public/assets/catalogue/): five campus
-// scenes every catalogue college shows, and emblems for the two private universities (the DU
-// colleges use the emblems the demo data draws). Run: npx tsx tools/catalogueArt.ts
+// scenes every catalogue college shows, and emblems for the colleges the demo data draws none for
+// under the catalogue's name (the other DU colleges use the demo data's emblems).
+// Run: npx tsx tools/catalogueArt.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { College } from './demoData/colleges.ts';
 import { logoSvg } from './demoData/emblems.ts';
+import { slugOf } from './demoData/profiles.ts';
 
 const OUT_DIR = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -113,7 +115,7 @@ function sceneSvg(label: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 500" role="img" aria-label="${label}">${body}</svg>\n`;
 }
 
-const PRIVATE_UNIVERSITIES: readonly College[] = [
+const OWN_EMBLEMS: readonly College[] = [
   {
     name: 'Amity University (Noida)',
     abbr: 'AUN',
@@ -134,13 +136,22 @@ const PRIVATE_UNIVERSITIES: readonly College[] = [
     prestige: 0.6,
     programmes: '',
   },
+  {
+    name: 'Shaheed Rajguru College of Applied Sciences for Women',
+    abbr: 'SRCAS',
+    campus: 'Off Campus',
+    established: 1990,
+    address: 'Vasundhara Enclave, Delhi',
+    metro: 'New Ashok Nagar',
+    prestige: 0.5,
+    programmes: '',
+  },
 ];
 
 export function catalogueArt(): Map<string, string> {
   const files = new Map<string, string>();
   SCENES.forEach(([label, body], i) => files.set(`campus-${i + 1}.svg`, sceneSvg(label, body)));
-  files.set('amity-university-noida-logo.svg', logoSvg(PRIVATE_UNIVERSITIES[0]));
-  files.set('shiv-nadar-university-logo.svg', logoSvg(PRIVATE_UNIVERSITIES[1]));
+  for (const college of OWN_EMBLEMS) files.set(`${slugOf(college.name)}-logo.svg`, logoSvg(college));
   return files;
 }
 

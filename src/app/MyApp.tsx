@@ -16,14 +16,14 @@ import { ThemeHost } from '../theme/ThemeHost.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
 import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
-import { destinations, findCatalogueCollege } from './destinations.tsx';
+import { destinations, findCatalogueCollege, findCollegeProfile } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
 import { openDestination } from './openDestination.ts';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
 function _handleLink(uri: string | URL): void {
-  const routes = { ...destinations, findCatalogueCollege };
+  const routes = { ...destinations, findCatalogueCollege, findCollegeProfile };
   handleLink(uri, { navigator: navigatorKey.current, routes, webBase: config.webBaseAddress });
 }
 

@@ -3,15 +3,20 @@
 // builds its screen from the destination's arguments; one whose screen is not built yet is
 // `notBuilt()` and opens nothing. A new screen is wired here and nowhere else.
 import type { ReactElement } from 'react';
+import { collegeById } from '../data/mockData.ts';
+import type { CollegeModel } from '../models/collegeModel.ts';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
+import { getBackendClient } from '../platform/backendClient.ts';
+import { CollegeDetailsScreen } from '../screens/college/CollegeDetailsScreen.tsx';
+import { collegeProfileById, isProfileId } from '../screens/college/collegeProfileById.ts';
+import { DuCollegeDetailScreen } from '../screens/college/DuCollegeDetailScreen.tsx';
 import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
+import { CutoffExplorerScreen } from '../screens/cutoff/CutoffExplorerScreen.tsx';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
 import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen.tsx';
 
-/** A college of the built-in catalogue, as far as links need it. */
-export interface CatalogueCollege {
-  id: string;
-}
+/** A college of the built-in catalogue. */
+export type CatalogueCollege = CollegeModel;
 
 /** A destination whose screen does not exist yet: building it yields nothing. */
 function notBuilt<Args extends unknown[] = []>(): (...args: Args) => ReactElement | null {
@@ -23,7 +28,10 @@ export const destinations = {
   /** The shared preference list with the ids of the link, in order. */
   sharedWishlist: notBuilt<[ids: string[]]>(),
   resetPassword: (): ReactElement | null => <ResetPasswordScreen />,
-  collegeDetails: notBuilt<[college: CatalogueCollege]>(),
+  /** A catalogue college's page (links, the cutoff explorer, preference-list rows). */
+  collegeDetails: (college: CatalogueCollege): ReactElement | null => (
+    <CollegeDetailsScreen college={college} />
+  ),
 
   // Profile tiles
   notifications: (): ReactElement | null => <NotificationScreen />,
@@ -35,8 +43,16 @@ export const destinations = {
   // Home tab: guide card and quick actions (the bell opens `notifications`)
   counsellingGuide: (): ReactElement | null => <CounsellingGuideScreen />,
   timeline: (): ReactElement | null => <CsasTimelineScreen />,
-  cutoffExplorer: notBuilt(),
+  cutoffExplorer: (): ReactElement | null => <CutoffExplorerScreen />,
 };
 
-/** The first catalogue college whose id equals `id` exactly; the built-in catalogue plugs in here. */
-export const findCatalogueCollege: (id: string) => CatalogueCollege | undefined = () => undefined;
+/** The screen of the backend profile a numeric college id names, once read; null for other ids. */
+export function findCollegeProfile(id: string): Promise<ReactElement | null> | null {
+  if (!isProfileId(id)) return null;
+  return collegeProfileById(getBackendClient(), id).then(
+    (college) => college && <DuCollegeDetailScreen college={college} category="UR" />,
+  );
+}
+
+/** The first catalogue college whose id equals `id` exactly. */
+export const findCatalogueCollege: (id: string) => CatalogueCollege | undefined = collegeById;

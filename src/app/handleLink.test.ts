@@ -1,4 +1,6 @@
+import { MockData } from '../data/mockData.ts';
 import { createElement, type FunctionComponent, type ReactElement } from 'react';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { handleLink, type LinkDeps, type LinkRoutes } from './handleLink.ts';
@@ -6,18 +8,28 @@ import type { CatalogueCollege } from './destinations.tsx';
 import { recordingNavigator, type RecordingNavigator } from './testing.tsx';
 
 const WEB = 'https://admitron.app';
-const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }, { id: 'nc_9' }, { id: 'sc_3' }];
+const CATALOGUE: CatalogueCollege[] = MockData.colleges.filter((c) =>
+  ['nc_1', 'nc_2', 'nc_9', 'sc_3'].includes(c.id),
+);
 
 // Screens stand in as marker elements that carry what they were opened with.
 const Shared: FunctionComponent<{ ids: string[] }> = () => null;
 const Reset: FunctionComponent = () => null;
 const Details: FunctionComponent<{ college: CatalogueCollege }> = () => null;
+const Profile: FunctionComponent<{ id: string }> = () => null;
+/** Backend profiles by id; "500" stands for one whose read fails. */
+const PROFILES = new Set(['12']);
 
 const routes: LinkRoutes = {
   sharedWishlist: (ids) => createElement(Shared, { ids }),
   resetPassword: () => createElement(Reset),
   findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
   collegeDetails: (college) => createElement(Details, { college }),
+  findCollegeProfile: (id) => {
+    if (!/^[0-9]+$/.test(id)) return null;
+    if (id === '500') return Promise.reject(new Error('backend unreachable'));
+    return Promise.resolve(PROFILES.has(id) ? createElement(Profile, { id }) : null);
+  },
 };
 
 function describeScreen(el: ReactElement): string {
@@ -25,6 +37,7 @@ function describeScreen(el: ReactElement): string {
   if (el.type === Shared) return `shared:${JSON.stringify(props.ids)}`;
   if (el.type === Reset) return 'reset';
   if (el.type === Details) return `college:${props.college?.id}`;
+  if (el.type === Profile) return `profile:${(el.props as { id: string }).id}`;
   return 'unknown';
 }
 
@@ -69,7 +82,11 @@ describe('handleLink', () => {
     ['zolb://reset-password?id=nc_1', 'reset', ['Detected password reset link']],
     ['https://reset-password/college/nc_1', 'reset', ['Detected password reset link']],
     ['http://reset-password', 'reset', ['Detected password reset link']],
-    [`${WEB}/college/12`, null, ['Attempting to navigate to college: 12', 'College not found for ID: 12']],
+    [
+      `${WEB}/college/nc_77`,
+      null,
+      ['Attempting to navigate to college: nc_77', 'College not found for ID: nc_77'],
+    ],
     ['http://admitron.app/wishlist?ids=nc_1', null, []],
     ['http://admitron.app/college/nc_1', null, []],
     ['zolb://somewhere/else', null, []],
@@ -78,6 +95,19 @@ describe('handleLink', () => {
     handleLink(link, deps());
     expect(navigator.opened().map(describeScreen)).toEqual(screen ? [screen] : []);
     expect(recentDebugLines()).toEqual([`Received deep link: ${link}`, ...lines]);
+  });
+
+  test.each([
+    [`${WEB}/college/12`, ['profile:12'], []],
+    ['zolb://college/12', ['profile:12'], []],
+    [`${WEB}/college/13`, [], ['College not found for ID: 13']],
+    [`${WEB}/college/500`, [], ['Error loading college profile: backend unreachable']],
+  ])('a numeric id opens the backend profile it names: %s', async (link, screens, lines) => {
+    handleLink(link, deps());
+    const id = link.split('/').at(-1);
+    const expected = [`Received deep link: ${link}`, `Attempting to navigate to college: ${id}`, ...lines];
+    await waitFor(() => expect(recentDebugLines()).toEqual(expected));
+    await waitFor(() => expect(navigator.opened().map(describeScreen)).toEqual(screens));
   });
 
   test('a link on a local web address served over plain http opens like an https one', () => {

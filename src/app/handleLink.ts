@@ -1,5 +1,7 @@
 // Turns an incoming link (app scheme `zolb` or a web link on the web base address) into a screen.
+import type { ReactElement } from 'react';
 import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
 import type { CatalogueCollege } from './destinations.tsx';
 import type { AppNavigator } from './navigator.tsx';
 import type { Destinations } from './openDestination.ts';
@@ -10,6 +12,11 @@ export interface LinkRoutes extends Pick<
   'sharedWishlist' | 'resetPassword' | 'collegeDetails'
 > {
   findCatalogueCollege(id: string): CatalogueCollege | undefined;
+  /**
+   * The screen of the backend profile with this id, once read (null when there is none); null at
+   * once for an id that cannot be a profile's.
+   */
+  findCollegeProfile(id: string): Promise<ReactElement | null> | null;
 }
 
 export type LinkAction =
@@ -83,6 +90,27 @@ function open(deps: LinkDeps, route: (routes: LinkRoutes) => ReturnType<LinkRout
   if (screen) void deps.navigator.push(screen);
 }
 
+/**
+ * A college profile names itself in its share link by its backend id; such a link opens that
+ * profile once it has been read. Any other id is not found.
+ */
+function openCollegeProfile(deps: LinkDeps, id: string): void {
+  const notFound = () => debugLog(`College not found for ID: ${id}`);
+  const { navigator } = deps;
+  const profile = navigator ? deps.routes.findCollegeProfile(id) : null;
+  if (!profile) {
+    notFound();
+    return;
+  }
+  profile.then(
+    (screen) => {
+      if (!screen) notFound();
+      else void navigator?.push(screen);
+    },
+    (error: unknown) => debugLog(`Error loading college profile: ${errorText(error)}`),
+  );
+}
+
 /** Handles one link completely; its only effects are navigation and debug log lines. */
 export function handleLink(link: string | URL, deps: LinkDeps): void {
   debugLog(`Received deep link: ${link.toString()}`);
@@ -105,11 +133,11 @@ export function handleLink(link: string | URL, deps: LinkDeps): void {
     case 'college': {
       debugLog(`Attempting to navigate to college: ${action.id}`);
       const college = deps.routes.findCatalogueCollege(action.id);
-      if (!college) {
-        debugLog(`College not found for ID: ${action.id}`);
+      if (college) {
+        open(deps, (routes) => routes.collegeDetails(college));
         return;
       }
-      open(deps, (routes) => routes.collegeDetails(college));
+      openCollegeProfile(deps, action.id);
       return;
     }
     case 'none':

@@ -1,3 +1,4 @@
+import { MockData } from '../data/mockData.ts';
 import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
@@ -6,7 +7,7 @@ import type { CatalogueCollege } from './destinations.tsx';
 import { recordingNavigator, type RecordingNavigator } from './testing.tsx';
 
 const WEB = 'https://admitron.app';
-const CATALOGUE: CatalogueCollege[] = [{ id: 'nc_1' }, { id: 'nc_2' }];
+const CATALOGUE: CatalogueCollege[] = MockData.colleges.filter((c) => ['nc_1', 'nc_2'].includes(c.id));
 
 // Each screen a link may open stands in as a marker element named after it.
 const routes: LinkRoutes = {
@@ -14,6 +15,7 @@ const routes: LinkRoutes = {
   resetPassword: () => createElement('reset-password'),
   findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
   collegeDetails: (college) => createElement('college-details', { 'data-id': college.id }),
+  findCollegeProfile: () => null,
 };
 
 function describeScreen(el: ReactElement): string {

@@ -62,6 +62,27 @@ describe('navigator', () => {
     expect(nav.names()).toEqual(['Main', 'Shared']);
   });
 
+  test('a screen replaced while a push over it is still in its transition stays below it', async () => {
+    // Like ion-nav: a pushed screen joins the stack only when its transition ends.
+    const { nav, navigator, rootId } = setup();
+    const push = nav.host.push;
+    const transitions: (() => void)[] = [];
+    nav.host.push = (c, props, opts) =>
+      new Promise((resolve) => transitions.push(() => void push(c, props, opts).then(resolve)));
+    let done = false;
+    const changes = Promise.all([
+      navigator.push(createElement(Shared)),
+      navigator.replaceScreen(rootId, createElement(Main)),
+    ]).then(() => (done = true));
+    // End each transition once everything started so far has had its turn.
+    while (!done) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      transitions.shift()?.();
+    }
+    await changes;
+    expect(nav.names()).toEqual(['Main', 'Shared']);
+  });
+
   test('replacing a screen that is on top swaps it; one that left the stack changes nothing', async () => {
     const { nav, navigator, rootId } = setup();
     await navigator.replaceScreen(rootId, createElement(Auth));

@@ -137,23 +137,35 @@ export function createNavigator(
     await forget();
   };
 
+  // One change of the stack at a time: a change computes indexes from the stack as it stands, and
+  // a push still in its transition is not on the stack yet (a link that opens a screen while the
+  // splash is about to replace itself would otherwise be covered by the splash's successor).
+  let pending: Promise<unknown> = Promise.resolve();
+  const serial =
+    <A extends unknown[]>(change: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> => {
+      const run = pending.then(() => change(...args));
+      pending = run.catch(() => undefined);
+      return run;
+    };
+
   return {
-    async push(screen, opts) {
+    push: serial(async (screen: ReactElement, opts?: TransitionOptions) => {
       await nav.push(open(screen), null, navOpts(opts));
       if (history) {
         history.pushState({ admitronScreen: true }, '');
         historyDepth++;
       }
-    },
-    async replace(screen, opts) {
+    }),
+    replace: serial(async (screen: ReactElement, opts?: TransitionOptions) => {
       const length = await nav.getLength();
       await replaceAt(Math.max(0, length - 1), screen, opts);
-    },
-    async replaceScreen(id, screen, opts) {
+    }),
+    replaceScreen: serial(async (id: ScreenId, screen: ReactElement, opts?: TransitionOptions) => {
       const index = await indexOf(id);
       if (index >= 0) await replaceAt(index, screen, opts);
-    },
-    async resetTo(screen, opts) {
+    }),
+    resetTo: serial(async (screen: ReactElement, opts?: TransitionOptions) => {
       await nav.setRoot(open(screen), null, navOpts(opts));
       await forget();
       if (history && historyDepth > 0) {
@@ -161,8 +173,8 @@ export function createNavigator(
         history.go(-historyDepth);
         historyDepth = 0;
       }
-    },
-    async pop() {
+    }),
+    pop: serial(async () => {
       if (!(await nav.canGoBack())) return;
       await nav.pop();
       await forget();
@@ -171,9 +183,9 @@ export function createNavigator(
         historyDepth--;
         history.go(-1);
       }
-    },
+    }),
     canPop: () => nav.canGoBack(),
-    async onBrowserBack() {
+    onBrowserBack: serial(async () => {
       if (ignoredPops > 0) {
         ignoredPops--;
         return;
@@ -183,7 +195,7 @@ export function createNavigator(
         await nav.pop();
         await forget();
       }
-    },
+    }),
   };
 }
 

@@ -136,7 +136,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     placement: { placementPercent: 85.94, highestPackage: '₹24.7 LPA', averagePackage: '₹8.84 LPA' },
   },
   {
-    id: 'sc_3', name: 'Jesus and Mary College', official: 'Jesus and Mary College', campus: 'South Campus', type: 'Government', nirf: 38,
+    id: 'sc_3', name: 'Jesus and Mary College', official: 'Jesus & Mary College', campus: 'South Campus', type: 'Government', nirf: 38,
     logo: 'assets/colleges/jesus-and-mary-college-logo.svg', tags: ['BA(H)', 'BCom'],
     description: 'Prominent women\'s college known for BA(H) and BCom programs.',
     address: 'Chanakyapuri, New Delhi - 110021', metro: 'Dhaula Kuan Metro Station (1.2 km)',
@@ -325,8 +325,8 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     placement: { placementPercent: 73.94, highestPackage: '₹20.6 LPA', averagePackage: '₹7.19 LPA' },
   },
   {
-    id: 'oc_12', name: 'Shaheed Rajguru College of Applied Sciences for Women', official: 'Rajguru College of Applied Sciences for Women', campus: 'Off Campus', type: 'Government', nirf: 101,
-    logo: 'assets/colleges/rajguru-college-of-applied-sciences-for-women-logo.svg', tags: ['BSc(H)'],
+    id: 'oc_12', name: 'Shaheed Rajguru College of Applied Sciences for Women', official: 'Shaheed Rajguru College of Applied Sciences for Women', campus: 'Off Campus', type: 'Government', nirf: 101,
+    logo: 'assets/catalogue/shaheed-rajguru-college-of-applied-sciences-for-women-logo.svg', tags: ['BSc(H)'],
     description: 'A college of the applied sciences with laboratories for instrumentation, electronics and the life sciences.',
     address: 'Vasundhara Enclave, Delhi - 110096', metro: 'New Ashok Nagar Metro Station (2.5 km)',
     rankings: ['NIRF 101-150 (2025)', 'NAAC A'], facilities: ['Canteen', 'Gym', 'Dispensary', 'Seminar Hall', 'Placement Cell', 'Common Room'],

@@ -148,8 +148,9 @@ describe('catalogueCollegeNamed', () => {
     ['P.G.D.A.V. College', 'sc_15'],
     ['PGDAV College', 'sc_15'],
     ['Kamala Nehru College', 'sc_5'],
-    ['Rajguru College of Applied Sciences for Women', 'oc_12'],
     ['Kalindi College', 'oc_16'],
+    ['Jesus & Mary College', 'sc_3'],
+    ['Shaheed Rajguru College of Applied Sciences for Women', 'oc_12'],
     ['Amity University (Noida)', 'p_1'],
   ])('%j is %s', (name, id) => {
     expect(catalogueCollegeNamed(name)?.id).toBe(id);

@@ -83,7 +83,13 @@ export function collegeById(id: string): CollegeModel | undefined {
   return MockData.colleges.find((college) => college.id === id);
 }
 
-const folded = (name: string) => name.trim().toLowerCase();
+/** Names compared without regard to case, spacing or "&" for "and". */
+const folded = (name: string) =>
+  name
+    .trim()
+    .toLowerCase()
+    .replace(/\s*&\s*/g, ' and ')
+    .replace(/\s+/g, ' ');
 
 /**
  * The catalogue college a college name stands for, compared without regard to case: the

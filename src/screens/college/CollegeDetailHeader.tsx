@@ -2,13 +2,12 @@
 // a shade for legible text, NAAC pill, name, campus and founding year, logo; back, save and share
 // on the bar.
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, chevronBack, locationOutline, shareSocialOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/navigator.tsx';
+import { calendarOutline, locationOutline } from 'ionicons/icons';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
-import { HeartButton } from '../../widgets/HeartButton.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
+import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton.tsx';
 import { campusText, hasText } from './collegeFigures.ts';
 import './CollegeDetailHeader.css';
 
@@ -27,35 +26,20 @@ export function CollegeDetailHeader({
   onToggleSaved,
   onShare,
 }: CollegeDetailHeaderProps) {
-  const navigator = useNavigator();
   const gradient = <span className="college-cover-gradient" />;
   return (
     <CollapsingHeader
       expandedHeight={400}
       title={college.collegeName}
       className="college-detail-header"
-      leading={
-        <button
-          type="button"
-          className="square-button"
-          aria-label="Back"
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-      }
+      leading={<OverlayBackButton />}
       actions={
-        <>
-          <HeartButton
-            saved={saved}
-            collegeName={college.collegeName}
-            onToggle={onToggleSaved}
-            variant="overlay"
-          />
-          <button type="button" className="square-button" aria-label="Share" onClick={onShare}>
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          </button>
-        </>
+        <SaveAndShareButtons
+          saved={saved}
+          collegeName={college.collegeName}
+          onToggleSaved={onToggleSaved}
+          onShare={onShare}
+        />
       }
       background={
         <>
