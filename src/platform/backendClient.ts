@@ -1,20 +1,34 @@
 // The one module that creates the backend client. Everything else gets it from here (or receives
 // it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  type Session,
+  type SupabaseClient,
+  type SupabaseClientOptions,
+} from '@supabase/supabase-js';
 import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 
 export type BackendClient = SupabaseClient;
 
+export interface BackendSettings {
+  backendBaseAddress: string;
+  backendAnonKey: string;
+}
+
+/** Makes a client whose every request carries the given headers. */
+export type ClientWithHeaders = (headers: Record<string, string>) => BackendClient;
+
 let client: BackendClient | null = null;
 let startupSession: Session | null = null;
+let withHeaders: ClientWithHeaders | null = null;
 
 /**
  * Creates the client (PKCE, automatic token refresh, sessions taken from sign-in links, the session
  * kept in the device store) and waits until it has restored a stored session.
  */
 export async function openBackendClient(
-  settings: { backendBaseAddress: string; backendAnonKey: string },
+  settings: BackendSettings,
   store: KeyValueStore,
 ): Promise<BackendClient> {
   const created = createClient(settings.backendBaseAddress, settings.backendAnonKey, {
@@ -36,7 +50,30 @@ export async function openBackendClient(
   if (error) debugLog(`Stored session could not be restored: ${error.message}`);
   startupSession = data.session;
   client = created;
+  withHeaders = (headers) => createClientWithHeaders(settings, headers);
   return created;
+}
+
+/**
+ * A second client for requests that must carry extra headers (the admin portal's session token).
+ * It has no account session of its own: its requests go with the anonymous key.
+ */
+export function createClientWithHeaders(
+  settings: BackendSettings,
+  headers: Record<string, string>,
+  realtime?: SupabaseClientOptions<'public'>['realtime'],
+): BackendClient {
+  return createClient(settings.backendBaseAddress, settings.backendAnonKey, {
+    accessToken: async () => null,
+    global: { headers },
+    ...(realtime ? { realtime } : {}),
+  });
+}
+
+/** A client of the app's backend whose requests carry these headers. */
+export function backendClientWithHeaders(headers: Record<string, string>): BackendClient {
+  if (!withHeaders) throw new Error('The backend client is not open yet');
+  return withHeaders(headers);
 }
 
 /** The app's backend client; start-up opens it before any screen exists. */
@@ -50,10 +87,15 @@ export function getStartupSession(): Session | null {
   return startupSession;
 }
 
-/** Installs a client made elsewhere (tests). */
-export function setBackendClient(next: BackendClient | null, session: Session | null = null): void {
+/** Installs a client made elsewhere (tests), and how to make one with extra headers. */
+export function setBackendClient(
+  next: BackendClient | null,
+  session: Session | null = null,
+  makeWithHeaders: ClientWithHeaders | null = null,
+): void {
   client = next;
   startupSession = session;
+  withHeaders = makeWithHeaders;
 }
 
 /** A failure reported by the backend, carrying its code and details when it gave them. */
