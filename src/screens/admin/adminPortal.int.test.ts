@@ -119,10 +119,11 @@ describe('publishing', () => {
     expect(await count(table, column, 'To withdraw')).toBe(0);
   });
 
-  test('the premium switch writes through the token only; the refusal is only logged', async () => {
-    const admin = new AppSettingsProvider(createMemoryStore(), withToken(await staffToken()));
+  test('the premium switch writes through the token only; a refusal is reported', async () => {
+    const admin = new AppSettingsProvider(createMemoryStore(), anon);
     await admin.loaded;
-    await admin.togglePremiumEnabled(true);
+    const panel = withToken(await staffToken());
+    expect(await admin.togglePremiumEnabled(true, panel)).toBeNull();
     const read = async () =>
       (
         await t.db.query<{ value: string }>(
@@ -134,9 +135,9 @@ describe('publishing', () => {
     const other = new AppSettingsProvider(createMemoryStore(), anon);
     await other.loaded;
     expect(other.premiumEnabled).toBe(true);
-    await other.togglePremiumEnabled(false);
+    expect((await other.togglePremiumEnabled(false))?.error).toMatchObject({ code: '42501' });
     expect(await read()).toBe('true');
-    await admin.togglePremiumEnabled(false);
+    expect(await admin.togglePremiumEnabled(false, panel)).toBeNull();
     expect(await read()).toBe('false');
   });
 
