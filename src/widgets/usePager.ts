@@ -1,0 +1,38 @@
+// A horizontally swiped pager (CSS scroll snapping): the page in view follows the swipe, and
+// `goTo` glides to a page when a button asks for it.
+import { useCallback, useRef, useState } from 'react';
+
+const PAGE_ANIMATION_MS = 300;
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+
+function animateScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function usePager(pageCount: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+
+  const onScroll = useCallback(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    setPage(Math.max(0, Math.min(pageCount - 1, index)));
+  }, [pageCount]);
+
+  const goTo = useCallback((index: number) => {
+    setPage(index);
+    const el = ref.current;
+    if (el) animateScroll(el, index * el.clientWidth, PAGE_ANIMATION_MS);
+  }, []);
+
+  return { ref, page, onScroll, goTo };
+}
