@@ -1,0 +1,156 @@
+// The admin panel: six swipeable tabs (four publishing forms, the registered students, the premium
+// switch) under a top bar whose one action signs out. Every request of the panel goes through the
+// panel's client, which carries the kept session's token; the panel checks that session as it opens.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { logOutOutline, warning } from 'ionicons/icons';
+import { useEffect, useMemo, type KeyboardEvent, type ReactElement } from 'react';
+import { showMessage } from '../../app/messenger';
+import { useNavigator, useScreenShown } from '../../app/navigator';
+import { config } from '../../config';
+import { getBackendClient, type BackendClient } from '../../platform/backendClient';
+import { getAppStore } from '../../platform/keyValueStore';
+import {
+  adminClient,
+  checkAdminSession,
+  forgetAdminSession,
+  keptAdminSession,
+  signOutAdmin,
+} from '../../providers/adminSession';
+import { useBrightness } from '../../theme/ThemeHost';
+import { BackButton } from '../../widgets/BackButton';
+import { usePager } from '../../widgets/usePager';
+import { AdminLoginScreen } from './AdminLoginScreen';
+import { AnnouncementsTab } from './AnnouncementsTab';
+import { BannersTab } from './BannersTab';
+import { ConfigTab } from './ConfigTab';
+import { GuidesTab } from './GuidesTab';
+import { TimelineTab } from './TimelineTab';
+import { UsersTab } from './UsersTab';
+import './AdminDashboard.css';
+
+interface PanelTab {
+  key: string;
+  label: string;
+  body: (client: BackendClient) => ReactElement;
+}
+
+export const PANEL_TABS: readonly PanelTab[] = [
+  { key: 'notifications', label: 'Notifications', body: (c) => <AnnouncementsTab client={c} /> },
+  { key: 'guides', label: 'Study Material', body: (c) => <GuidesTab client={c} /> },
+  { key: 'users', label: 'Users', body: (c) => <UsersTab client={c} /> },
+  { key: 'banners', label: 'Banners', body: (c) => <BannersTab client={c} /> },
+  { key: 'timeline', label: 'Timeline', body: (c) => <TimelineTab client={c} /> },
+  { key: 'config', label: 'Config', body: (c) => <ConfigTab client={c} /> },
+];
+
+export const SESSION_ENDED_MESSAGE = 'Your admin session has expired or was ended. Please sign in again.';
+
+export function AdminDashboard() {
+  const navigator = useNavigator();
+  const isShown = useScreenShown();
+  const dark = useBrightness() === 'dark';
+  const session = useMemo(() => keptAdminSession(getAppStore()), []);
+  const client = useMemo(() => adminClient(session, getBackendClient()), [session]);
+  const { ref, page, onScroll, goTo } = usePager(PANEL_TABS.length);
+
+  useEffect(() => {
+    const fallback = { email: config.fallbackAdminEmail, password: config.fallbackAdminPassword };
+    void checkAdminSession(session, fallback, client).then(async (state) => {
+      if (state !== 'expired') return;
+      await forgetAdminSession(getAppStore());
+      if (!isShown()) return;
+      showMessage({ text: SESSION_ENDED_MESSAGE, tone: 'warning', floating: true });
+      await navigator.replace(<AdminLoginScreen />);
+    });
+  }, [session, client, isShown, navigator]);
+
+  const _handleAdminSignOut = async () => {
+    await signOutAdmin(getAppStore(), getBackendClient());
+    if (!isShown()) return;
+    showMessage({ text: 'Logged out of Admin Portal', floating: true });
+    await navigator.pop();
+  };
+
+  const onTabKey = (event: KeyboardEvent, index: number) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (index + step + PANEL_TABS.length) % PANEL_TABS.length;
+    goTo(next);
+    document.getElementById(`admin-tab-${PANEL_TABS[next].key}`)?.focus();
+  };
+
+  return (
+    <IonPage className={`admin-dashboard ${dark ? 'admin-dark' : 'admin-light'}`}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="admin-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle className="admin-title">Admin Panel</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              className="admin-sign-out"
+              aria-label="Sign Out Admin"
+              title="Sign Out Admin"
+              onClick={() => void _handleAdminSignOut()}
+            >
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="admin-tabs" role="tablist" aria-label="Admin panel sections">
+          {PANEL_TABS.map((tab, i) => (
+            <button
+              key={tab.key}
+              id={`admin-tab-${tab.key}`}
+              type="button"
+              role="tab"
+              aria-selected={i === page}
+              aria-controls={`admin-page-${tab.key}`}
+              tabIndex={i === page ? 0 : -1}
+              className={`admin-tab${i === page ? ' admin-tab-selected' : ''}`}
+              onClick={() => goTo(i)}
+              onKeyDown={(e) => onTabKey(e, i)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+        {session && !session.token && (
+          <p className="admin-fallback-notice" role="status">
+            <IonIcon icon={warning} aria-hidden="true" />
+            <span>
+              Signed in with the developer fallback: the backend will refuse every change made here and shows
+              no students. Sign in with an admin account to publish.
+            </span>
+          </p>
+        )}
+      </IonHeader>
+      <div className="admin-pager" ref={ref} onScroll={onScroll}>
+        {PANEL_TABS.map((tab, i) => (
+          <section
+            key={tab.key}
+            id={`admin-page-${tab.key}`}
+            role="tabpanel"
+            aria-labelledby={`admin-tab-${tab.key}`}
+            // The pages beside the one in view cannot be reached by keyboard or screen reader.
+            inert={i !== page}
+            className="admin-page"
+          >
+            <IonContent className="admin-page-content">{tab.body(client)}</IonContent>
+          </section>
+        ))}
+      </div>
+    </IonPage>
+  );
+}

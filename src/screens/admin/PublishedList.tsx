@@ -1,0 +1,125 @@
+// Under each publishing form: what is published in its table, newest first, each item with a
+// withdraw button behind a confirmation. It reloads after every publish of its form.
+import { IonAlert, IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { showError, showSuccess } from '../../app/messenger';
+import { useScreenShown } from '../../app/navigator';
+import type { BackendClient } from '../../platform/backendClient';
+import { errorText } from '../../platform/errorText';
+import { fetchPublished, withdrawPublished, type PublishedItem, type PublishedTable } from './publishedItems';
+import { _formatDate } from './registeredUsers';
+
+type Listing =
+  { state: 'loading' } | { state: 'loaded'; items: PublishedItem[] } | { state: 'failed'; error: string };
+
+export function PublishedList({
+  client,
+  table,
+  reloadKey,
+  onWithdrawn,
+}: {
+  client: BackendClient;
+  table: PublishedTable;
+  /** Changes after each publish of the form above, so the list reloads. */
+  reloadKey: number;
+  onWithdrawn?: () => void;
+}) {
+  const isShown = useScreenShown();
+  const [listing, setListing] = useState<Listing>({ state: 'loading' });
+  const [asked, setAsked] = useState<PublishedItem | null>(null);
+  const [withdrawing, setWithdrawing] = useState<number | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      const items = await fetchPublished(client, table);
+      if (isShown()) setListing({ state: 'loaded', items });
+    } catch (error) {
+      if (isShown()) setListing({ state: 'failed', error: errorText(error) });
+    }
+  }, [client, table, isShown]);
+
+  useEffect(() => {
+    void load();
+  }, [load, reloadKey]);
+
+  const withdraw = async (item: PublishedItem) => {
+    setWithdrawing(item.id);
+    try {
+      await withdrawPublished(client, table, item.id);
+      if (!isShown()) return;
+      showSuccess('Withdrawn: students no longer see it.');
+      onWithdrawn?.();
+      await load();
+    } catch (error) {
+      if (isShown()) showError(`Withdrawing Failed: ${errorText(error)}`);
+    } finally {
+      if (isShown()) setWithdrawing(null);
+    }
+  };
+
+  return (
+    <section className="admin-published" aria-label="Published">
+      <h3 className="admin-published-heading">
+        Published{listing.state === 'loaded' ? ` (${listing.items.length})` : ''}
+      </h3>
+      {listing.state === 'loading' && <IonSpinner name="crescent" aria-label="Loading what is published" />}
+      {listing.state === 'failed' && (
+        <div className="admin-published-failed" role="alert">
+          <span>Could not load what is published: {listing.error}</span>
+          <IonButton size="small" fill="outline" onClick={() => void load()}>
+            Retry
+          </IonButton>
+        </div>
+      )}
+      {listing.state === 'loaded' && listing.items.length === 0 && (
+        <p className="admin-published-empty">Nothing published yet.</p>
+      )}
+      {listing.state === 'loaded' && listing.items.length > 0 && (
+        <ul className="admin-published-list">
+          {listing.items.map((item) => (
+            <li key={item.id} className="admin-published-item">
+              <div className="admin-published-texts">
+                <span className="admin-published-title">{item.title || 'Untitled'}</span>
+                {item.detail && <span className="admin-published-detail">{item.detail}</span>}
+                {item.createdAt && (
+                  <span className="admin-published-date">{_formatDate(new Date(item.createdAt), true)}</span>
+                )}
+              </div>
+              <IonButton
+                fill="clear"
+                color="danger"
+                aria-label={`Withdraw ${item.title || 'Untitled'}`}
+                disabled={withdrawing === item.id}
+                onClick={() => setAsked(item)}
+              >
+                {withdrawing === item.id ? (
+                  <IonSpinner name="crescent" />
+                ) : (
+                  <IonIcon slot="icon-only" icon={trashOutline} />
+                )}
+              </IonButton>
+            </li>
+          ))}
+        </ul>
+      )}
+      <IonAlert
+        isOpen={asked !== null}
+        header="Withdraw this item?"
+        message={asked ? `"${asked.title || 'Untitled'}" will no longer be shown to students.` : ''}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Withdraw',
+            role: 'destructive',
+            cssClass: 'admin-withdraw-confirm',
+            handler: () => {
+              if (asked) void withdraw(asked);
+            },
+          },
+        ]}
+        onDidDismiss={() => setAsked(null)}
+      />
+    </section>
+  );
+}
