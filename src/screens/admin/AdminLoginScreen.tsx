@@ -88,7 +88,7 @@ export function AdminLoginScreen() {
             <TextField
               label="Admin Email"
               hint="admin@example.com"
-              type="email"
+              // A plain text input: an e-mail input would strip the blanks before the form sees them.
               inputMode="email"
               autoComplete="username"
               icon={mail}

@@ -1,5 +1,5 @@
 // "Config": the premium switch, which shows or hides the Premium tab for every student.
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
 import { showError, showMessage } from '../../app/messenger';
 import { useScreenShown } from '../../app/navigator';
@@ -8,6 +8,7 @@ import type { BackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { AppSettingsProvider } from '../../providers/AppSettingsProvider';
 import { crownIcon } from '../../widgets/icons';
+import { Switch } from '../../widgets/Switch';
 
 export function ConfigTab({ client }: { client: BackendClient }) {
   const settings = useProvider(AppSettingsProvider);
@@ -43,11 +44,7 @@ export function ConfigTab({ client }: { client: BackendClient }) {
             When turned on, the &quot;Premium&quot; tab is visible in the bottom navigation bar for all users.
           </span>
         </div>
-        <IonToggle
-          checked={settings.premiumEnabled}
-          aria-labelledby={titleId}
-          onIonChange={(e) => void toggle(e.detail.checked)}
-        />
+        <Switch checked={settings.premiumEnabled} labelledBy={titleId} onChange={(on) => void toggle(on)} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // The panel's small dialogs: an icon beside a bold title, a message, and one button that closes it.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 export interface PanelDialogContent {
   icon: string;
@@ -18,6 +18,11 @@ export function PanelDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  // The last content stays while the dialog fades away.
+  const [shown, setShown] = useState(content);
+  useEffect(() => {
+    if (content) setShown(content);
+  }, [content]);
   return (
     <IonModal
       isOpen={content !== null}
@@ -25,16 +30,16 @@ export function PanelDialog({
       aria-labelledby={titleId}
       onDidDismiss={onClose}
     >
-      {content && (
+      {shown && (
         <div className="admin-dialog-body" role="alertdialog" aria-labelledby={titleId}>
           <h2 className="admin-dialog-title" id={titleId}>
-            <IonIcon icon={content.icon} style={{ color: content.iconColor }} aria-hidden="true" />
-            <span>{content.title}</span>
+            <IonIcon icon={shown.icon} style={{ color: shown.iconColor }} aria-hidden="true" />
+            <span>{shown.title}</span>
           </h2>
-          <p className="admin-dialog-message">{content.message}</p>
+          <p className="admin-dialog-message">{shown.message}</p>
           <div className="admin-dialog-actions">
             <IonButton fill="clear" onClick={onClose}>
-              {content.button}
+              {shown.button}
             </IonButton>
           </div>
         </div>

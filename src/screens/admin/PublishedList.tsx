@@ -1,6 +1,7 @@
 // Under each publishing form: what is published in its table, newest first, each item with a
-// withdraw button behind a confirmation. It reloads after every publish of its form.
-import { IonAlert, IonButton, IonIcon, IonSpinner } from '@ionic/react';
+// withdraw button that asks in place ("Withdraw" or "Keep") before anything is deleted. It reloads
+// after every publish of its form.
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
@@ -86,40 +87,43 @@ export function PublishedList({
                   <span className="admin-published-date">{_formatDate(new Date(item.createdAt), true)}</span>
                 )}
               </div>
-              <IonButton
-                fill="clear"
-                color="danger"
-                aria-label={`Withdraw ${item.title || 'Untitled'}`}
-                disabled={withdrawing === item.id}
-                onClick={() => setAsked(item)}
-              >
-                {withdrawing === item.id ? (
-                  <IonSpinner name="crescent" />
-                ) : (
-                  <IonIcon slot="icon-only" icon={trashOutline} />
-                )}
-              </IonButton>
+              {asked?.id === item.id ? (
+                <div className="admin-published-confirm" role="group" aria-label="Withdraw this item?">
+                  <span>Withdraw? Students will no longer see it.</span>
+                  <IonButton size="small" fill="clear" onClick={() => setAsked(null)}>
+                    Keep
+                  </IonButton>
+                  <IonButton
+                    size="small"
+                    color="danger"
+                    className="admin-withdraw-confirm"
+                    onClick={() => {
+                      setAsked(null);
+                      void withdraw(item);
+                    }}
+                  >
+                    Withdraw
+                  </IonButton>
+                </div>
+              ) : (
+                <IonButton
+                  fill="clear"
+                  color="danger"
+                  aria-label={`Withdraw ${item.title || 'Untitled'}`}
+                  disabled={withdrawing === item.id}
+                  onClick={() => setAsked(item)}
+                >
+                  {withdrawing === item.id ? (
+                    <IonSpinner name="crescent" />
+                  ) : (
+                    <IonIcon slot="icon-only" icon={trashOutline} />
+                  )}
+                </IonButton>
+              )}
             </li>
           ))}
         </ul>
       )}
-      <IonAlert
-        isOpen={asked !== null}
-        header="Withdraw this item?"
-        message={asked ? `"${asked.title || 'Untitled'}" will no longer be shown to students.` : ''}
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Withdraw',
-            role: 'destructive',
-            cssClass: 'admin-withdraw-confirm',
-            handler: () => {
-              if (asked) void withdraw(asked);
-            },
-          },
-        ]}
-        onDidDismiss={() => setAsked(null)}
-      />
     </section>
   );
 }
