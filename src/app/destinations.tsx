@@ -3,6 +3,8 @@
 // builds its screen from the destination's arguments; one whose screen is not built yet is
 // `notBuilt()` and opens nothing. A new screen is wired here and nowhere else.
 import type { ReactElement } from 'react';
+import { AdminDashboard } from '../screens/admin/AdminDashboard.tsx';
+import { AdminLoginScreen } from '../screens/admin/AdminLoginScreen.tsx';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
 import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
@@ -29,8 +31,8 @@ export const destinations = {
   notifications: (): ReactElement | null => <NotificationScreen />,
   /** The saved colleges, opened as a screen of its own on top of the main screen. */
   wishlist: notBuilt(),
-  adminLogin: notBuilt(),
-  adminDashboard: notBuilt(),
+  adminLogin: (): ReactElement | null => <AdminLoginScreen />,
+  adminDashboard: (): ReactElement | null => <AdminDashboard />,
 
   // Home tab: guide card and quick actions (the bell opens `notifications`)
   counsellingGuide: (): ReactElement | null => <CounsellingGuideScreen />,

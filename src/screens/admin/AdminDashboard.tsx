@@ -73,6 +73,13 @@ export function AdminDashboard() {
     });
   }, [session, client, isShown, navigator]);
 
+  useEffect(() => {
+    // The selected tab stays in view in the scrolling tab bar.
+    document
+      .getElementById(`admin-tab-${PANEL_TABS[page].key}`)
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [page]);
+
   const _handleAdminSignOut = async () => {
     await signOutAdmin(getAppStore(), getBackendClient());
     if (!isShown()) return;
