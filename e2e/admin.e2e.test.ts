@@ -3,7 +3,8 @@
 // Premium tab on, and sign out for good.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
-import { appUrl, screenshot, settle, uniqueEmail, useBrowser } from './harness.ts';
+import { screenshot, settle, uniqueEmail, useBrowser } from './harness.ts';
+import { registerProfile, setPremiumFlag } from './staffWrites.ts';
 
 const app = useBrowser();
 
@@ -22,32 +23,6 @@ function announcementsJoined(page: Page): Promise<void> {
       });
     });
   });
-}
-
-/** The profile row the sign-up screen writes for a new student (the anonymous insert it makes). */
-async function registerProfile(row: Record<string, unknown>): Promise<void> {
-  const key = inject('anonKey');
-  const res = await fetch(appUrl('/rest/v1/users'), {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(row),
-  });
-  expect(res.status).toBe(201);
-}
-
-async function setPremiumFlag(value: 'true' | 'false'): Promise<void> {
-  const key = inject('serviceRoleKey');
-  const res = await fetch(appUrl('/rest/v1/app_settings'), {
-    method: 'POST',
-    headers: {
-      apikey: key,
-      Authorization: `Bearer ${key}`,
-      'Content-Type': 'application/json',
-      Prefer: 'resolution=merge-duplicates',
-    },
-    body: JSON.stringify({ key: 'premium_enabled', value }),
-  });
-  expect(res.status).toBeLessThan(300);
 }
 
 afterEach(() => setPremiumFlag('false'));

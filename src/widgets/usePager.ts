@@ -1,6 +1,8 @@
 // A horizontally swiped pager (CSS scroll snapping): the page in view follows the swipe, and
-// `goTo` glides to a page when a button asks for it.
+// `goTo` glides to a page when a button asks for it. The pager element takes the class
+// "swipe-pager"; its children are the pages.
 import { useCallback, useRef, useState } from 'react';
+import './SwipePager.css';
 
 const PAGE_ANIMATION_MS = 300;
 

@@ -143,7 +143,7 @@ export function AdminDashboard() {
           </p>
         )}
       </IonHeader>
-      <div className="admin-pager" ref={ref} onScroll={onScroll}>
+      <div className="swipe-pager" ref={ref} onScroll={onScroll}>
         {PANEL_TABS.map((tab, i) => (
           <section
             key={tab.key}

@@ -1,5 +1,4 @@
 // "Notifications": publishes an announcement to every student (pushed live to running apps).
-import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, documentText, megaphone, send, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError } from '../../app/messenger';
@@ -11,6 +10,7 @@ import { errorText } from '../../platform/errorText';
 import { NotificationService } from '../../providers/NotificationService';
 import { TextField } from '../../widgets/TextField';
 import { PanelDialog, type PanelDialogContent } from './PanelDialog';
+import { PublishButton } from './PublishButton';
 import { publishRow } from './publishedItems';
 import { notificationRow, validateAnnouncement } from './publishForms';
 import { PublishedList } from './PublishedList';
@@ -90,10 +90,7 @@ export function AnnouncementsTab({ client }: { client: BackendClient }) {
           onChange={edit('description')}
           error={errors.description}
         />
-        <IonButton expand="block" className="admin-publish" disabled={busy} onClick={_publishNotification}>
-          <IonIcon slot="start" icon={send} aria-hidden="true" />
-          Publish Announcement
-        </IonButton>
+        <PublishButton label="Publish Announcement" icon={send} busy={busy} onPress={_publishNotification} />
       </form>
       <PublishedList
         client={client}

@@ -1,6 +1,5 @@
 // "Banners": pushes a banner to the students' Home tab. Texts go exactly as typed; the action
 // address must be one the Home tab would open.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
@@ -8,6 +7,7 @@ import { useScreenShown } from '../../app/navigator';
 import type { BackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { TextField } from '../../widgets/TextField';
+import { PublishButton } from './PublishButton';
 import { publishRow } from './publishedItems';
 import { bannerRow, DEFAULT_BANNER_COLOUR, validateBanner } from './publishForms';
 import { PublishedList } from './PublishedList';
@@ -59,14 +59,13 @@ export function BannersTab({ client }: { client: BackendClient }) {
           value={form.bgColor}
           onChange={edit('bgColor')}
         />
-        <IonButton expand="block" className="admin-publish" disabled={busy} onClick={_publishBanner}>
-          {busy ? (
-            <IonSpinner name="crescent" slot="start" aria-hidden="true" />
-          ) : (
-            <IonIcon slot="start" icon={send} aria-hidden="true" />
-          )}
-          {busy ? 'Publishing...' : 'Publish Banner'}
-        </IonButton>
+        <PublishButton
+          label="Publish Banner"
+          busyLabel="Publishing..."
+          icon={send}
+          busy={busy}
+          onPress={_publishBanner}
+        />
       </form>
       <PublishedList client={client} table="dashboard_banners" reloadKey={published} />
     </div>

@@ -1,5 +1,4 @@
 // "Study Material": posts a counselling guide step, an alert or a general update (table `updates`).
-import { IonButton } from '@ionic/react';
 import { checkmarkCircle, documentText, folderOpen, text, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError } from '../../app/messenger';
@@ -11,6 +10,7 @@ import { TextField } from '../../widgets/TextField';
 import { ChoiceField } from '../auth/ChoiceField';
 import { SUCCESS_GREEN } from './AnnouncementsTab';
 import { PanelDialog, type PanelDialogContent } from './PanelDialog';
+import { PublishButton } from './PublishButton';
 import { publishRow } from './publishedItems';
 import {
   GUIDE_CATEGORIES,
@@ -105,14 +105,7 @@ export function GuidesTab({ client }: { client: BackendClient }) {
           onChange={edit('body')}
           error={errors.body}
         />
-        <IonButton
-          expand="block"
-          className="admin-publish admin-publish-secondary"
-          disabled={busy}
-          onClick={_publishGuide}
-        >
-          Publish Update Card
-        </IonButton>
+        <PublishButton label="Publish Update Card" secondary busy={busy} onPress={_publishGuide} />
       </form>
       <PublishedList client={client} table="updates" reloadKey={published} />
       <PanelDialog content={dialog} onClose={() => setDialog(null)} />

@@ -1,5 +1,4 @@
 // "Timeline": adds an event to the CSAS admission timeline. Dates and times are free text.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
@@ -7,6 +6,7 @@ import { useScreenShown } from '../../app/navigator';
 import type { BackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { TextField } from '../../widgets/TextField';
+import { PublishButton } from './PublishButton';
 import { publishRow } from './publishedItems';
 import { timelineRow, validateTimeline } from './publishForms';
 import { PublishedList } from './PublishedList';
@@ -61,14 +61,13 @@ export function TimelineTab({ client }: { client: BackendClient }) {
           value={form.sortOrder}
           onChange={edit('sortOrder')}
         />
-        <IonButton expand="block" className="admin-publish" disabled={busy} onClick={_publishTimelineEvent}>
-          {busy ? (
-            <IonSpinner name="crescent" slot="start" aria-hidden="true" />
-          ) : (
-            <IonIcon slot="start" icon={calendar} aria-hidden="true" />
-          )}
-          {busy ? 'Adding...' : 'Add Event'}
-        </IonButton>
+        <PublishButton
+          label="Add Event"
+          busyLabel="Adding..."
+          icon={calendar}
+          busy={busy}
+          onPress={_publishTimelineEvent}
+        />
       </form>
       <PublishedList client={client} table="csas_timeline" reloadKey={published} />
     </div>

@@ -23,6 +23,34 @@ async function copy(text: string, done: string): Promise<void> {
   }
 }
 
+/** One contact line of a card: its icon, the text shown, and a button that copies that text. */
+function ContactRow({
+  icon,
+  what,
+  text,
+  copied,
+}: {
+  icon: string;
+  what: string;
+  text: string;
+  copied: string;
+}) {
+  return (
+    <div className="admin-user-contact">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span className="admin-user-value">{text}</span>
+      <button
+        type="button"
+        className="admin-copy"
+        aria-label={`Copy ${what} ${text}`}
+        onClick={() => void copy(text, copied)}
+      >
+        <IonIcon icon={copyOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
 function UserCardView({ row }: { row: Row }) {
   const card = userCard(row);
   return (
@@ -37,30 +65,8 @@ function UserCardView({ row }: { row: Row }) {
         </div>
         <span className="admin-user-course">{card.course}</span>
       </div>
-      <div className="admin-user-contact">
-        <IonIcon icon={mail} aria-hidden="true" />
-        <span className="admin-user-value">{card.email}</span>
-        <button
-          type="button"
-          className="admin-copy"
-          aria-label={`Copy email ${card.email}`}
-          onClick={() => void copy(card.email, 'Email copied to clipboard')}
-        >
-          <IonIcon icon={copyOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="admin-user-contact">
-        <IonIcon icon={call} aria-hidden="true" />
-        <span className="admin-user-value">{card.phone}</span>
-        <button
-          type="button"
-          className="admin-copy"
-          aria-label={`Copy phone ${card.phone}`}
-          onClick={() => void copy(card.phone, 'Phone number copied to clipboard')}
-        >
-          <IonIcon icon={copyOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <ContactRow icon={mail} what="email" text={card.email} copied="Email copied to clipboard" />
+      <ContactRow icon={call} what="phone" text={card.phone} copied="Phone number copied to clipboard" />
     </li>
   );
 }
