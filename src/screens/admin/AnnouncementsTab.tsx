@@ -2,18 +2,15 @@
 import { checkmarkCircle, documentText, megaphone, send, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
 import { useProvider } from '../../app/useProvider';
 import type { BackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { NotificationService } from '../../providers/NotificationService';
 import { TextField } from '../../widgets/TextField';
 import { PanelDialog, type PanelDialogContent } from './PanelDialog';
 import { PublishButton } from './PublishButton';
-import { publishRow } from './publishedItems';
 import { notificationRow, validateAnnouncement } from './publishForms';
-import { PublishedList } from './PublishedList';
+import { PublishingTab } from './PublishingTab';
 import { usePublishForm } from './usePublishForm';
 
 export const SUCCESS_GREEN = '#4CAF50';
@@ -28,43 +25,36 @@ const PUBLISHED: PanelDialogContent = {
 
 export function AnnouncementsTab({ client }: { client: BackendClient }) {
   const notifications = useProvider(NotificationService);
-  const isShown = useScreenShown();
-  const { form, errors, edit, busy, submit, clear } = usePublishForm(
-    { title: '', summary: '', description: '' },
-    validateAnnouncement,
-  );
+  const { form, errors, edit, busy, publish, published } = usePublishForm({
+    client,
+    table: 'notifications',
+    initial: { title: '', summary: '', description: '' },
+    validate: validateAnnouncement,
+    row: notificationRow,
+  });
   const [dialog, setDialog] = useState<PanelDialogContent | null>(null);
-  const [published, setPublished] = useState(0);
 
   const _publishNotification = () =>
-    submit(
-      async (typed) => {
-        try {
-          await publishRow(client, 'notifications', notificationRow(typed));
-        } catch (error) {
-          debugLog(`Error publishing notification: ${errorText(error)}`);
-          throw error;
-        }
-        if (!isShown()) return;
+    publish({
+      clears: ['title', 'summary', 'description'],
+      logPrefix: 'Error publishing notification',
+      onPublished: () => {
         void notifications.fetchNotifications();
-        clear(['title', 'summary', 'description']);
-        setPublished((n) => n + 1);
         setDialog(PUBLISHED);
       },
-      (error) => showError(`Publishing Failed: ${errorText(error)}`),
-    );
+      onFailure: (error) => showError(`Publishing Failed: ${errorText(error)}`),
+    });
 
   return (
-    <div className="admin-tab-body">
-      <h2 className="admin-heading">Publish Announcements</h2>
-      <p className="admin-lead">Sends a dynamic notification with local read tracking to all users.</p>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          _publishNotification();
-        }}
-      >
+    <PublishingTab
+      heading="Publish Announcements"
+      lead="Sends a dynamic notification with local read tracking to all users."
+      client={client}
+      table="notifications"
+      published={published}
+      onWithdrawn={() => void notifications.fetchNotifications()}
+    >
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
         <TextField
           label="Title (main_text)"
           hint="E.g. Round 2 Allocation lists are out!"
@@ -92,13 +82,7 @@ export function AnnouncementsTab({ client }: { client: BackendClient }) {
         />
         <PublishButton label="Publish Announcement" icon={send} busy={busy} onPress={_publishNotification} />
       </form>
-      <PublishedList
-        client={client}
-        table="notifications"
-        reloadKey={published}
-        onWithdrawn={() => void notifications.fetchNotifications()}
-      />
       <PanelDialog content={dialog} onClose={() => setDialog(null)} />
-    </div>
+    </PublishingTab>
   );
 }

@@ -1,41 +1,38 @@
 // "Banners": pushes a banner to the students' Home tab. Texts go exactly as typed; the action
 // address must be one the Home tab would open.
 import { send } from 'ionicons/icons';
-import { useState } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
 import type { BackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { TextField } from '../../widgets/TextField';
 import { PublishButton } from './PublishButton';
-import { publishRow } from './publishedItems';
 import { bannerRow, DEFAULT_BANNER_COLOUR, validateBanner } from './publishForms';
-import { PublishedList } from './PublishedList';
+import { PublishingTab } from './PublishingTab';
 import { usePublishForm } from './usePublishForm';
 
 export function BannersTab({ client }: { client: BackendClient }) {
-  const isShown = useScreenShown();
-  const { form, errors, edit, busy, submit, clear } = usePublishForm(
-    { title: '', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOUR },
-    validateBanner,
-  );
-  const [published, setPublished] = useState(0);
+  const { form, errors, edit, busy, publish, published } = usePublishForm({
+    client,
+    table: 'dashboard_banners',
+    initial: { title: '', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOUR },
+    validate: validateBanner,
+    row: bannerRow,
+  });
 
   const _publishBanner = () =>
-    submit(
-      async (typed) => {
-        await publishRow(client, 'dashboard_banners', bannerRow(typed));
-        if (!isShown()) return;
-        clear(['title', 'subtitle', 'actionUrl']);
-        setPublished((n) => n + 1);
-        showSuccess('Banner published!');
-      },
-      (error) => showError(`Error: ${errorText(error)}`),
-    );
+    publish({
+      clears: ['title', 'subtitle', 'actionUrl'],
+      onPublished: () => showSuccess('Banner published!'),
+      onFailure: (error) => showError(`Error: ${errorText(error)}`),
+    });
 
   return (
-    <div className="admin-tab-body">
-      <h2 className="admin-heading">Push Dashboard Banner</h2>
+    <PublishingTab
+      heading="Push Dashboard Banner"
+      client={client}
+      table="dashboard_banners"
+      published={published}
+    >
       <form className="admin-card" noValidate onSubmit={(e) => e.preventDefault()}>
         <TextField
           outlined
@@ -67,7 +64,6 @@ export function BannersTab({ client }: { client: BackendClient }) {
           onPress={_publishBanner}
         />
       </form>
-      <PublishedList client={client} table="dashboard_banners" reloadKey={published} />
-    </div>
+    </PublishingTab>
   );
 }

@@ -2,16 +2,13 @@
 import { checkmarkCircle, documentText, folderOpen, text, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
 import type { BackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { TextField } from '../../widgets/TextField';
 import { ChoiceField } from '../auth/ChoiceField';
 import { SUCCESS_GREEN } from './AnnouncementsTab';
 import { PanelDialog, type PanelDialogContent } from './PanelDialog';
 import { PublishButton } from './PublishButton';
-import { publishRow } from './publishedItems';
 import {
   GUIDE_CATEGORIES,
   guideRow,
@@ -21,7 +18,7 @@ import {
   type GuideCategory,
   type GuideForm,
 } from './publishForms';
-import { PublishedList } from './PublishedList';
+import { PublishingTab } from './PublishingTab';
 import { usePublishForm } from './usePublishForm';
 
 const POSTED: PanelDialogContent = {
@@ -46,36 +43,35 @@ const labelOf = (value: GuideCategory) => GUIDE_CATEGORIES.find((c) => c.value =
 const valueOf = (label: string) => GUIDE_CATEGORIES.find((c) => c.label === label)?.value;
 
 export function GuidesTab({ client }: { client: BackendClient }) {
-  const isShown = useScreenShown();
   const initial: GuideForm = { title: '', body: '', category: 'CSAS Guide' };
-  const { form, errors, edit, busy, submit, clear } = usePublishForm(initial, validateGuide);
+  const { form, errors, edit, busy, publish, published } = usePublishForm({
+    client,
+    table: 'updates',
+    initial,
+    validate: validateGuide,
+    row: guideRow,
+  });
   const [dialog, setDialog] = useState<PanelDialogContent | null>(null);
-  const [published, setPublished] = useState(0);
 
   const _publishGuide = () =>
-    submit(
-      async (typed) => {
-        try {
-          await publishRow(client, 'updates', guideRow(typed));
-        } catch (error) {
-          debugLog(`Error posting guide update: ${errorText(error)}`);
-          throw error;
-        }
-        if (!isShown()) return;
-        clear(['title', 'body']);
-        setPublished((n) => n + 1);
-        setDialog(POSTED);
-      },
-      (error) => {
+    publish({
+      clears: ['title', 'body'],
+      logPrefix: 'Error posting guide update',
+      onPublished: () => setDialog(POSTED),
+      onFailure: (error) => {
         if (isMissingUpdatesTable(error)) setDialog(TABLE_MISSING);
         else showError(`Guide Publishing Failed: ${errorText(error)}`);
       },
-    );
+    });
 
   return (
-    <div className="admin-tab-body">
-      <h2 className="admin-heading">Post CSAS Guides &amp; Updates</h2>
-      <p className="admin-lead">Publishes structured items for dynamic guides or official alerts.</p>
+    <PublishingTab
+      heading="Post CSAS Guides & Updates"
+      lead="Publishes structured items for dynamic guides or official alerts."
+      client={client}
+      table="updates"
+      published={published}
+    >
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         <ChoiceField
           label="Category"
@@ -107,8 +103,7 @@ export function GuidesTab({ client }: { client: BackendClient }) {
         />
         <PublishButton label="Publish Update Card" secondary busy={busy} onPress={_publishGuide} />
       </form>
-      <PublishedList client={client} table="updates" reloadKey={published} />
       <PanelDialog content={dialog} onClose={() => setDialog(null)} />
-    </div>
+    </PublishingTab>
   );
 }

@@ -1,40 +1,32 @@
 // "Timeline": adds an event to the CSAS admission timeline. Dates and times are free text.
 import { calendar } from 'ionicons/icons';
-import { useState } from 'react';
 import { showError, showSuccess } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
 import type { BackendClient } from '../../platform/backendClient';
 import { errorText } from '../../platform/errorText';
 import { TextField } from '../../widgets/TextField';
 import { PublishButton } from './PublishButton';
-import { publishRow } from './publishedItems';
 import { timelineRow, validateTimeline } from './publishForms';
-import { PublishedList } from './PublishedList';
+import { PublishingTab } from './PublishingTab';
 import { usePublishForm } from './usePublishForm';
 
 export function TimelineTab({ client }: { client: BackendClient }) {
-  const isShown = useScreenShown();
-  const { form, errors, edit, busy, submit, clear } = usePublishForm(
-    { title: '', date: '', time: '', description: '', sortOrder: '0' },
-    validateTimeline,
-  );
-  const [published, setPublished] = useState(0);
+  const { form, errors, edit, busy, publish, published } = usePublishForm({
+    client,
+    table: 'csas_timeline',
+    initial: { title: '', date: '', time: '', description: '', sortOrder: '0' },
+    validate: validateTimeline,
+    row: timelineRow,
+  });
 
   const _publishTimelineEvent = () =>
-    submit(
-      async (typed) => {
-        await publishRow(client, 'csas_timeline', timelineRow(typed));
-        if (!isShown()) return;
-        clear(['title', 'date', 'time', 'description']);
-        setPublished((n) => n + 1);
-        showSuccess('Timeline event added!');
-      },
-      (error) => showError(`Error: ${errorText(error)}`),
-    );
+    publish({
+      clears: ['title', 'date', 'time', 'description'],
+      onPublished: () => showSuccess('Timeline event added!'),
+      onFailure: (error) => showError(`Error: ${errorText(error)}`),
+    });
 
   return (
-    <div className="admin-tab-body">
-      <h2 className="admin-heading">Add Timeline Event</h2>
+    <PublishingTab heading="Add Timeline Event" client={client} table="csas_timeline" published={published}>
       <form className="admin-card" noValidate onSubmit={(e) => e.preventDefault()}>
         <TextField
           outlined
@@ -69,7 +61,6 @@ export function TimelineTab({ client }: { client: BackendClient }) {
           onPress={_publishTimelineEvent}
         />
       </form>
-      <PublishedList client={client} table="csas_timeline" reloadKey={published} />
-    </div>
+    </PublishingTab>
   );
 }

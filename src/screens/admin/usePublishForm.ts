@@ -1,12 +1,38 @@
-// One publishing form of the panel: its texts, the messages under its fields, and its own busy flag.
-// Publishing checks the form first, runs one request at a time, and clears the flag in every case.
+// One publishing form of the panel: its texts, the messages under its fields, its own busy flag, and
+// the publish itself: check the form, insert the row through the panel's client (one request at a
+// time), and on success empty the given fields and count the publish (the list below reloads).
 import { useState } from 'react';
+import { useScreenShown } from '../../app/navigator';
+import type { BackendClient } from '../../platform/backendClient';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { useBusyAction } from '../auth/useBusyAction';
+import { publishRow, type PublishedTable } from './publishedItems';
 import { hasErrors, type FormErrors } from './publishForms';
 
-export function usePublishForm<F extends object>(initial: F, validate: (form: F) => FormErrors<F>) {
+export interface PublishForm<F> {
+  client: BackendClient;
+  table: PublishedTable;
+  initial: F;
+  validate: (form: F) => FormErrors<F>;
+  row: (form: F) => Record<string, unknown>;
+}
+
+export interface PublishSteps<F> {
+  /** The fields emptied after a publish; the others keep their texts. */
+  clears: readonly (keyof F)[];
+  onPublished: () => void;
+  /** Only while the panel is shown. */
+  onFailure: (error: unknown) => void;
+  /** The debug log's prefix for a failure, written also when the panel is gone. */
+  logPrefix?: string;
+}
+
+export function usePublishForm<F extends object>({ client, table, initial, validate, row }: PublishForm<F>) {
+  const isShown = useScreenShown();
   const [form, setForm] = useState(initial);
   const [errors, setErrors] = useState<FormErrors<F>>({});
+  const [published, setPublished] = useState(0);
   const { busy, run } = useBusyAction();
 
   /** The change handler of one field; an edited field drops its stale message. */
@@ -17,22 +43,30 @@ export function usePublishForm<F extends object>(initial: F, validate: (form: F)
       setErrors((e) => (e[field] ? { ...e, [field]: undefined } : e));
     };
 
-  /** Checks the form; when it passes, runs `publish` with the texts as they are now. */
-  const submit = (publish: (form: F) => Promise<void>, fail: (error: unknown) => void) => {
+  const publish = (steps: PublishSteps<F>) => {
     if (busy) return;
     const found = validate(form);
     setErrors(found);
     if (hasErrors(found)) return;
-    void run(() => publish(form), fail);
+    const typed = form;
+    void run(async () => {
+      try {
+        await publishRow(client, table, row(typed));
+      } catch (error) {
+        if (steps.logPrefix) debugLog(`${steps.logPrefix}: ${errorText(error)}`);
+        throw error;
+      }
+      if (!isShown()) return;
+      setForm((f) => {
+        const next = { ...f };
+        for (const field of steps.clears) (next as Record<keyof F, unknown>)[field] = '';
+        return next;
+      });
+      setPublished((n) => n + 1);
+      steps.onPublished();
+    }, steps.onFailure);
   };
 
-  /** Empties the given text fields (after a publish). */
-  const clear = (fields: readonly (keyof F)[]) =>
-    setForm((f) => {
-      const next = { ...f };
-      for (const field of fields) (next as Record<keyof F, unknown>)[field] = '';
-      return next;
-    });
-
-  return { form, errors, edit, busy, submit, clear };
+  /** `published` counts the publishes, so the list of what is published reloads after each. */
+  return { form, errors, edit, busy, publish, published };
 }
