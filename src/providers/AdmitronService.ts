@@ -4,6 +4,7 @@
 import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
 import { asRow } from '../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../platform/backendClient.ts';
+import { readAllPages } from '../platform/readAllPages.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
@@ -20,7 +21,6 @@ import {
 import { TABLES } from '../models/tables.ts';
 
 export const CUTOFF_YEAR = 2025;
-export const CUTOFF_PAGE_SIZE = 1000;
 
 type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
 
@@ -174,19 +174,7 @@ export class AdmitronService {
   }
 
   /** All rows of a filtered query: pages of 1000 rows (offset 0, 1000, …) until a short page. */
-  private async readPages(table: string, filter: (query: FilterQuery) => FilterQuery): Promise<unknown[]> {
-    const rows: unknown[] = [];
-    for (let offset = 0; ; offset += CUTOFF_PAGE_SIZE) {
-      const query = filter(this.client.from(table).select('*'));
-      const page = backendRows(await query.range(offset, offset + CUTOFF_PAGE_SIZE - 1), table);
-      // A backend that ignored the range would otherwise make this loop endless.
-      if (page.length > CUTOFF_PAGE_SIZE) {
-        throw new Error(
-          `${table}: the backend returned ${page.length} rows for a page of ${CUTOFF_PAGE_SIZE}`,
-        );
-      }
-      for (const row of page) rows.push(row);
-      if (page.length < CUTOFF_PAGE_SIZE) return rows;
-    }
+  private readPages(table: string, filter: (query: FilterQuery) => FilterQuery): Promise<unknown[]> {
+    return readAllPages(table, (from, to) => filter(this.client.from(table).select('*')).range(from, to));
   }
 }

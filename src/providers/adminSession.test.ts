@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
-import { FakeBackend } from '../platform/fakeBackendClient';
-import { createMemoryStore } from '../platform/keyValueStore';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { FakeBackend } from '../platform/fakeBackendClient.ts';
+import { createMemoryStore } from '../platform/keyValueStore.ts';
 import {
   ADMIN_LOGGED_IN_KEY,
   ADMIN_TOKEN_KEY,
@@ -13,7 +13,7 @@ import {
   signInMessage,
   signOutAdmin,
   type FallbackPair,
-} from './adminSession';
+} from './adminSession.ts';
 
 const TOKEN = 'a'.repeat(64);
 const STAFF = { email: 'staff@admitron.test', password: 'correct horse' };

@@ -8,10 +8,10 @@ import {
   backendOk,
   backendResult,
   type BackendClient,
-} from '../platform/backendClient';
-import { debugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
-import type { KeyValueStore } from '../platform/keyValueStore';
+} from '../platform/backendClient.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
 
 export const ADMIN_LOGGED_IN_KEY = 'is_admin_logged_in';
 export const ADMIN_TOKEN_KEY = 'admin_session_token';

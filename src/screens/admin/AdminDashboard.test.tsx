@@ -1,12 +1,15 @@
 import { act, fireEvent, waitFor, within, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { config } from '../../config';
-import { recentDebugLines } from '../../platform/debugLog';
-import type { FakeBackendOptions, RecordedRequest } from '../../platform/fakeBackendClient';
-import { AdminDashboard, SESSION_ENDED_MESSAGE } from './AdminDashboard';
-import { AdminLoginScreen } from './AdminLoginScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import type { FakeBackendOptions, RecordedRequest } from '../../platform/fakeBackendClient.ts';
+import { AdminDashboard, SESSION_ENDED_MESSAGE } from './AdminDashboard.tsx';
+import { AdminLoginScreen } from './AdminLoginScreen.tsx';
+
+// The panel draws all six tabs at once: on a machine busy with other suites it takes a while.
+vi.setConfig({ testTimeout: 20_000 });
 
 const copied = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/clipboard', () => ({

@@ -13,28 +13,29 @@ import {
 } from '@ionic/react';
 import { logOutOutline, warning } from 'ionicons/icons';
 import { useEffect, useMemo, type KeyboardEvent, type ReactElement } from 'react';
-import { showMessage } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { config } from '../../config';
-import { getBackendClient, type BackendClient } from '../../platform/backendClient';
-import { getAppStore } from '../../platform/keyValueStore';
+import { showMessage } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import { config } from '../../config.ts';
+import { getBackendClient, type BackendClient } from '../../platform/backendClient.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
 import {
   adminClient,
   checkAdminSession,
   forgetAdminSession,
   keptAdminSession,
   signOutAdmin,
-} from '../../providers/adminSession';
-import { useBrightness } from '../../theme/ThemeHost';
-import { BackButton } from '../../widgets/BackButton';
-import { usePager } from '../../widgets/usePager';
-import { AdminLoginScreen } from './AdminLoginScreen';
-import { AnnouncementsTab } from './AnnouncementsTab';
-import { BannersTab } from './BannersTab';
-import { ConfigTab } from './ConfigTab';
-import { GuidesTab } from './GuidesTab';
-import { TimelineTab } from './TimelineTab';
-import { UsersTab } from './UsersTab';
+} from '../../providers/adminSession.ts';
+import { useBrightness } from '../../theme/ThemeHost.tsx';
+import { BackButton } from '../../widgets/BackButton.tsx';
+import { usePager } from '../../widgets/usePager.ts';
+import { AdminLoginScreen } from './AdminLoginScreen.tsx';
+import { AnnouncementsTab } from './AnnouncementsTab.tsx';
+import { BannersTab } from './BannersTab.tsx';
+import { ConfigTab } from './ConfigTab.tsx';
+import { GuidesTab } from './GuidesTab.tsx';
+import { TimelineTab } from './TimelineTab.tsx';
+import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboard.css';
 
 interface PanelTab {
@@ -62,16 +63,24 @@ export function AdminDashboard() {
   const client = useMemo(() => adminClient(session, getBackendClient()), [session]);
   const { ref, page, onScroll, goTo } = usePager(PANEL_TABS.length);
 
-  useEffect(() => {
-    const fallback = { email: config.fallbackAdminEmail, password: config.fallbackAdminPassword };
-    void checkAdminSession(session, fallback, client).then(async (state) => {
-      if (state !== 'expired') return;
-      await forgetAdminSession(getAppStore());
-      if (!isShown()) return;
-      showMessage({ text: SESSION_ENDED_MESSAGE, tone: 'warning', floating: true });
-      await navigator.replace(<AdminLoginScreen />);
-    });
-  }, [session, client, isShown, navigator]);
+  useLoadOnOpen(
+    () =>
+      checkAdminSession(
+        session,
+        { email: config.fallbackAdminEmail, password: config.fallbackAdminPassword },
+        client,
+      ),
+    (state) => {
+      if (state === 'expired') void _askForSignIn();
+    },
+  );
+
+  const _askForSignIn = async () => {
+    await forgetAdminSession(getAppStore());
+    if (!isShown()) return;
+    showMessage({ text: SESSION_ENDED_MESSAGE, tone: 'warning', floating: true });
+    await navigator.replace(<AdminLoginScreen />);
+  };
 
   useEffect(() => {
     // The selected tab stays in view in the scrolling tab bar.

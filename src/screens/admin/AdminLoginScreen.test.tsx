@@ -1,10 +1,10 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { installTestApp, renderScreen, type TestApp } from '../../app/testing';
-import { recentDebugLines } from '../../platform/debugLog';
-import { AdminDashboard } from './AdminDashboard';
-import { AdminLoginScreen, validateAdminLogin } from './AdminLoginScreen';
+import { messenger } from '../../app/messenger.ts';
+import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
+import { recentDebugLines } from '../../platform/debugLog.ts';
+import { AdminDashboard } from './AdminDashboard.tsx';
+import { AdminLoginScreen, validateAdminLogin } from './AdminLoginScreen.tsx';
 
 const TOKEN = 'c'.repeat(64);
 

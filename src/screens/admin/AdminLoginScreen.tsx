@@ -4,19 +4,19 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, lockClosed, mail, shieldCheckmark } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { showError, showMessage } from '../../app/messenger';
-import { useNavigator, useScreenShown } from '../../app/navigator';
-import { config } from '../../config';
-import { getBackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { getAppStore } from '../../platform/keyValueStore';
-import { adminSignIn, admittedToken, keepAdminSession, signInMessage } from '../../providers/adminSession';
-import { AccountTopBar } from '../auth/AccountTopBar';
-import { BusyButton } from '../auth/BusyButton';
-import { PasswordEye } from '../auth/PasswordEye';
-import { useBusyAction } from '../auth/useBusyAction';
-import { TextField } from '../../widgets/TextField';
-import { AdminDashboard } from './AdminDashboard';
+import { showError, showMessage } from '../../app/messenger.ts';
+import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { config } from '../../config.ts';
+import { getBackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
+import { adminSignIn, admittedToken, keepAdminSession, signInMessage } from '../../providers/adminSession.ts';
+import { AccountTopBar } from '../auth/AccountTopBar.tsx';
+import { BusyButton } from '../auth/BusyButton.tsx';
+import { PasswordEye } from '../auth/PasswordEye.tsx';
+import { useBusyAction } from '../../app/useBusyAction.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { AdminDashboard } from './AdminDashboard.tsx';
 import './AdminLoginScreen.css';
 
 export interface AdminLoginErrors {

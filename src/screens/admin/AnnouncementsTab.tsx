@@ -1,17 +1,18 @@
 // "Notifications": publishes an announcement to every student (pushed live to running apps).
 import { checkmarkCircle, documentText, megaphone, send, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { showError } from '../../app/messenger';
-import { useProvider } from '../../app/useProvider';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { NotificationService } from '../../providers/NotificationService';
-import { TextField } from '../../widgets/TextField';
-import { PanelDialog, type PanelDialogContent } from './PanelDialog';
-import { PublishButton } from './PublishButton';
-import { notificationRow, validateAnnouncement } from './publishForms';
-import { PublishingTab } from './PublishingTab';
-import { usePublishForm } from './usePublishForm';
+import { showError } from '../../app/messenger.ts';
+import { useProvider } from '../../app/useProvider.ts';
+import { TABLES } from '../../models/tables.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { NotificationService } from '../../providers/NotificationService.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { PanelDialog, type PanelDialogContent } from './PanelDialog.tsx';
+import { PublishButton } from './PublishButton.tsx';
+import { notificationRow, validateAnnouncement } from './publishForms.ts';
+import { PublishingTab } from './PublishingTab.tsx';
+import { usePublishForm } from './usePublishForm.ts';
 
 export const SUCCESS_GREEN = '#4CAF50';
 
@@ -27,7 +28,7 @@ export function AnnouncementsTab({ client }: { client: BackendClient }) {
   const notifications = useProvider(NotificationService);
   const { form, errors, edit, busy, publish, published } = usePublishForm({
     client,
-    table: 'notifications',
+    table: TABLES.notifications,
     initial: { title: '', summary: '', description: '' },
     validate: validateAnnouncement,
     row: notificationRow,
@@ -50,7 +51,7 @@ export function AnnouncementsTab({ client }: { client: BackendClient }) {
       heading="Publish Announcements"
       lead="Sends a dynamic notification with local read tracking to all users."
       client={client}
-      table="notifications"
+      table={TABLES.notifications}
       published={published}
       onWithdrawn={() => void notifications.fetchNotifications()}
     >

@@ -1,20 +1,21 @@
 // "Banners": pushes a banner to the students' Home tab. Texts go exactly as typed; the action
 // address must be one the Home tab would open.
 import { send } from 'ionicons/icons';
-import { showError, showSuccess } from '../../app/messenger';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { TextField } from '../../widgets/TextField';
-import { PublishButton } from './PublishButton';
-import { bannerRow, DEFAULT_BANNER_COLOUR, validateBanner } from './publishForms';
-import { PublishingTab } from './PublishingTab';
-import { usePublishForm } from './usePublishForm';
+import { showError, showSuccess } from '../../app/messenger.ts';
+import { TABLES } from '../../models/tables.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { PublishButton } from './PublishButton.tsx';
+import { bannerRow, DEFAULT_BANNER_COLOR, validateBanner } from './publishForms.ts';
+import { PublishingTab } from './PublishingTab.tsx';
+import { usePublishForm } from './usePublishForm.ts';
 
 export function BannersTab({ client }: { client: BackendClient }) {
   const { form, errors, edit, busy, publish, published } = usePublishForm({
     client,
-    table: 'dashboard_banners',
-    initial: { title: '', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOUR },
+    table: TABLES.dashboardBanners,
+    initial: { title: '', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOR },
     validate: validateBanner,
     row: bannerRow,
   });
@@ -30,7 +31,7 @@ export function BannersTab({ client }: { client: BackendClient }) {
     <PublishingTab
       heading="Push Dashboard Banner"
       client={client}
-      table="dashboard_banners"
+      table={TABLES.dashboardBanners}
       published={published}
     >
       <form className="admin-card" noValidate onSubmit={(e) => e.preventDefault()}>

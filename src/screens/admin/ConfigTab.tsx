@@ -1,14 +1,15 @@
 // "Config": the premium switch, which shows or hides the Premium tab for every student.
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
-import { showError, showMessage } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { AppSettingsProvider } from '../../providers/AppSettingsProvider';
-import { crownIcon } from '../../widgets/icons';
-import { Switch } from '../../widgets/Switch';
+import { showError, showMessage } from '../../app/messenger.ts';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { AppSettingsProvider } from '../../providers/AppSettingsProvider.ts';
+import { crownIcon } from '../../widgets/icons.ts';
+import { Switch } from '../../widgets/Switch.tsx';
+import './ConfigTab.css';
 
 export function ConfigTab({ client }: { client: BackendClient }) {
   const settings = useProvider(AppSettingsProvider);

@@ -1,14 +1,15 @@
 // "Study Material": posts a counselling guide step, an alert or a general update (table `updates`).
 import { checkmarkCircle, documentText, folderOpen, text, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { showError } from '../../app/messenger';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { TextField } from '../../widgets/TextField';
-import { ChoiceField } from '../auth/ChoiceField';
-import { SUCCESS_GREEN } from './AnnouncementsTab';
-import { PanelDialog, type PanelDialogContent } from './PanelDialog';
-import { PublishButton } from './PublishButton';
+import { showError } from '../../app/messenger.ts';
+import { TABLES } from '../../models/tables.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { ChoiceField } from '../auth/ChoiceField.tsx';
+import { SUCCESS_GREEN } from './AnnouncementsTab.tsx';
+import { PanelDialog, type PanelDialogContent } from './PanelDialog.tsx';
+import { PublishButton } from './PublishButton.tsx';
 import {
   GUIDE_CATEGORIES,
   guideRow,
@@ -17,9 +18,9 @@ import {
   validateGuide,
   type GuideCategory,
   type GuideForm,
-} from './publishForms';
-import { PublishingTab } from './PublishingTab';
-import { usePublishForm } from './usePublishForm';
+} from './publishForms.ts';
+import { PublishingTab } from './PublishingTab.tsx';
+import { usePublishForm } from './usePublishForm.ts';
 
 const POSTED: PanelDialogContent = {
   icon: checkmarkCircle,
@@ -46,7 +47,7 @@ export function GuidesTab({ client }: { client: BackendClient }) {
   const initial: GuideForm = { title: '', body: '', category: 'CSAS Guide' };
   const { form, errors, edit, busy, publish, published } = usePublishForm({
     client,
-    table: 'updates',
+    table: TABLES.updates,
     initial,
     validate: validateGuide,
     row: guideRow,
@@ -69,7 +70,7 @@ export function GuidesTab({ client }: { client: BackendClient }) {
       heading="Post CSAS Guides & Updates"
       lead="Publishes structured items for dynamic guides or official alerts."
       client={client}
-      table="updates"
+      table={TABLES.updates}
       published={published}
     >
       <form noValidate onSubmit={(e) => e.preventDefault()}>

@@ -1,6 +1,7 @@
 // The panel's small dialogs: an icon beside a bold title, a message, and one button that closes it.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
+import './PanelDialog.css';
 
 export interface PanelDialogContent {
   icon: string;

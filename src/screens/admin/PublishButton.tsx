@@ -1,6 +1,7 @@
 // The full-width button under a publishing form. It is disabled while its form publishes; with a
 // busy label it then shows that label and a small spinner in place of its icon.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import './PublishButton.css';
 
 export function PublishButton({
   label,

@@ -3,13 +3,20 @@
 // after every publish of its form.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { showError, showSuccess } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { fetchPublished, withdrawPublished, type PublishedItem, type PublishedTable } from './publishedItems';
-import { _formatDate } from './registeredUsers';
+import { useEffect, useRef, useState } from 'react';
+import { showError, showSuccess } from '../../app/messenger.ts';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import {
+  fetchPublished,
+  withdrawPublished,
+  type PublishedItem,
+  type PublishedTable,
+} from './publishedItems.ts';
+import { formatDate } from './registeredUsers.ts';
+import './PublishedList.css';
 
 type Listing =
   { state: 'loading' } | { state: 'loaded'; items: PublishedItem[] } | { state: 'failed'; error: string };
@@ -31,18 +38,23 @@ export function PublishedList({
   const [asked, setAsked] = useState<PublishedItem | null>(null);
   const [withdrawing, setWithdrawing] = useState<number | null>(null);
 
-  const load = useCallback(async () => {
+  const load = async () => {
     try {
       const items = await fetchPublished(client, table);
       if (isShown()) setListing({ state: 'loaded', items });
     } catch (error) {
       if (isShown()) setListing({ state: 'failed', error: errorText(error) });
     }
-  }, [client, table, isShown]);
+  };
 
+  useLoadOnOpen(load);
+  // Each publish of the form above counts up the key: the list reads its table again.
+  const shownKey = useRef(reloadKey);
   useEffect(() => {
+    if (shownKey.current === reloadKey) return;
+    shownKey.current = reloadKey;
     void load();
-  }, [load, reloadKey]);
+  });
 
   const withdraw = async (item: PublishedItem) => {
     setWithdrawing(item.id);
@@ -84,7 +96,7 @@ export function PublishedList({
                 <span className="admin-published-title">{item.title || 'Untitled'}</span>
                 {item.detail && <span className="admin-published-detail">{item.detail}</span>}
                 {item.createdAt && (
-                  <span className="admin-published-date">{_formatDate(new Date(item.createdAt), true)}</span>
+                  <span className="admin-published-date">{formatDate(new Date(item.createdAt), true)}</span>
                 )}
               </div>
               {asked?.id === item.id ? (

@@ -1,8 +1,8 @@
 // The frame of a publishing tab: its heading and line, its form, and what its table holds.
 import type { ReactNode } from 'react';
-import type { BackendClient } from '../../platform/backendClient';
-import type { PublishedTable } from './publishedItems';
-import { PublishedList } from './PublishedList';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import type { PublishedTable } from './publishedItems.ts';
+import { PublishedList } from './PublishedList.tsx';
 
 export function PublishingTab({
   heading,

@@ -1,18 +1,20 @@
 // "Timeline": adds an event to the CSAS admission timeline. Dates and times are free text.
 import { calendar } from 'ionicons/icons';
-import { showError, showSuccess } from '../../app/messenger';
-import type { BackendClient } from '../../platform/backendClient';
-import { errorText } from '../../platform/errorText';
-import { TextField } from '../../widgets/TextField';
-import { PublishButton } from './PublishButton';
-import { timelineRow, validateTimeline } from './publishForms';
-import { PublishingTab } from './PublishingTab';
-import { usePublishForm } from './usePublishForm';
+import { showError, showSuccess } from '../../app/messenger.ts';
+import { TABLES } from '../../models/tables.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { TextField } from '../../widgets/TextField.tsx';
+import { PublishButton } from './PublishButton.tsx';
+import { timelineRow, validateTimeline } from './publishForms.ts';
+import { PublishingTab } from './PublishingTab.tsx';
+import { usePublishForm } from './usePublishForm.ts';
+import './TimelineTab.css';
 
 export function TimelineTab({ client }: { client: BackendClient }) {
   const { form, errors, edit, busy, publish, published } = usePublishForm({
     client,
-    table: 'csas_timeline',
+    table: TABLES.csasTimeline,
     initial: { title: '', date: '', time: '', description: '', sortOrder: '0' },
     validate: validateTimeline,
     row: timelineRow,
@@ -26,7 +28,12 @@ export function TimelineTab({ client }: { client: BackendClient }) {
     });
 
   return (
-    <PublishingTab heading="Add Timeline Event" client={client} table="csas_timeline" published={published}>
+    <PublishingTab
+      heading="Add Timeline Event"
+      client={client}
+      table={TABLES.csasTimeline}
+      published={published}
+    >
       <form className="admin-card" noValidate onSubmit={(e) => e.preventDefault()}>
         <TextField
           outlined

@@ -2,17 +2,19 @@
 // buttons for a student's e-mail address and phone number. Pull down to read the list again.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { call, copyOutline, mail, people } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { showError, showMessage } from '../../app/messenger';
-import { useScreenShown } from '../../app/navigator';
-import type { Row } from '../../models/rowReaders';
-import type { BackendClient } from '../../platform/backendClient';
-import { copyText } from '../../platform/clipboard';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { SearchField } from '../../widgets/SearchField';
-import { _filterUsers, fetchRegisteredUsers, userCard } from './registeredUsers';
+import { useState } from 'react';
+import { showError, showMessage } from '../../app/messenger.ts';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import type { Row } from '../../models/rowReaders.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { copyText } from '../../platform/clipboard.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
+import { SearchField } from '../../widgets/SearchField.tsx';
+import { filterUsers, fetchRegisteredUsers, userCard } from './registeredUsers.ts';
+import './UsersTab.css';
 
 async function copy(text: string, done: string): Promise<void> {
   try {
@@ -78,7 +80,7 @@ export function UsersTab({ client }: { client: BackendClient }) {
   const [isLoading, setIsLoading] = useState(false);
   const [search, setSearch] = useState('');
 
-  const _fetchUsers = useCallback(async () => {
+  const _fetchUsers = async () => {
     if (!isShown()) return;
     setIsLoading(true);
     try {
@@ -94,15 +96,13 @@ export function UsersTab({ client }: { client: BackendClient }) {
     } finally {
       if (isShown()) setIsLoading(false);
     }
-  }, [client, isShown]);
+  };
 
-  useEffect(() => {
-    void _fetchUsers();
-  }, [_fetchUsers]);
+  useLoadOnOpen(_fetchUsers);
 
-  const onSearch = (text: string) => {
+  const _filterUsers = (text: string) => {
     setSearch(text);
-    setShownUsers(_filterUsers(allUsers, text));
+    setShownUsers(filterUsers(allUsers, text));
   };
 
   return (
@@ -113,7 +113,11 @@ export function UsersTab({ client }: { client: BackendClient }) {
           <h2 className="admin-heading">Registered Users</h2>
           <span className="admin-users-count">{allUsers.length} Total</span>
         </div>
-        <SearchField hint="Search by name, email, phone, or course..." value={search} onChange={onSearch} />
+        <SearchField
+          hint="Search by name, email, phone, or course..."
+          value={search}
+          onChange={_filterUsers}
+        />
         {isLoading && allUsers.length === 0 ? (
           <div className="admin-users-loading">
             <IonSpinner name="crescent" aria-label="Loading registered users" />

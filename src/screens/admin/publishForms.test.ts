@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { BackendError } from '../../platform/backendClient';
+import { BackendError } from '../../platform/backendClient.ts';
 import {
   bannerRow,
-  DEFAULT_BANNER_COLOUR,
+  DEFAULT_BANNER_COLOR,
   guideRow,
   hasErrors,
   isMissingUpdatesTable,
@@ -14,7 +14,7 @@ import {
   validateBanner,
   validateGuide,
   validateTimeline,
-} from './publishForms';
+} from './publishForms.ts';
 
 describe('announcements', () => {
   test('fields of blanks pass the check and are stored empty; texts are trimmed', () => {
@@ -62,7 +62,7 @@ describe('guides', () => {
 });
 
 describe('banners', () => {
-  const form = { title: 'Results', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOUR };
+  const form = { title: 'Results', subtitle: '', actionUrl: '', bgColor: DEFAULT_BANNER_COLOR };
 
   test('every text goes as typed; the default colour is stored as that text', () => {
     expect(bannerRow({ ...form, title: ' Results ', subtitle: ' two ' })).toEqual({

@@ -1,7 +1,7 @@
 // The four publishing forms of the admin panel: what each checks (the raw text: blanks count as
 // content) and the row each inserts (trimmed or as typed, as each form says).
-import { errorText } from '../../platform/errorText';
-import { safeLink } from '../../platform/linkOpener';
+import { errorText } from '../../platform/errorText.ts';
+import { safeLink } from '../../platform/linkOpener.ts';
 
 /** Field → message under it; a form with no entry may be published. */
 export type FormErrors<F> = Partial<Record<keyof F, string>>;
@@ -85,7 +85,7 @@ export function isMissingUpdatesTable(error: unknown): boolean {
 
 // Banners -----------------------------------------------------------------------------------------
 
-export const DEFAULT_BANNER_COLOUR = '#3498FF';
+export const DEFAULT_BANNER_COLOR = '#3498FF';
 
 export interface BannerForm {
   title: string;

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { fetchPublished, publishRow, withdrawPublished } from './publishedItems';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { fetchPublished, publishRow, withdrawPublished } from './publishedItems.ts';
 
 const TIMELINE = [
   {

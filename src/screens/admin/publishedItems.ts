@@ -1,10 +1,15 @@
 // What the panel has published, newest first, and taking an item back. Only a request carrying a
 // live admin session may delete; anyone else's delete matches no row, which is reported as a failure.
-import { optInt, optText, type Row } from '../../models/rowReaders';
-import { backendResult, type BackendClient } from '../../platform/backendClient';
-import { readAllPages } from '../../platform/readAllPages';
+import { optInt, optText, type Row } from '../../models/rowReaders.ts';
+import type { TABLES } from '../../models/tables.ts';
+import { backendResult, type BackendClient } from '../../platform/backendClient.ts';
+import { readAllPages } from '../../platform/readAllPages.ts';
 
-export type PublishedTable = 'notifications' | 'updates' | 'dashboard_banners' | 'csas_timeline';
+export type PublishedTable =
+  | typeof TABLES.notifications
+  | typeof TABLES.updates
+  | typeof TABLES.dashboardBanners
+  | typeof TABLES.csasTimeline;
 
 export interface PublishedItem {
   id: number;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { FakeBackend } from '../../platform/fakeBackendClient';
-import { _filterUsers, _formatDate, fetchRegisteredUsers, userCard } from './registeredUsers';
+import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { filterUsers, formatDate, fetchRegisteredUsers, userCard } from './registeredUsers.ts';
 
 const USERS = [
   { id: 1, name: 'Asha Verma', email: 'asha@example.com', phone: 9876543210, course: 'B.Com. (Hons.)' },
@@ -9,8 +9,8 @@ const USERS = [
   { id: 4, name: 'Meera', email: 'meera@example.com', phone: 5550001111, course: 'Physics 98' },
 ];
 
-describe('_filterUsers', () => {
-  const ids = (text: string) => _filterUsers(USERS, text).map((u) => u.id);
+describe('filterUsers', () => {
+  const ids = (text: string) => filterUsers(USERS, text).map((u) => u.id);
 
   test.each([
     ['98 in a phone, an e-mail and a course', '98', [1, 2, 4]],
@@ -24,10 +24,10 @@ describe('_filterUsers', () => {
   });
 });
 
-describe('_formatDate and the card', () => {
+describe('formatDate and the card', () => {
   test('day and month take two digits, the year as it is', () => {
-    expect(_formatDate(new Date(2025, 2, 5))).toBe('05/03/2025');
-    expect(_formatDate(new Date(Date.UTC(999, 11, 31)), true)).toBe('31/12/999');
+    expect(formatDate(new Date(2025, 2, 5))).toBe('05/03/2025');
+    expect(formatDate(new Date(Date.UTC(999, 11, 31)), true)).toBe('31/12/999');
   });
 
   test.each([

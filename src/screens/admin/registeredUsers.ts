@@ -1,14 +1,15 @@
 // The admin panel's list of registered students: every row of `users` (read past the 1000-row cap,
 // newest first), the search over name, e-mail, phone and course, and what a card shows.
-import { isAbsent, textForm, type Row } from '../../models/rowReaders';
-import type { BackendClient } from '../../platform/backendClient';
-import { readAllPages } from '../../platform/readAllPages';
+import { isAbsent, textForm, type Row } from '../../models/rowReaders.ts';
+import { TABLES } from '../../models/tables.ts';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { readAllPages } from '../../platform/readAllPages.ts';
 
 /** Every profile row, ordered by `created_at` descending, then `id` (a unique order for the pages). */
 export async function fetchRegisteredUsers(client: BackendClient): Promise<Row[]> {
-  const rows = await readAllPages('users', (from, to) =>
+  const rows = await readAllPages(TABLES.users, (from, to) =>
     client
-      .from('users')
+      .from(TABLES.users)
       .select('*')
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
@@ -21,7 +22,7 @@ export async function fetchRegisteredUsers(client: BackendClient): Promise<Row[]
  * The rows in which the search text (lower-cased, then trimmed) occurs in the lower-cased name,
  * e-mail or course, or in the phone written as text; an empty search keeps every row.
  */
-export function _filterUsers(rows: readonly Row[], text: string): Row[] {
+export function filterUsers(rows: readonly Row[], text: string): Row[] {
   const q = text.toLowerCase().trim();
   if (q === '') return [...rows];
   return rows.filter(
@@ -36,7 +37,7 @@ export function _filterUsers(rows: readonly Row[], text: string): Row[] {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "05/03/2025": day and month as two digits, the year as it is; in UTC when `utc` is set. */
-export function _formatDate(date: Date, utc = false): string {
+export function formatDate(date: Date, utc = false): string {
   const day = utc ? date.getUTCDate() : date.getDate();
   const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
   const year = utc ? date.getUTCFullYear() : date.getFullYear();
@@ -49,10 +50,10 @@ function registeredOn(createdAt: unknown, now: Date): string {
     const parsed = new Date(createdAt);
     if (!Number.isNaN(parsed.getTime())) {
       const utc = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(createdAt.trim()) || /^\d{4}-\d{2}-\d{2}$/.test(createdAt);
-      return _formatDate(parsed, utc);
+      return formatDate(parsed, utc);
     }
   }
-  return _formatDate(now);
+  return formatDate(now);
 }
 
 export interface UserCard {

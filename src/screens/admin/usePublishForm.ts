@@ -2,13 +2,13 @@
 // the publish itself: check the form, insert the row through the panel's client (one request at a
 // time), and on success empty the given fields and count the publish (the list below reloads).
 import { useState } from 'react';
-import { useScreenShown } from '../../app/navigator';
-import type { BackendClient } from '../../platform/backendClient';
-import { debugLog } from '../../platform/debugLog';
-import { errorText } from '../../platform/errorText';
-import { useBusyAction } from '../auth/useBusyAction';
-import { publishRow, type PublishedTable } from './publishedItems';
-import { hasErrors, type FormErrors } from './publishForms';
+import { useScreenShown } from '../../app/navigator.tsx';
+import type { BackendClient } from '../../platform/backendClient.ts';
+import { debugLog } from '../../platform/debugLog.ts';
+import { errorText } from '../../platform/errorText.ts';
+import { useBusyAction } from '../../app/useBusyAction.ts';
+import { publishRow, type PublishedTable } from './publishedItems.ts';
+import { hasErrors, type FormErrors } from './publishForms.ts';
 
 export interface PublishForm<F> {
   client: BackendClient;
