@@ -11,6 +11,15 @@ const app = useBrowser();
 /** The screen on top of the stack (the ones beneath stay in the page, hidden). */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** Closes the panel's open dialog with "Great" once it has finished opening. */
+async function closeDialog(page: Page): Promise<void> {
+  const dialog = page.locator('ion-modal.show-modal');
+  await dialog.getByText('Great').waitFor();
+  await settle(page);
+  await dialog.getByText('Great').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
 /** Resolves once the page's realtime channel for announcements has been accepted by the backend. */
@@ -85,7 +94,7 @@ test('staff sign in from the Profile tab and publish what the running student ap
   await staff.getByRole('button', { name: 'Publish Announcement' }).click();
   await staff.getByText('Notification Published!').waitFor();
   await screenshot(staff, 'admin-03-announcement-published');
-  await staff.locator('ion-modal').getByText('Great').click();
+  await closeDialog(staff);
   await toast(student, title).waitFor();
   await screenshot(student, 'admin-04-student-banner');
   await student.locator('ion-toast').getByRole('button', { name: 'View' }).click();
@@ -173,13 +182,13 @@ test('a published announcement can be withdrawn, and the next fetch no longer sh
   await staff.getByLabel('Short Summary (sub_text)').fill('Ignore this.');
   await staff.getByLabel('Full Description (description)').fill('Sent too early.');
   await staff.getByRole('button', { name: 'Publish Announcement' }).click();
-  await staff.locator('ion-modal').getByText('Great').click();
+  await closeDialog(staff);
   await staff.getByRole('button', { name: `Withdraw ${title}` }).click();
   const asking = staff.getByRole('group', { name: 'Withdraw this item?' });
   await screenshot(staff, 'admin-12-withdraw-asks');
   await asking.getByText('Withdraw', { exact: true }).click();
   await toast(staff, 'Withdrawn: students no longer see it.').waitFor();
-  expect(await staff.getByRole('button', { name: `Withdraw ${title}` }).count()).toBe(0);
+  await staff.getByRole('button', { name: `Withdraw ${title}` }).waitFor({ state: 'detached' });
 
   const student = await app.openAsGuest();
   await student.getByRole('button', { name: 'Notifications' }).click();
