@@ -124,7 +124,8 @@ test('staff sign in from the Profile tab and publish what the running student ap
   await staff.getByLabel('Event Title').fill(eventTitle);
   await staff.getByLabel('Date (e.g. 28 May 2026)').fill('14 July 2026');
   await staff.getByLabel('Time (e.g. 11:00 AM)').fill('10:00 AM');
-  await staff.getByLabel('Sort Order (0, 1, 2...)').fill('-3');
+  // Last in the timeline, so the built-in order other tests look at stays as it is.
+  await staff.getByLabel('Sort Order (0, 1, 2...)').fill('99');
   await staff.getByRole('button', { name: 'Add Event' }).click();
   await toast(staff, 'Timeline event added!').waitFor();
   await screenshot(staff, 'admin-07-timeline-event');
