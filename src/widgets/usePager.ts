@@ -8,13 +8,14 @@ const PAGE_ANIMATION_MS = 300;
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
-function animateScroll(el: HTMLElement, to: number, ms: number): void {
+function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): void {
   const from = el.scrollLeft;
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / ms);
     el.scrollLeft = from + (to - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
+    else done();
   };
   requestAnimationFrame(step);
 }
@@ -22,10 +23,13 @@ function animateScroll(el: HTMLElement, to: number, ms: number): void {
 export function usePager(pageCount: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  // While `goTo` glides, the pages passed on the way are not "in view": the page stays the target,
+  // so a button showing it does not flip back and forth (nor act on a page it has left).
+  const gliding = useRef(false);
 
   const onScroll = useCallback(() => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || el.clientWidth === 0 || gliding.current) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
     setPage(Math.max(0, Math.min(pageCount - 1, index)));
   }, [pageCount]);
@@ -33,7 +37,11 @@ export function usePager(pageCount: number) {
   const goTo = useCallback((index: number) => {
     setPage(index);
     const el = ref.current;
-    if (el) animateScroll(el, index * el.clientWidth, PAGE_ANIMATION_MS);
+    if (!el) return;
+    gliding.current = true;
+    animateScroll(el, index * el.clientWidth, PAGE_ANIMATION_MS, () => {
+      gliding.current = false;
+    });
   }, []);
 
   return { ref, page, onScroll, goTo };
