@@ -1,23 +1,9 @@
 // The Premium tab appears for everyone once the flag is on in the backend, in light and dark.
-import { afterEach, expect, inject, test } from 'vitest';
-import { appUrl, screenshot, settle, useBrowser } from './harness.ts';
+import { afterEach, expect, test } from 'vitest';
+import { screenshot, settle, useBrowser } from './harness.ts';
+import { setPremiumFlag } from './staffWrites.ts';
 
 const app = useBrowser();
-
-async function setPremiumFlag(value: 'true' | 'false'): Promise<void> {
-  const key = inject('serviceRoleKey');
-  const res = await fetch(appUrl('/rest/v1/app_settings'), {
-    method: 'POST',
-    headers: {
-      apikey: key,
-      Authorization: `Bearer ${key}`,
-      'Content-Type': 'application/json',
-      Prefer: 'resolution=merge-duplicates',
-    },
-    body: JSON.stringify({ key: 'premium_enabled', value }),
-  });
-  expect(res.status).toBeLessThan(300);
-}
 
 afterEach(() => setPremiumFlag('false'));
 

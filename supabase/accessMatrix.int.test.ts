@@ -123,19 +123,24 @@ describe('published data', () => {
     await admin.from('app_settings').upsert({ key: 'premium_enabled', value: 'false' });
   });
 
-  test('nobody updates or deletes published rows through the API', async () => {
+  test('nobody updates published rows or deletes admission data; only an admin withdraws content', async () => {
     const admin = asAdmin((await signIn()) ?? '');
-    const before = await t.db.query('select id, title, is_active from public.dashboard_banners order by id');
+    const banners = () => t.db.query('select id, title, is_active from public.dashboard_banners order by id');
+    const before = await banners();
     for (const c of [anon, admin]) {
       await c.from('dashboard_banners').update({ is_active: false }).neq('id', 0);
-      await c.from('dashboard_banners').delete().neq('id', 0);
       await c.from('du_cutoffs').delete().eq('year', 2025);
     }
-    const after = await t.db.query('select id, title, is_active from public.dashboard_banners order by id');
-    expect(after.rows).toEqual(before.rows);
+    await anon.from('dashboard_banners').delete().neq('id', 0);
+    expect((await banners()).rows).toEqual(before.rows);
     expect((await t.db.query('select 1 from public.du_cutoffs where year = 2025 limit 1')).rows).toHaveLength(
       1,
     );
+
+    const [first] = before.rows as { id: number }[];
+    const { error } = await admin.from('dashboard_banners').delete().eq('id', first.id);
+    expect(error).toBeNull();
+    expect((await banners()).rows).toEqual(before.rows.slice(1));
   });
 });
 

@@ -5,6 +5,8 @@
 import type { ReactElement } from 'react';
 import { collegeById } from '../data/mockData.ts';
 import type { CollegeModel } from '../models/collegeModel.ts';
+import { AdminDashboard } from '../screens/admin/AdminDashboard.tsx';
+import { AdminLoginScreen } from '../screens/admin/AdminLoginScreen.tsx';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
 import { getBackendClient } from '../platform/backendClient.ts';
 import { CollegeDetailsScreen } from '../screens/college/CollegeDetailsScreen.tsx';
@@ -37,8 +39,8 @@ export const destinations = {
   notifications: (): ReactElement | null => <NotificationScreen />,
   /** The saved colleges, opened as a screen of its own on top of the main screen. */
   wishlist: notBuilt(),
-  adminLogin: notBuilt(),
-  adminDashboard: notBuilt(),
+  adminLogin: (): ReactElement | null => <AdminLoginScreen />,
+  adminDashboard: (): ReactElement | null => <AdminDashboard />,
 
   // Home tab: guide card and quick actions (the bell opens `notifications`)
   counsellingGuide: (): ReactElement | null => <CounsellingGuideScreen />,

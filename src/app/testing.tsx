@@ -64,7 +64,7 @@ export function installTestApp(
   clearDebugLines();
   messenger.hide();
   setAppStore(store);
-  setBackendClient(backend.client, backend.session);
+  setBackendClient(backend.client, backend.session, (headers) => backend.clientWithHeaders(headers));
   registerAppProviders({ store, client: backend.client, session: backend.session });
   navigatorKey.current = navigator;
   return { store, backend, navigator };

@@ -21,8 +21,17 @@ export class NoRetryBackendClient extends SupabaseClient {
   }
 }
 
+export interface BackendSettings {
+  backendBaseAddress: string;
+  backendAnonKey: string;
+}
+
+/** Makes a client whose every request carries the given headers. */
+export type ClientWithHeaders = (headers: Record<string, string>) => BackendClient;
+
 let client: BackendClient | null = null;
 let startupSession: Session | null = null;
+let withHeaders: ClientWithHeaders | null = null;
 
 /**
  * Creates the client (PKCE, automatic token refresh, sessions taken from sign-in links, the session
@@ -30,7 +39,7 @@ let startupSession: Session | null = null;
  * replaces the platform's (tests).
  */
 export async function openBackendClient(
-  settings: { backendBaseAddress: string; backendAnonKey: string },
+  settings: BackendSettings,
   store: KeyValueStore,
   fetch?: typeof globalThis.fetch,
 ): Promise<BackendClient> {
@@ -57,7 +66,30 @@ export async function openBackendClient(
   if (typeof window !== 'undefined') clearAuthParamsFromAddress(window.location, window.history);
   startupSession = data.session;
   client = created;
+  withHeaders = (headers) => createClientWithHeaders(settings, headers);
   return created;
+}
+
+/**
+ * A second client for requests that must carry extra headers (the admin portal's session token).
+ * It has no account session of its own: its requests go with the anonymous key.
+ */
+export function createClientWithHeaders(
+  settings: BackendSettings,
+  headers: Record<string, string>,
+  realtime?: SupabaseClientOptions<'public'>['realtime'],
+): BackendClient {
+  return new NoRetryBackendClient(settings.backendBaseAddress, settings.backendAnonKey, {
+    accessToken: async () => null,
+    global: { headers },
+    ...(realtime ? { realtime } : {}),
+  });
+}
+
+/** A client of the app's backend whose requests carry these headers. */
+export function backendClientWithHeaders(headers: Record<string, string>): BackendClient {
+  if (!withHeaders) throw new Error('The backend client is not open yet');
+  return withHeaders(headers);
 }
 
 /** The app's backend client; start-up opens it before any screen exists. */
@@ -71,10 +103,15 @@ export function getStartupSession(): Session | null {
   return startupSession;
 }
 
-/** Installs a client made elsewhere (tests). */
-export function setBackendClient(next: BackendClient | null, session: Session | null = null): void {
+/** Installs a client made elsewhere (tests), and how to make one with extra headers. */
+export function setBackendClient(
+  next: BackendClient | null,
+  session: Session | null = null,
+  makeWithHeaders: ClientWithHeaders | null = null,
+): void {
   client = next;
   startupSession = session;
+  withHeaders = makeWithHeaders;
 }
 
 /** A failure reported by the backend, carrying its code and details when it gave them. */

@@ -69,6 +69,48 @@ describe('FakeBackend reads', () => {
   });
 });
 
+describe('FakeBackend deletes, function calls and extra headers', () => {
+  it('deletes the filtered rows only, and hands them back when asked', async () => {
+    const backend = new FakeBackend({ tables: { t: rows } });
+    expect(await backend.client.from('t').delete().eq('day', 2).select('id')).toEqual({
+      data: [rows[0], rows[4]],
+      error: null,
+    });
+    expect(await backend.client.from('t').delete().eq('id', 99).select('id')).toEqual({
+      data: [],
+      error: null,
+    });
+    expect(await ids(backend)).toEqual([2, 3, 4]);
+  });
+
+  it('calls a function with its arguments and the headers of the client that called it', async () => {
+    const backend = new FakeBackend({
+      functions: {
+        whoami: (args, headers) => `${String(args.name)}:${headers['x-test'] ?? '-'}`,
+        broken: () => {
+          throw new Error('function failed');
+        },
+      },
+    });
+    const withHeader = backend.clientWithHeaders({ 'x-test': 'yes' });
+    expect((await withHeader.rpc('whoami', { name: 'a' })).data).toBe('a:yes');
+    expect((await backend.client.rpc('whoami', { name: 'b' })).data).toBe('b:-');
+    expect((await backend.client.rpc('broken')).error).toEqual({ message: 'function failed' });
+    expect((await backend.client.rpc('missing')).error?.code).toBe('PGRST202');
+    await withHeader.from('t').insert({ id: 7 });
+    expect(backend.requestsTo('t')[0].headers).toEqual({ 'x-test': 'yes' });
+  });
+
+  it('a guard refuses the requests it picks, as row-level security does', async () => {
+    const backend = new FakeBackend({
+      guard: (r) => (r.write && !r.headers ? { code: '42501', message: 'refused' } : null),
+    });
+    expect((await backend.client.from('t').insert({ id: 1 })).error?.code).toBe('42501');
+    expect((await backend.clientWithHeaders({ a: 'b' }).from('t').insert({ id: 1 })).error).toBeNull();
+    expect(backend.tables.t).toEqual([{ id: 1 }]);
+  });
+});
+
 describe('FakeBackend channels', () => {
   it('delivers an insert to the subscribed channels of that table only', () => {
     const backend = new FakeBackend();

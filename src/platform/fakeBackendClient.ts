@@ -1,7 +1,7 @@
 // A stand-in for the backend client in unit tests, component tests and benchmarks: tables held in
-// memory, the part of the query builder the app uses (select, eq, gt, order, range, limit, maybeSingle, single,
-// insert, upsert), a record of every request, failures and held reads on demand, an auth double, and
-// realtime channels whose inserts a test delivers.
+// memory, the part of the query builder the app uses (select, eq, gt, order, range, limit, maybeSingle,
+// single, insert, upsert, delete, rpc), a record of every request with its extra headers, failures and
+// held reads on demand, an auth double, and realtime channels whose inserts a test delivers.
 import type { Session, User } from '@supabase/supabase-js';
 import type { BackendClient } from './backendClient.ts';
 
@@ -37,12 +37,20 @@ export interface RecordedRequest {
   one?: 'maybe' | 'single';
   /** Only on writes. */
   write?: { op: 'insert' | 'upsert'; values: FakeRow[] };
+  /** Only on deletes. */
+  delete?: true;
+  /** Only when the written or deleted rows were asked back. */
+  returning?: true;
+  /** Only on function calls (`table` is then the function's name). */
+  rpc?: { args: Record<string, unknown> };
+  /** Only on requests of a client made with extra headers. */
+  headers?: Record<string, string>;
 }
 
 /** A request summed up as its operation, filters and written rows. */
 export interface FakeQuery {
   table: string;
-  op: 'select' | 'insert' | 'upsert';
+  op: 'select' | 'insert' | 'upsert' | 'delete' | 'rpc';
   filters: [string, unknown][];
   values?: FakeRow[];
 }
@@ -63,7 +71,14 @@ export interface FakeBackendOptions {
    * different order on every request, as a database is free to return them.
    */
   unstableOrder?: boolean;
+  /** Database functions by name; a thrown error is the call's failure. Unknown names fail. */
+  functions?: Record<string, FakeFunction>;
+  /** Decides per request before it runs (row-level security); a failure refuses it. */
+  guard?: (request: RecordedRequest) => FakeFailure | null;
 }
+
+/** A database function of the fake: gets the call's arguments and the client's extra headers. */
+export type FakeFunction = (args: Record<string, unknown>, headers: Record<string, string>) => unknown;
 
 export interface FakeResult {
   data: unknown;
@@ -86,12 +101,14 @@ class FakeRequestBuilder implements PromiseLike<FakeResult> {
   constructor(
     private readonly backend: FakeBackend,
     table: string,
+    headers: Record<string, string> | undefined,
   ) {
-    this.request = { table, columns: '*', filters: [] };
+    this.request = { table, columns: '*', filters: [], ...(headers ? { headers } : {}) };
   }
 
   select(columns = '*'): this {
     this.request.columns = columns;
+    if (this.request.write || this.request.delete) this.request.returning = true;
     return this;
   }
   eq(column: string, value: unknown): this {
@@ -130,6 +147,15 @@ class FakeRequestBuilder implements PromiseLike<FakeResult> {
     this.request.write = { op: 'upsert', values: Array.isArray(values) ? values : [values] };
     return this;
   }
+  delete(): this {
+    this.request.delete = true;
+    return this;
+  }
+  /** Used by the builder of function calls. */
+  call(args: Record<string, unknown>): this {
+    this.request.rpc = { args };
+    return this;
+  }
 
   then<A = FakeResult, B = never>(
     onFulfilled?: ((value: FakeResult) => A | PromiseLike<A>) | null,
@@ -165,6 +191,8 @@ export class FakeBackend {
   readonly tables: Record<string, FakeRow[]>;
   readonly failing: Record<string, string | FakeFailure>;
   readonly keys: Record<string, string>;
+  readonly functions: Record<string, FakeFunction>;
+  guard: ((request: RecordedRequest) => FakeFailure | null) | null;
   readonly requests: RecordedRequest[] = [];
   readonly channels: ChannelSubscription[] = [];
   /** Calls of the auth double, with their arguments. */
@@ -191,6 +219,8 @@ export class FakeBackend {
     this.strictTables = opts.strictTables ?? false;
     this.keepStoredOrder = opts.keepStoredOrder ?? false;
     this.unstableOrder = opts.unstableOrder ?? false;
+    this.functions = { ...(opts.functions ?? {}) };
+    this.guard = opts.guard ?? null;
   }
 
   /** The fake typed as the real client (one object, so a test may patch it). */
@@ -199,11 +229,16 @@ export class FakeBackend {
     return this._client;
   }
 
+  /** A client whose every request carries these headers (recorded with each request). */
+  clientWithHeaders(headers: Record<string, string>): BackendClient {
+    return this.makeClient({ ...headers });
+  }
+
   /** Every request summed up as operation, filters and written rows. */
   get queries(): FakeQuery[] {
     return this.requests.map((r) => ({
       table: r.table,
-      op: r.write?.op ?? 'select',
+      op: r.rpc ? 'rpc' : r.delete ? 'delete' : (r.write?.op ?? 'select'),
       filters: r.filters,
       values: r.write?.values,
     }));
@@ -259,14 +294,15 @@ export class FakeBackend {
   /** Records a request, waits while its table's reads are held, and answers it. */
   async send(request: RecordedRequest): Promise<FakeResult> {
     this.requests.push(request);
-    if (!request.write) await this.readGates.get(request.table);
+    if (!request.write && !request.delete && !request.rpc) await this.readGates.get(request.table);
     return this.run(request);
   }
 
   /** Answers a request from the tables. */
   run(request: RecordedRequest): FakeResult {
-    const failure = this.failing[request.table];
+    const failure = this.failing[request.table] ?? this.guard?.(request);
     if (failure) return { data: null, error: typeof failure === 'string' ? { message: failure } : failure };
+    if (request.rpc) return this.callFunction(request.table, request.rpc.args, request.headers ?? {});
     if (this.strictTables && !this.tables[request.table]) {
       return {
         data: null,
@@ -276,7 +312,13 @@ export class FakeBackend {
     const rows = (this.tables[request.table] ??= []);
     if (request.write) {
       this.write(rows, request.table, request.write);
-      return { data: null, error: null };
+      return { data: request.returning ? request.write.values.map((v) => ({ ...v })) : null, error: null };
+    }
+    if (request.delete) {
+      const removed = this.matching(rows, { ...request, order: undefined });
+      this.tables[request.table] = rows.filter((row) => !removed.includes(row));
+      this.version++;
+      return { data: request.returning ? removed.map((r) => ({ ...r })) : null, error: null };
     }
     const matched = this.matching(rows, request);
     const above = request.above;
@@ -290,6 +332,23 @@ export class FakeBackend {
         error: { message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116' },
       };
     return { data: found[0] ?? null, error: null };
+  }
+
+  private callFunction(name: string, args: Record<string, unknown>, headers: Record<string, string>) {
+    const fn = this.functions[name];
+    if (!fn)
+      return {
+        data: null,
+        error: {
+          code: 'PGRST202',
+          message: `Could not find the function public.${name} in the schema cache`,
+        },
+      };
+    try {
+      return { data: fn(args, headers) ?? null, error: null };
+    } catch (error) {
+      return { data: null, error: { message: error instanceof Error ? error.message : String(error) } };
+    }
   }
 
   private write(rows: FakeRow[], table: string, { op, values }: NonNullable<RecordedRequest['write']>) {
@@ -349,7 +408,7 @@ export class FakeBackend {
     return channel;
   }
 
-  private makeClient(): BackendClient {
+  private makeClient(headers?: Record<string, string>): BackendClient {
     const auth = {
       getSession: async () => ({ data: { session: this.session }, error: null }),
       onAuthStateChange: (fn: AuthListener) => {
@@ -375,7 +434,9 @@ export class FakeBackend {
       exchangeCodeForSession: (code: string) => this.authOp('exchangeCodeForSession', code, () => null),
     };
     const client = {
-      from: (table: string) => new FakeRequestBuilder(this, table),
+      from: (table: string) => new FakeRequestBuilder(this, table, headers),
+      rpc: (fn: string, args: Record<string, unknown> = {}) =>
+        new FakeRequestBuilder(this, fn, headers).call(args),
       channel: (name: string) => this.channel(name),
       auth,
     };

@@ -4,6 +4,7 @@
 import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
 import { asRow } from '../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../platform/backendClient.ts';
+import { PAGE_SIZE as CUTOFF_PAGE_SIZE } from '../platform/readAllPages.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
@@ -20,7 +21,6 @@ import {
 import { TABLES } from '../models/tables.ts';
 
 export const CUTOFF_YEAR = 2025;
-export const CUTOFF_PAGE_SIZE = 1000;
 
 type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
 

@@ -85,11 +85,21 @@ describe('togglePremiumEnabled', () => {
     expect(backend.tables.app_settings).toEqual([{ key: 'premium_enabled', value: 'false' }]);
   });
 
+  test('the write goes through the client handed in (the admin panel’s, with its session header)', async () => {
+    const { settings, backend } = setup({ local: false });
+    await settings.loaded;
+    const panel = backend.clientWithHeaders({ 'x-admin-token': 'token' });
+    expect(await settings.togglePremiumEnabled(true, panel)).toBeNull();
+    const [upsert] = backend.requestsTo('app_settings').filter((r) => r.write);
+    expect(upsert.headers).toEqual({ 'x-admin-token': 'token' });
+  });
+
   test('a failed backend write keeps the new value on the device and writes the debug line', async () => {
     const { settings, store, backend } = setup({ local: false });
     await settings.loaded;
     backend.failing.app_settings = 'permission denied for table app_settings';
-    await settings.togglePremiumEnabled(true);
+    const refused = await settings.togglePremiumEnabled(true);
+    expect(refused?.error).toMatchObject({ message: 'permission denied for table app_settings' });
     expect([settings.premiumEnabled, store.getBool('premium_enabled')]).toEqual([true, true]);
     expect(recentDebugLines()).toEqual([
       'Supabase app_settings upsert error: permission denied for table app_settings',

@@ -50,18 +50,28 @@ export class AppSettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async togglePremiumEnabled(value: boolean): Promise<void> {
+  /**
+   * Sets the flag here at once, then writes it to the backend through `writer` (the admin panel's
+   * client, which carries its session). Resolves to the backend's refusal, if any, so the panel does
+   * not claim a system-wide change the backend did not take; this device keeps the new value anyway.
+   */
+  async togglePremiumEnabled(
+    value: boolean,
+    writer: BackendClient = this.client,
+  ): Promise<{ error: unknown } | null> {
     this._premiumEnabled = value;
     this.notifyListeners();
     await this.store.setBool(PREMIUM_ENABLED_KEY, value);
     try {
       backendResult(
-        await this.client
+        await writer
           .from(TABLES.appSettings)
           .upsert({ key: PREMIUM_ENABLED_KEY, value: value ? 'true' : 'false' }),
       );
+      return null;
     } catch (error) {
       debugLog(`Supabase app_settings upsert error: ${errorText(error)}`);
+      return { error };
     }
   }
 }

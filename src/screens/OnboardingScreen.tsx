@@ -1,7 +1,7 @@
 // Three onboarding pages in a swipeable pager, page dots and a Next / Get Started button.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analytics, library, list, star } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
 import { useLoadOnOpen } from '../app/useLoadOnOpen.ts';
 import { readAssetText } from '../platform/assets.ts';
@@ -10,6 +10,7 @@ import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
 import { packagedDataIsDemo } from '../providers/dataSources.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
+import { usePager } from '../widgets/usePager.ts';
 import { AuthScreen } from './AuthScreen.tsx';
 import './OnboardingScreen.css';
 
@@ -47,44 +48,13 @@ export function iconForKey(key: string): string {
   }
 }
 
-const PAGE_ANIMATION_MS = 300;
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-
-/** Slides `el` to `to` over `ms`; `done` runs at the end. Returns a function that stops the slide. */
-function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): () => void {
-  const from = el.scrollLeft;
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else done();
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
-
 export function OnboardingScreen() {
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const pager = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState(0);
+  const { ref: pager, page, onScroll, goTo } = usePager(ONBOARDING_PAGES.length);
   const [demoData, setDemoData] = useState(false);
   useLoadOnOpen(() => packagedDataIsDemo(readAssetText), setDemoData);
   const last = ONBOARDING_PAGES.length - 1;
-  // While the button's slide runs, the page is the one it slides to: the scroll positions on the
-  // way (snapped to the pages passed) must not turn the button back into "Next".
-  const slide = useRef<{ stop: () => void } | null>(null);
-  useEffect(() => () => slide.current?.stop(), []);
-
-  const onScroll = useCallback(() => {
-    const el = pager.current;
-    if (slide.current || !el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    setPage(Math.max(0, Math.min(last, index)));
-  }, [last]);
 
   const finish = async () => {
     try {
@@ -100,24 +70,14 @@ export function OnboardingScreen() {
       void finish();
       return;
     }
-    const next = page + 1;
-    setPage(next);
-    const el = pager.current;
-    if (!el) return;
-    slide.current?.stop();
-    const current = {
-      stop: animateScroll(el, next * el.clientWidth, PAGE_ANIMATION_MS, () => {
-        if (slide.current === current) slide.current = null;
-      }),
-    };
-    slide.current = current;
+    goTo(page + 1);
   };
 
   return (
     <IonPage className="onboarding-screen">
       <IonContent scrollY={false}>
         <div className="onboarding-layout">
-          <div className="onboarding-pager" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+          <div className="swipe-pager" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
             {ONBOARDING_PAGES.map((p, i) => (
               <section
                 className="onboarding-page"

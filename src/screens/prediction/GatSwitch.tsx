@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { useId } from 'react';
+import { Switch } from '../../widgets/Switch.tsx';
 import './GatSwitch.css';
 
 export function GatSwitch({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }) {
@@ -15,15 +16,7 @@ export function GatSwitch({ checked, onChange }: { checked: boolean; onChange: (
           Check this if you appeared for the GAT in ZOLB
         </span>
       </span>
-      <input
-        id={id}
-        type="checkbox"
-        role="switch"
-        className="gat-switch"
-        checked={checked}
-        aria-describedby={`${id}-sub`}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      <Switch id={id} checked={checked} describedBy={`${id}-sub`} onChange={onChange} />
     </label>
   );
 }
