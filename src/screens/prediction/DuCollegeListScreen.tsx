@@ -5,6 +5,7 @@ import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
+import type { ClosedProgramme } from '../../engine/smallestChange.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
@@ -13,6 +14,7 @@ import { SearchField } from '../../widgets/SearchField.tsx';
 import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
 import { wholeScore } from '../../widgets/chanceColors.ts';
+import { ClosedProgrammesSection } from './ClosedProgrammesSection.tsx';
 import { CollegeResultCard } from './CollegeResultCard.tsx';
 import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import {
@@ -32,9 +34,16 @@ export interface DuCollegeListScreenProps {
   category: string;
   /** The cutoff year; carried to the programme list. */
   year: number;
+  /** The programmes the student's subjects do not open, with what would open each. */
+  closed?: readonly ClosedProgramme[];
 }
 
-export function DuCollegeListScreen({ predictedColleges, category, year }: DuCollegeListScreenProps) {
+export function DuCollegeListScreen({
+  predictedColleges,
+  category,
+  year,
+  closed = [],
+}: DuCollegeListScreenProps) {
   const wishlist = useProvider(DuWishlistProvider);
   const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');
@@ -125,6 +134,7 @@ export function DuCollegeListScreen({ predictedColleges, category, year }: DuCol
               ))}
             </div>
           )}
+          <ClosedProgrammesSection closed={closed} />
         </div>
       </IonContent>
     </IonPage>
