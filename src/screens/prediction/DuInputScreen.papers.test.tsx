@@ -55,6 +55,7 @@ describe('I know my paper scores', () => {
     paper(view, 'Political Science', '180');
     paper(view, 'Economics', '100');
     expect(composite(view).value).toBe('720.50');
+    expect(view.getByText('Composite from these papers: 720.50 / 1000')).toBeTruthy();
     // The General Aptitude Test gets its field once it is ticked.
     expect(view.queryByLabelText('General Aptitude Test')).toBeNull();
     fireEvent.click(view.getByRole('switch', { name: /General Aptitude Test \(GAT\)/ }));

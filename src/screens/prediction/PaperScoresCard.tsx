@@ -9,6 +9,8 @@ export interface PaperScoresCardProps {
   texts: Readonly<Record<string, string>>;
   errors: Readonly<Record<string, string>>;
   onChange: (key: string, text: string) => void;
+  /** The composite filled from the papers; empty while a field is not fine. */
+  composite: string;
 }
 
 function PaperField(props: {
@@ -44,7 +46,7 @@ function PaperField(props: {
   );
 }
 
-export function PaperScoresCard({ fields, texts, errors, onChange }: PaperScoresCardProps) {
+export function PaperScoresCard({ fields, texts, errors, onChange, composite }: PaperScoresCardProps) {
   return (
     <section className="paper-scores" aria-label="Paper scores">
       <h3 className="paper-scores-heading">Your paper scores (out of {PAPER_MAX} each)</h3>
@@ -62,6 +64,11 @@ export function PaperScoresCard({ fields, texts, errors, onChange }: PaperScores
             />
           ))}
         </div>
+      )}
+      {composite !== '' && (
+        <p className="paper-scores-composite" aria-live="polite">
+          Composite from these papers: {composite} / 1000
+        </p>
       )}
     </section>
   );

@@ -22,6 +22,7 @@ export function PaperScoresSection({ papers }: { papers: PaperScoresState }) {
           texts={papers.texts}
           errors={papers.errors}
           onChange={papers.change}
+          composite={papers.composite}
         />
       )}
     </>
