@@ -61,8 +61,10 @@ test('paper scores give each programme its own merit and say why a programme is 
     .waitFor();
   await commerce.getByText('Your merit for this programme: 893.33 / 1000').waitFor();
   await commerce.getByText('via English + Accountancy/Book Keeping + General Aptitude Test').waitFor();
+  await commerce.scrollIntoViewIfNeeded();
+  await screenshot(page, 'merit-3-merit-bcom');
   await commerceHons.scrollIntoViewIfNeeded();
-  await screenshot(page, 'merit-3-two-merits');
+  await screenshot(page, 'merit-4-merit-bcom-hons');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   // The programmes not open to the student, collapsed until asked for.
@@ -75,5 +77,5 @@ test('paper scores give each programme its own merit and say why a programme is 
     .getByText('needs Physics and Chemistry in List B in place of 2 of your List B subjects')
     .waitFor();
   await physics.scrollIntoViewIfNeeded();
-  await screenshot(page, 'merit-4-not-eligible');
+  await screenshot(page, 'merit-5-not-eligible');
 });
