@@ -7,7 +7,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
 import { backendResult } from '../src/platform/backendClient.ts';
-import { AdmitronService } from '../src/providers/AdmitronService.ts';
+import { AdmitronService, type PredictArgs } from '../src/providers/AdmitronService.ts';
 import { FakeBackend } from '../src/platform/fakeBackendClient.ts';
 import { generateEngineTables, type EngineTables } from './engineFixture.ts';
 
@@ -20,17 +20,13 @@ const STUDENT = {
   tookGeneralTest: true,
 };
 
-function predict(service: AdmitronService, category: string) {
+function argsFor(category: string): PredictArgs {
   const s = STUDENT;
-  return service.predict(
-    s.score,
-    category,
-    s.gender,
-    s.preferredDegree,
-    s.languages,
-    s.domainSubjects,
-    s.tookGeneralTest,
-  );
+  return [s.score, category, s.gender, s.preferredDegree, s.languages, s.domainSubjects, s.tookGeneralTest];
+}
+
+function predict(service: AdmitronService, category: string) {
+  return service.predict(...argsFor(category));
 }
 
 function median(values: number[]): number {
@@ -50,34 +46,78 @@ async function muted<T>(fn: () => Promise<T>): Promise<T> {
   }
 }
 
-async function engineAgainstParse(label: string, tables: EngineTables, category: string): Promise<void> {
-  const texts = Object.values(tables).map((rows) => JSON.stringify(rows));
-  const service = new AdmitronService(new FakeBackend({ tables: { ...tables } }).client);
-  const engine: number[] = [];
-  const parse: number[] = [];
-  let colleges = 0;
+/** Medians of `a` and `b`, run alternately `runs` times after `warmup` runs left uncounted. */
+async function pairedMedians(
+  a: () => Promise<unknown>,
+  b: () => Promise<unknown>,
+  runs: number,
+  warmup = 5,
+): Promise<[number, number]> {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
   await muted(async () => {
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < warmup + runs; i++) {
       let start = performance.now();
-      colleges = (await predict(service, category)).length;
-      const e = performance.now() - start;
+      await a();
+      const ta = performance.now() - start;
       start = performance.now();
-      for (const text of texts) JSON.parse(text);
-      const p = performance.now() - start;
-      if (i >= 5) {
-        engine.push(e);
-        parse.push(p);
+      await b();
+      const tb = performance.now() - start;
+      if (i >= warmup) {
+        timesA.push(ta);
+        timesB.push(tb);
       }
     }
   });
-  const e = median(engine);
-  const p = median(parse);
+  return [median(timesA), median(timesB)];
+}
+
+async function engineAgainstParse(label: string, tables: EngineTables, category: string): Promise<void> {
+  const texts = Object.values(tables).map((rows) => JSON.stringify(rows));
+  const service = new AdmitronService(new FakeBackend({ tables: { ...tables } }).client);
+  let colleges = 0;
+  const [e, p] = await pairedMedians(
+    async () => (colleges = (await predict(service, category)).length),
+    async () => {
+      for (const text of texts) JSON.parse(text);
+    },
+    25,
+  );
   const rows = `${tables.du_cutoffs.length} cutoff rows, ${tables.du_program_eligibility.length} programmes`;
   console.log(
     `${label} (${rows}): predict with rows in memory, p50 ${e.toFixed(2)} ms (${colleges} colleges)`,
   );
   console.log(`${label}: JSON.parse of the same rows, p50 ${p.toFixed(2)} ms`);
   console.log(`${label}: engine ÷ parse ${(e / p).toFixed(2)} (target < 2)`);
+}
+
+/**
+ * A quarter of the composite on each of the student's papers: every 1000-point programme then
+ * earns the composite itself, so both runs grade (nearly) the same results and the figure is the
+ * cost of the merits and explanations alone.
+ */
+const QUARTER = STUDENT.score / 4;
+const PAPER_SCORES = {
+  languages: STUDENT.languages.map(() => QUARTER),
+  domains: STUDENT.domainSubjects.map(() => QUARTER),
+  generalTest: QUARTER,
+};
+
+/**
+ * Predict with paper scores (every programme's merit, the papers it counts, the closed programmes
+ * and what would open them) against today's predict on the same rows, alternating in one run.
+ */
+async function paperScoresAgainstComposite(label: string, tables: EngineTables, category: string) {
+  const service = new AdmitronService(new FakeBackend({ tables: { ...tables } }).client);
+  const [c, p] = await pairedMedians(
+    () => predict(service, category),
+    () => service.predictInDepth(...argsFor(category), PAPER_SCORES),
+    35,
+  );
+  console.log(
+    `${label}: predict with paper scores, p50 ${p.toFixed(2)} ms (composite only ${c.toFixed(2)} ms)`,
+  );
+  console.log(`${label}: paper scores ÷ composite ${(p / c).toFixed(2)} (target ≤ 1.2)`);
 }
 
 /** Every row of a query, read in pages of 1000 as the app does. */
@@ -144,6 +184,7 @@ async function demoFigures(): Promise<void> {
       du_college_details: await readAll(client, 'du_college_details'),
     };
     await engineAgainstParse(`demo ${category}`, tables, category);
+    await paperScoresAgainstComposite(`demo ${category}`, tables, category);
 
     const service = new AdmitronService(client);
     const demoRows = await cutoffCount(backend);
@@ -185,6 +226,8 @@ async function cutoffCount(backend: TestBackend): Promise<number> {
 }
 
 export default async function engineBench(): Promise<void> {
-  await engineAgainstParse('generated UR', generateEngineTables(), 'UR');
+  const generated = generateEngineTables();
+  await engineAgainstParse('generated UR', generated, 'UR');
+  await paperScoresAgainstComposite('generated UR', generated, 'UR');
   await demoFigures();
 }

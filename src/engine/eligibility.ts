@@ -16,10 +16,22 @@ import { normSub } from './nameMatching.ts';
 
 /** One way of qualifying for a programme, read and checked from its stored object. */
 export interface Combination {
-  /** List A requirement; absent means none. `specific` holds normal forms (empty: any language). */
-  readonly languages?: { readonly count: number; readonly specific: ReadonlySet<string> };
+  /**
+   * List A requirement; absent means none. `specific` holds normal forms (empty: any language),
+   * `names` maps each normal form to its first stored spelling, for explanations.
+   */
+  readonly languages?: {
+    readonly count: number;
+    readonly specific: ReadonlySet<string>;
+    readonly names: ReadonlyMap<string, string>;
+  };
   /** List B requirement; absent means none. `specific` holds normal forms, in stored order. */
-  readonly domains?: { readonly count: number; readonly specific: readonly string[]; readonly logic: string };
+  readonly domains?: {
+    readonly count: number;
+    readonly specific: readonly string[];
+    readonly names: ReadonlyMap<string, string>;
+    readonly logic: string;
+  };
   readonly generalTest: boolean;
   readonly priority: number;
   readonly note?: string;
@@ -52,22 +64,33 @@ function field<K extends ColumnKind>(obj: Row, key: string, kind: K, where: stri
   return optColumn(obj, key, kind, TABLES.eligibility, `${where}.${key}`);
 }
 
+/** Normal form → the first trimmed spelling of it among the subject names. */
+function spellings(texts: readonly string[]): Map<string, string> {
+  const seen = new Map<string, string>();
+  for (const text of texts) if (!seen.has(normSub(text))) seen.set(normSub(text), text.trim());
+  return seen;
+}
+
 /** Reads a combination object; a key holding a value of the wrong kind throws. */
 export function readCombination(value: unknown, where = 'combinations[]'): Combination {
   const raw = asRow(value, TABLES.eligibility, where);
   const languages = field(raw, 'languages', 'object', where);
   const domains = field(raw, 'domains', 'object', where);
-  const specificOf = (req: Row, name: string) =>
-    (field(req, 'specific', 'list', `${where}.${name}`) ?? []).map((s) => normSub(textForm(s)));
+  const textsOf = (req: Row, name: string) =>
+    (field(req, 'specific', 'list', `${where}.${name}`) ?? []).map(textForm);
   const countOf = (req: Row, name: string) => field(req, 'count', 'integer', `${where}.${name}`) ?? 0;
+  const languageTexts = languages && textsOf(languages, 'languages');
+  const domainTexts = domains && textsOf(domains, 'domains');
   return {
     languages: languages && {
       count: countOf(languages, 'languages'),
-      specific: new Set(specificOf(languages, 'languages')),
+      specific: new Set(languageTexts?.map(normSub)),
+      names: spellings(languageTexts ?? []),
     },
     domains: domains && {
       count: countOf(domains, 'domains'),
-      specific: specificOf(domains, 'domains'),
+      specific: (domainTexts ?? []).map(normSub),
+      names: spellings(domainTexts ?? []),
       logic: field(domains, 'logic', 'text', `${where}.domains`) ?? 'any',
     },
     generalTest: field(raw, 'general_test', 'boolean', where) ?? false,
@@ -88,35 +111,61 @@ export function readEligibilityRow(value: unknown): EligibilityProgram {
   };
 }
 
-function languageConditionHolds(req: Combination['languages'], student: StudentSubjects): boolean {
-  if (!req) return true;
-  if (student.languages.length < req.count) return false;
-  if (req.specific.size === 0) return true;
-  return student.languages.some((l) => req.specific.has(l));
+/**
+ * What a student lacks for one requirement of a combination: `missing` more subjects of any kind,
+ * every subject of `allOf`, and one subject of `oneOf` (stored spellings). Null: nothing.
+ */
+export interface RequirementGap {
+  readonly missing: number;
+  readonly allOf: readonly string[];
+  readonly oneOf: readonly string[];
+}
+
+/** What a combination asks of the student beyond what the student has. */
+export interface CombinationShortfall {
+  readonly languages: RequirementGap | null;
+  readonly domains: RequirementGap | null;
+  readonly generalTest: boolean;
+}
+
+function gap(missing: number, allOf: readonly string[] = [], oneOf: readonly string[] = []) {
+  return missing > 0 || allOf.length > 0 || oneOf.length > 0 ? { missing, allOf, oneOf } : null;
+}
+
+function languageGap(req: Combination['languages'], student: StudentSubjects): RequirementGap | null {
+  if (!req) return null;
+  const short = Math.max(0, req.count - student.languages.length);
+  const hasNamed = req.specific.size === 0 || student.languages.some((l) => req.specific.has(l));
+  return gap(short, [], hasNamed ? [] : [...req.names.values()]);
+}
+
+function domainGap(req: Combination['domains'], student: StudentSubjects): RequirementGap | null {
+  if (!req) return null;
+  const { count, specific, names, logic } = req;
+  const short = Math.max(0, count - student.domains.length);
+  if (specific.length === 0 || logic === 'any') return gap(short);
+  const lacking = () => [...names].filter(([norm]) => !student.domainSet.has(norm)).map(([, name]) => name);
+  switch (logic) {
+    case 'all':
+      return gap(0, lacking());
+    case 'must_include':
+      return gap(short, lacking());
+    case 'at_least_one':
+      return gap(short, [], specific.some((s) => student.domainSet.has(s)) ? [] : [...names.values()]);
+    default:
+      return gap(short);
+  }
 }
 
 function domainConditionHolds(req: Combination['domains'], student: StudentSubjects): boolean {
-  if (!req) return true;
-  const { count, specific, logic } = req;
-  const enough = student.domains.length >= count;
-  if (specific.length === 0 || logic === 'any') return enough;
-  switch (logic) {
-    case 'all':
-      return specific.every((s) => student.domainSet.has(s));
-    case 'must_include': {
-      const hasAll = specific.every((s) => student.domainSet.has(s));
-      const ok = hasAll && enough;
-      debugLog(
-        `must_include | specNorm=[${specific.join(', ')}] | hasAll=${hasAll} | ` +
-          `studentLen=${student.domains.length} | count=${count} | domainOk=${ok}`,
-      );
-      return ok;
-    }
-    case 'at_least_one':
-      return enough && specific.some((s) => student.domainSet.has(s));
-    default:
-      return enough;
+  const lacks = domainGap(req, student);
+  if (req?.logic === 'must_include' && req.specific.length > 0) {
+    debugLog(
+      `must_include | specNorm=[${req.specific.join(', ')}] | hasAll=${!lacks?.allOf.length} | ` +
+        `studentLen=${student.domains.length} | count=${req.count} | domainOk=${lacks === null}`,
+    );
   }
+  return lacks === null;
 }
 
 /** Whether a read combination holds for a student. */
@@ -126,10 +175,26 @@ export function combinationHolds(
   tookGeneralTest: boolean,
 ): boolean {
   return (
-    languageConditionHolds(c.languages, student) &&
+    languageGap(c.languages, student) === null &&
     domainConditionHolds(c.domains, student) &&
     (!c.generalTest || tookGeneralTest)
   );
+}
+
+/**
+ * Everything a combination asks of the student that the student lacks: the same conditions as
+ * `combinationHolds` (which holds exactly when nothing is lacking), each one evaluated.
+ */
+export function combinationShortfall(
+  c: Combination,
+  student: StudentSubjects,
+  tookGeneralTest: boolean,
+): CombinationShortfall {
+  return {
+    languages: languageGap(c.languages, student),
+    domains: domainGap(c.domains, student),
+    generalTest: c.generalTest && !tookGeneralTest,
+  };
 }
 
 /** Whether the student's subjects satisfy one stored combination object. */

@@ -14,7 +14,10 @@ import {
   readEligibilityRow,
   studentQualifiesForBaProgramme,
   studentSubjects,
+  type Combination,
+  type EligibilityProgram,
 } from './eligibility.ts';
+import type { ProgrammeStanding } from './programmeMerit.ts';
 import { createFallbackMatcher, normProg } from './nameMatching.ts';
 
 export const BA_PROGRAMME_NAME = 'B.A. (Programme)';
@@ -114,39 +117,51 @@ export interface EligibleProgram {
   readonly row: Row;
   readonly degree: string;
   readonly note: string;
+  /** The programme as read, and the combinations the student passes, in rule order. */
+  readonly program: EligibilityProgram;
+  readonly passing: readonly Combination[];
 }
 
 export interface Eligibility {
   /** Eligible programmes under their stored names, in the order first recorded. */
   readonly programs: ReadonlyMap<string, EligibleProgram>;
   readonly baProgrammeEligible: boolean;
+  /** Programmes the student passes no combination of (names not eligible through another row). */
+  readonly closed: readonly EligibilityProgram[];
 }
 
 /** The programmes whose combinations the student satisfies, with their degree and note. */
 export function findEligiblePrograms(rows: readonly unknown[], student: StudentProfile): Eligibility {
   const subjects = studentSubjects(student.languages, student.domainSubjects);
   const programs = new Map<string, EligibleProgram>();
+  const closed = new Map<string, EligibilityProgram>();
   let baProgrammeEligible = false;
   for (const raw of rows) {
     const program = readEligibilityRow(raw);
-    let passed = false;
+    const passing: Combination[] = [];
     let onlyPriority2 = true;
     let note: string | undefined;
     for (const c of program.combinations) {
       if (!combinationHolds(c, subjects, student.tookGeneralTest)) continue;
-      passed = true;
+      passing.push(c);
       if (c.priority !== 2) onlyPriority2 = false;
       if (note === undefined && c.note !== undefined) note = c.note;
     }
-    if (!passed) continue;
+    if (passing.length === 0) {
+      closed.set(program.programName, program);
+      continue;
+    }
     programs.set(program.programName, {
       row: raw as Row,
       degree: program.degree,
       note: onlyPriority2 ? PREFERENCE_NOTE : (note ?? ''),
+      program,
+      passing,
     });
     if (program.programName.trim() === BA_PROGRAMME_NAME) baProgrammeEligible = true;
   }
-  return { programs, baProgrammeEligible };
+  for (const name of programs.keys()) closed.delete(name);
+  return { programs, baProgrammeEligible, closed: [...closed.values()] };
 }
 
 /** Profile rows by trimmed, lower-cased `college_name`; a later row replaces an earlier one. */
@@ -233,27 +248,36 @@ export function collectEntries(
   return entries;
 }
 
-/** Grades the entries; "Out of Range" ones are dropped. Results are grouped by college name. */
+/**
+ * Grades the entries; "Out of Range" ones are dropped. Results are grouped by college name. With
+ * `standings` (by eligibility-table name), a result carries its programme's standing and is graded
+ * on the programme's own merit where it has one, on the composite otherwise.
+ */
 export function gradeEntries(
   entries: Iterable<EligibleEntry>,
   score: number,
   eligibility: Eligibility,
+  standings?: ReadonlyMap<string, ProgrammeStanding>,
 ): Map<string, DuProgramResult[]> {
   const byCollege = new Map<string, DuProgramResult[]>();
   for (const entry of entries) {
     entry.rounds.sort((a, b) => a.cutoffScore - b.cutoffScore);
     const lowest = entry.rounds[0].cutoffScore;
-    const chance = gradeChance(score, lowest);
+    const standing = standings?.get(entry.matchedProgram);
+    const graded = standing?.merit?.score ?? score;
+    const chance = gradeChance(graded, lowest);
     if (chance === 'Out of Range') continue;
     const result: DuProgramResult = {
       programName: entry.programName,
       degree: entry.degree,
       studentScore: score,
       cutoffScore: lowest,
-      margin: roundTo2(score - lowest),
+      margin: roundTo2(graded - lowest),
       roundCutoffs: [...entry.rounds].sort((a, b) => a.round - b.round),
       chance,
       note: eligibility.programs.get(entry.matchedProgram)?.note,
+      ...(standing && { via: standing.via }),
+      ...(standing?.merit && { merit: standing.merit }),
     };
     let list = byCollege.get(entry.collegeName);
     if (!list) byCollege.set(entry.collegeName, (list = []));

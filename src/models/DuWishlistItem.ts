@@ -1,7 +1,7 @@
 // The saved snapshot of a predicted college: name, logo, campus and the programmes with their cutoff
 // and chance at the moment the student hearted it. Stored as one compact JSON text per college.
 import type { DuCollegeDetails } from './duModels.ts';
-import { asRow, isPlainObject, optList, optNumber, optText, type Row } from './rowReaders.ts';
+import { asRow, isPlainObject, optList, optNumber, optObject, optText, type Row } from './rowReaders.ts';
 
 const ITEM = 'saved college';
 const PROGRAM = 'saved programme';
@@ -11,12 +11,22 @@ function truncated(value: number): number {
   return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
 }
 
-/** The JSON form of one saved programme, members in this order. */
+/** The programme's own merit from paper scores, on its scale. */
+export interface SavedMerit {
+  readonly score: number;
+  readonly scale: number;
+}
+
+/**
+ * The JSON form of one saved programme, members in this order. `merit` is written only for a
+ * programme graded on paper scores; readers that do not know it pass it by.
+ */
 export interface WishlistProgramJson {
   name: string;
   degree: string;
   cutoff: number;
   chance: string;
+  merit?: SavedMerit;
 }
 
 /** One programme inside a saved college. */
@@ -27,27 +37,42 @@ export class WishlistProgram {
   readonly cutoff: number;
   /** "Safe", "Moderate", "Difficult" (older saves may say "High Chance"). */
   readonly chance: string;
+  /** Present when the chance was graded on the programme's merit from paper scores. */
+  readonly merit?: SavedMerit;
 
-  constructor(init: { name: string; degree: string; cutoff: number; chance: string }) {
+  constructor(init: { name: string; degree: string; cutoff: number; chance: string; merit?: SavedMerit }) {
     this.name = init.name;
     this.degree = init.degree;
     this.cutoff = truncated(init.cutoff);
     this.chance = init.chance;
+    if (init.merit) this.merit = { score: init.merit.score, scale: init.merit.scale };
     Object.freeze(this);
   }
 
   /** Reads a stored programme; a member of the wrong JSON type throws. */
   static fromJson(map: Row): WishlistProgram {
+    const merit = optObject(map, 'merit', PROGRAM);
     return new WishlistProgram({
       name: optText(map, 'name', PROGRAM) ?? '',
       degree: optText(map, 'degree', PROGRAM) ?? '',
       cutoff: optNumber(map, 'cutoff', PROGRAM) ?? 0,
       chance: optText(map, 'chance', PROGRAM) ?? '',
+      merit: merit && {
+        score: optNumber(merit, 'score', PROGRAM) ?? 0,
+        scale: optNumber(merit, 'scale', PROGRAM) ?? 0,
+      },
     });
   }
 
   toJson(): WishlistProgramJson {
-    return { name: this.name, degree: this.degree, cutoff: this.cutoff, chance: this.chance };
+    const json: WishlistProgramJson = {
+      name: this.name,
+      degree: this.degree,
+      cutoff: this.cutoff,
+      chance: this.chance,
+    };
+    if (this.merit) json.merit = { ...this.merit };
+    return json;
   }
 }
 
@@ -93,6 +118,7 @@ export class DuWishlistItem {
             degree: p.degree,
             cutoff: p.cutoffScore,
             chance: p.chance,
+            merit: p.merit,
           }),
       ),
     });

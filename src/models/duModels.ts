@@ -38,6 +38,13 @@ export interface DuProgramResult {
   readonly chance: ChanceLabel;
   /** Eligibility note of the matched programme; empty text when it has none. */
   readonly note?: string;
+  /** The student's papers that the qualifying combination counts (when the engine was asked). */
+  readonly via?: readonly string[];
+  /**
+   * The programme's own merit from the student's paper scores, on its scale (1000 or 750); when
+   * present, `margin` and `chance` were graded on it instead of `studentScore`.
+   */
+  readonly merit?: { readonly score: number; readonly scale: number };
 }
 
 /** The engine's accumulator for one college and one programme name while it reads cutoff rows. */

@@ -10,12 +10,20 @@ import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
 import { fallbackMatch, normProg, normSub } from '../engine/nameMatching.ts';
 import {
+  programmeStandings,
+  studentPapers,
+  type PaperScores,
+  type StudentPapers,
+} from '../engine/programmeMerit.ts';
+import { closedProgrammes, type ClosedProgramme } from '../engine/smallestChange.ts';
+import {
   buildColleges,
   collectEntries,
   findEligiblePrograms,
   gradeEntries,
   indexProfiles,
   isMaleStudent,
+  type Eligibility,
   type StudentProfile,
 } from '../engine/predictionEngine.ts';
 import { TABLES } from '../models/tables.ts';
@@ -32,6 +40,43 @@ export class InvalidArgumentError extends Error {
   }
 }
 
+/** A prediction's arguments, in the order `predict` takes them. */
+export type PredictArgs = [
+  score: number,
+  category: string,
+  gender: string,
+  preferredDegree: string,
+  languages: readonly string[],
+  domainSubjects: readonly string[],
+  tookGeneralTest: boolean,
+];
+
+/** The student's profile, or the input error the student must correct, before any request. */
+function checkedStudent([
+  score,
+  ,
+  gender,
+  preferredDegree,
+  languages,
+  domainSubjects,
+  tookGeneralTest,
+]: PredictArgs): StudentProfile {
+  // `!(score > 0)` also turns away a score that is not a number at all.
+  if (!(score > 0)) throw new InvalidArgumentError('Student score must be greater than zero.');
+  if (languages.length === 0)
+    throw new InvalidArgumentError('Please select at least one language from List A.');
+  if (domainSubjects.length === 0) {
+    throw new InvalidArgumentError('Please select at least one domain subject from List B.');
+  }
+  return { score, gender, preferredDegree, languages, domainSubjects, tookGeneralTest };
+}
+
+/** A prediction with its reasons (`AdmitronService.predictInDepth`). */
+export interface PredictionInDepth {
+  readonly colleges: DuCollegeDetails[];
+  readonly closed: readonly ClosedProgramme[];
+}
+
 export class AdmitronService {
   /** All rows of `du_program_eligibility` from the latest read; null until first loaded. */
   static eligibilityCache: readonly unknown[] | null = null;
@@ -45,31 +90,41 @@ export class AdmitronService {
    * has a chance, each with its graded programmes. `category` is a reservation category code,
    * `preferredDegree` a degree text or "Any".
    */
-  async predict(
-    score: number,
+  async predict(...args: PredictArgs): Promise<DuCollegeDetails[]> {
+    return (await this.run(checkedStudent(args), args[1], null)).colleges;
+  }
+
+  /**
+   * The prediction with its reasons: every result also names the papers its programme counts
+   * (`via`) and, with paper scores (parallel to `languages` and `domainSubjects`), carries the
+   * programme's own merit, on which it is then graded; and the programmes closed to the student,
+   * each with the smallest change that would open it.
+   */
+  async predictInDepth(
+    ...input: [...PredictArgs, paperScores?: PaperScores | null]
+  ): Promise<PredictionInDepth> {
+    const args = input.slice(0, 7) as PredictArgs;
+    const student = checkedStudent(args);
+    const { languages, domainSubjects, tookGeneralTest, preferredDegree } = student;
+    const paperScores = input[7];
+    const papers = studentPapers(languages, domainSubjects, tookGeneralTest, paperScores);
+    const { colleges, eligibility } = await this.run(student, args[1], papers);
+    const closed = closedProgrammes(
+      eligibility.closed,
+      rules.studentSubjects(languages, domainSubjects),
+      tookGeneralTest,
+      preferredDegree,
+    );
+    return { colleges, closed };
+  }
+
+  /** One prediction; with `papers`, results carry their programme's standing and merit. */
+  private async run(
+    student: StudentProfile,
     category: string,
-    gender: string,
-    preferredDegree: string,
-    languages: readonly string[],
-    domainSubjects: readonly string[],
-    tookGeneralTest: boolean,
-  ): Promise<DuCollegeDetails[]> {
-    // `!(score > 0)` also turns away a score that is not a number at all.
-    if (!(score > 0)) throw new InvalidArgumentError('Student score must be greater than zero.');
-    if (languages.length === 0)
-      throw new InvalidArgumentError('Please select at least one language from List A.');
-    if (domainSubjects.length === 0) {
-      throw new InvalidArgumentError('Please select at least one domain subject from List B.');
-    }
+    papers: StudentPapers | null,
+  ): Promise<{ colleges: DuCollegeDetails[]; eligibility: Eligibility }> {
     try {
-      const student: StudentProfile = {
-        score,
-        gender,
-        preferredDegree,
-        languages,
-        domainSubjects,
-        tookGeneralTest,
-      };
       const eligibilityRows = await this.reloadCaches();
       const eligibility = findEligiblePrograms(eligibilityRows, student);
       debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
@@ -80,10 +135,11 @@ export class AdmitronService {
       );
 
       const entries = collectEntries(cutoffs, student, eligibility, AdmitronService.baSubjectMapCache);
-      const results = gradeEntries(entries.values(), score, eligibility);
-      const colleges = buildColleges(results, profiles, isMaleStudent(gender));
+      const standings = papers ? programmeStandings(eligibility, papers) : undefined;
+      const results = gradeEntries(entries.values(), student.score, eligibility, standings);
+      const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
       debugLog(`🏫 Colleges returned: ${colleges.length}`);
-      return colleges;
+      return { colleges, eligibility };
     } catch (error) {
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
       debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -98,6 +98,23 @@ describe('stored form of a saved college', () => {
   });
 });
 
+describe('a programme graded on paper scores', () => {
+  it('keeps its merit in a member of its own that the older form did without', () => {
+    const details = new DuCollegeDetails({
+      collegeName: 'Hansraj College',
+      programs: [{ ...program('B.Sc. (Hons.) Physics', 560, 'Safe'), merit: { score: 572.5, scale: 750 } }],
+    });
+    const stored = DuWishlistItem.fromCollegeDetails(details).encode();
+    expect(stored).toContain(
+      '{"name":"B.Sc. (Hons.) Physics","degree":"B.Com.","cutoff":560,"chance":"Safe","merit":{"score":572.5,"scale":750}}',
+    );
+    expect(DuWishlistItem.decode(stored).programs[0].merit).toEqual({ score: 572.5, scale: 750 });
+    // A reader of the older form reads every member it knows, as before.
+    const older = JSON.parse(stored) as { programs: Record<string, unknown>[] };
+    expect(Object.keys(older.programs[0]).slice(0, 4)).toEqual(['name', 'degree', 'cutoff', 'chance']);
+  });
+});
+
 describe('loading the saved list', () => {
   const good = (name: string) => DuWishlistItem.fromCollegeDetails(college(name)).encode();
 

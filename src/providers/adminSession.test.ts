@@ -43,7 +43,14 @@ describe('adminSignIn', () => {
   test.each<[Answer, 'fallback pair' | 'other pair', FallbackPair, string, string, boolean]>([
     ['token', 'other pair', FALLBACK, 'verified', 'Admin Session Verified Successfully!', true],
     ['no token', 'other pair', FALLBACK, 'invalid', 'Invalid admin credentials. Please try again!', false],
-    ['failed call', 'other pair', FALLBACK, 'failed', 'Supabase Admin Lookup Error: Failed to fetch', false],
+    [
+      'failed call',
+      'other pair',
+      FALLBACK,
+      'failed',
+      'Supabase Admin Lookup Error: the server cannot be reached',
+      false,
+    ],
     ['token', 'fallback pair', FALLBACK, 'fallback', 'Logged in as Admin (Local Fallback)', true],
     ['no token', 'fallback pair', FALLBACK, 'fallback', 'Logged in as Admin (Local Fallback)', true],
     [
@@ -68,7 +75,7 @@ describe('adminSignIn', () => {
       'fallback pair',
       NO_FALLBACK,
       'failed',
-      'Supabase Admin Lookup Error: Failed to fetch',
+      'Supabase Admin Lookup Error: the server cannot be reached',
       false,
     ],
   ])('%s for the %s (fallback %o) → %s', async (answer, pair, fallback, kind, text, admitted) => {
@@ -82,7 +89,7 @@ describe('adminSignIn', () => {
       token: admitted && answer === 'token' ? TOKEN : null,
     });
     expect(recentDebugLines()).toEqual(
-      answer === 'failed call' ? ['Admin table query failed: Failed to fetch'] : [],
+      answer === 'failed call' ? ['Admin table query failed: the server cannot be reached'] : [],
     );
   });
 
@@ -153,7 +160,7 @@ describe('the kept session', () => {
       },
     });
     expect(await checkAdminSession({ token: TOKEN }, NO_FALLBACK, backend.client)).toBe('unchecked');
-    expect(recentDebugLines()).toEqual(['Admin session check failed: Failed to fetch']);
+    expect(recentDebugLines()).toEqual(['Admin session check failed: the server cannot be reached']);
   });
 
   test('signing out clears the flag and the token, then revokes the token on the backend', async () => {
@@ -173,7 +180,7 @@ describe('the kept session', () => {
     const store = createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: true, [ADMIN_TOKEN_KEY]: TOKEN });
     await signOutAdmin(store, failing.client);
     expect(keptAdminSession(store)).toBeNull();
-    expect(recentDebugLines()).toEqual(['Admin sign-out failed: Failed to fetch']);
+    expect(recentDebugLines()).toEqual(['Admin sign-out failed: the server cannot be reached']);
 
     const quiet = new FakeBackend();
     await signOutAdmin(createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: true }), quiet.client);

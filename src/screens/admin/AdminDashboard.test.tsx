@@ -189,7 +189,7 @@ describe('study material', () => {
   test.each([
     ['Postgres', 'relation "public.updates" does not exist', true],
     ['PostgREST', "Could not find the table 'public.updates' in the schema cache", true],
-    ['another failure', 'Failed to fetch', false],
+    ['another failure', 'permission denied for table updates', false],
   ])('a missing table (%s) opens the dialog; other failures show the bar', async (_case, message, dialog) => {
     const { view } = openPanel(SIGNED_IN, { failing: { updates: message } });
     type(view, 'Title', 'T');
@@ -311,8 +311,10 @@ describe('users and config', () => {
 
   test('no students: the empty state; a failed read: the bar and the log', async () => {
     const { view } = openPanel(SIGNED_IN, { failing: { users: 'Failed to fetch' } });
-    await waitFor(() => expect(messenger.current?.text).toBe('Failed to fetch user list: Failed to fetch'));
-    expect(recentDebugLines()).toContain('Error fetching registered users: Failed to fetch');
+    await waitFor(() =>
+      expect(messenger.current?.text).toBe('Failed to fetch user list: the server cannot be reached'),
+    );
+    expect(recentDebugLines()).toContain('Error fetching registered users: the server cannot be reached');
     expect(await view.findByText('No Registered Students')).toBeTruthy();
   });
 

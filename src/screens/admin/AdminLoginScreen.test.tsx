@@ -89,9 +89,9 @@ describe('AdminLoginScreen', () => {
     });
     fill(view, 'staff@admitron.test', 'portal password');
     await press(view);
-    expect(recentDebugLines()).toContain('Admin table query failed: Failed to fetch');
+    expect(recentDebugLines()).toContain('Admin table query failed: the server cannot be reached');
     expect(messenger.current).toMatchObject({
-      text: 'Supabase Admin Lookup Error: Failed to fetch',
+      text: 'Supabase Admin Lookup Error: the server cannot be reached',
       tone: 'error',
     });
     expect(opened(app)).toEqual([]);

@@ -7,6 +7,7 @@ import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/Ch
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { HeartButton } from '../../widgets/HeartButton.tsx';
 import { collegeChance } from '../../widgets/chanceColors.ts';
+import { meritText } from './standingText.ts';
 
 export interface CollegeResultCardProps {
   college: DuCollegeDetails;
@@ -18,6 +19,7 @@ export interface CollegeResultCardProps {
 
 export function CollegeResultCard({ college, saved, ...actions }: CollegeResultCardProps) {
   const chance = collegeChance(college);
+  const best = college.programs[0];
   return (
     <article className="college-result-card" aria-label={college.collegeName}>
       <div className="college-result-top">
@@ -25,6 +27,7 @@ export function CollegeResultCard({ college, saved, ...actions }: CollegeResultC
         <div className="college-result-text">
           <h3 className="college-result-name">{college.collegeName}</h3>
           <p className="college-result-count">{college.programs.length} Eligible Programs</p>
+          {best?.merit && <p className="college-result-merit">{meritText(best.merit, best.programName)}</p>}
           <ChanceBadge
             label={chance.label}
             color={chance.color}

@@ -155,3 +155,52 @@ describe('college cards', () => {
     ).toBe('true');
   });
 });
+
+describe('with reasons', () => {
+  const closed = [
+    {
+      programName: 'B.Com. (Hons.)',
+      degree: 'B.Com.',
+      change: { steps: 1, text: 'needs Mathematics or Applied Mathematics in List B' },
+    },
+    {
+      programName: 'B.Sc. (Hons.) Physics',
+      degree: 'B.Sc.',
+      change: { steps: 2, text: 'needs Physics and Chemistry in List B' },
+    },
+  ];
+
+  test('the programmes not open to the student are listed collapsed, each with what would open it', () => {
+    installTestApp();
+    renderScreen(
+      <DuCollegeListScreen
+        predictedColleges={colleges}
+        category="UR"
+        studentScore={720}
+        year={2025}
+        closed={closed}
+      />,
+    );
+    const toggle = screen.getByRole('button', { name: /Programmes you are not eligible for \(2\)/ });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByText('needs Mathematics or Applied Mathematics in List B')).toBeNull();
+    fireEvent.click(toggle);
+    const section = within(screen.getByRole('region', { name: 'Programmes you are not eligible for' }));
+    expect(section.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'B.Com. (Hons.)needs Mathematics or Applied Mathematics in List B',
+      'B.Sc. (Hons.) Physicsneeds Physics and Chemistry in List B',
+    ]);
+  });
+
+  test('without closed programmes there is no such section; a college card names its best merit', () => {
+    installTestApp();
+    const scored = college('Hansraj College', [
+      result('B.Com. (Hons.)', { merit: { score: 742.5, scale: 1000 } }),
+    ]);
+    renderScreen(
+      <DuCollegeListScreen predictedColleges={[scored]} category="UR" studentScore={742.5} year={2025} />,
+    );
+    expect(screen.queryByRole('region', { name: 'Programmes you are not eligible for' })).toBeNull();
+    expect(screen.getByText('Your merit for B.Com. (Hons.): 742.50 / 1000')).toBeTruthy();
+  });
+});

@@ -5,6 +5,7 @@ import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
+import type { ClosedProgramme } from '../../engine/smallestChange.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
@@ -13,6 +14,7 @@ import { SearchField } from '../../widgets/SearchField.tsx';
 import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
 import { wholeScore } from '../../widgets/chanceColors.ts';
+import { ClosedProgrammesSection } from './ClosedProgrammesSection.tsx';
 import { CollegeResultCard } from './CollegeResultCard.tsx';
 import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import {
@@ -34,6 +36,8 @@ export interface DuCollegeListScreenProps {
   studentScore: number;
   /** The cutoff year; carried to the programme list. */
   year: number;
+  /** The programmes the student's subjects do not open, with what would open each. */
+  closed?: readonly ClosedProgramme[];
 }
 
 export function DuCollegeListScreen({
@@ -41,6 +45,7 @@ export function DuCollegeListScreen({
   category,
   studentScore,
   year,
+  closed = [],
 }: DuCollegeListScreenProps) {
   const wishlist = useProvider(DuWishlistProvider);
   const navigator = useNavigator();
@@ -136,6 +141,7 @@ export function DuCollegeListScreen({
               ))}
             </div>
           )}
+          <ClosedProgrammesSection closed={closed} />
         </div>
       </IonContent>
     </IonPage>

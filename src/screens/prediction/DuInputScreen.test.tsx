@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { DuCollegeDetails } from '../../models/duModels.ts';
-import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { AdmitronService, type PredictionInDepth } from '../../providers/AdmitronService.ts';
 import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
 import { DuInputScreen } from './DuInputScreen.tsx';
 
@@ -142,7 +142,12 @@ describe('DuInputScreen', () => {
   it('predicts with the form as chosen and opens the results for the category and 2025', async () => {
     const { app, view } = await open();
     const result = [new DuCollegeDetails({ collegeName: 'Hansraj College' })];
-    const predict = vi.spyOn(AdmitronService.prototype, 'predict').mockResolvedValue(result);
+    const closed = [
+      { programName: 'B.Sc. (Hons.) Physics', degree: 'B.Sc.', change: { steps: 2, text: 'needs…' } },
+    ];
+    const predict = vi
+      .spyOn(AdmitronService.prototype, 'predictInDepth')
+      .mockResolvedValue({ colleges: result, closed });
     score(view, '720');
     fireEvent.click(chip(view, 'Hindi'));
     fireEvent.click(chip(view, 'English'));
@@ -150,7 +155,7 @@ describe('DuInputScreen', () => {
     fireEvent.click(chip(view, 'Accountancy/Book Keeping'));
     fireEvent.click(view.getByRole('button', { name: /Category/ }));
     fireEvent.click(view.getByRole('option', { name: 'OBC' }));
-    fireEvent.click(view.getByRole('switch'));
+    fireEvent.click(view.getByRole('switch', { name: /General Aptitude Test/ }));
     await press(view);
     expect(predict).toHaveBeenCalledWith(
       720,
@@ -160,6 +165,7 @@ describe('DuInputScreen', () => {
       ['Hindi', 'English'],
       ['Business Studies', 'Accountancy/Book Keeping'],
       true,
+      null,
     );
     const opened = app.navigator.opened();
     expect(opened.map((s) => s.type)).toEqual([DuCollegeListScreen]);
@@ -168,6 +174,7 @@ describe('DuInputScreen', () => {
       category: 'OBC',
       studentScore: 720,
       year: 2025,
+      closed,
     });
     expect(disabled(view)).toBe(false);
     // The form keeps its entries for the way back.
@@ -176,9 +183,9 @@ describe('DuInputScreen', () => {
 
   it('shows a spinner while predicting and ignores a second press', async () => {
     const { app, view } = await open();
-    let finish: (v: DuCollegeDetails[]) => void = () => {};
+    let finish: (v: PredictionInDepth) => void = () => {};
     const predict = vi
-      .spyOn(AdmitronService.prototype, 'predict')
+      .spyOn(AdmitronService.prototype, 'predictInDepth')
       .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     fillForm(view);
     await press(view);
@@ -186,14 +193,14 @@ describe('DuInputScreen', () => {
     expect(predict).toHaveBeenCalledTimes(1);
     expect(disabled(view)).toBe(true);
     expect(predictButton(view).querySelector('ion-spinner')).not.toBeNull();
-    await act(async () => finish([]));
+    await act(async () => finish({ colleges: [], closed: [] }));
     expect(app.navigator.opened()).toHaveLength(1);
     expect(predictButton(view).textContent).toBe('Predict My Colleges');
   });
 
   it('reports a failed prediction in red and keeps the form', async () => {
     const { app, view } = await open();
-    vi.spyOn(AdmitronService.prototype, 'predict').mockRejectedValue(
+    vi.spyOn(AdmitronService.prototype, 'predictInDepth').mockRejectedValue(
       new Error('relation "du_cutoffs" is gone'),
     );
     fillForm(view);
@@ -210,9 +217,9 @@ describe('DuInputScreen', () => {
   ])('opens nothing and says nothing when the student left before the prediction %s', async (_l, end) => {
     const { app, view } = await open();
     const finish = { ok: () => {}, fail: () => {} };
-    vi.spyOn(AdmitronService.prototype, 'predict').mockReturnValue(
+    vi.spyOn(AdmitronService.prototype, 'predictInDepth').mockReturnValue(
       new Promise((resolve, reject) => {
-        finish.ok = () => resolve([]);
+        finish.ok = () => resolve({ colleges: [], closed: [] });
         finish.fail = () => reject(new Error('offline'));
       }),
     );

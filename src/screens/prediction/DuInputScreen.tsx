@@ -1,6 +1,7 @@
-// The score entry form: composite score, category, gender, preferred degree, the GAT switch and the
-// List A / List B subjects. "Predict My Colleges" checks the form, runs the prediction and opens the
-// results; going back returns to the filled form.
+// The score entry form: composite score, category, gender, preferred degree, the GAT switch, the
+// List A / List B subjects and, optionally, each paper's score (the composite is then filled from
+// them). "Predict My Colleges" checks the form, runs the prediction and opens the results; going
+// back returns to the filled form.
 import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,9 +10,12 @@ import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
+import type { PaperScores } from '../../engine/programmeMerit.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
+import { getAppStore } from '../../platform/keyValueStore.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
@@ -22,11 +26,14 @@ import {
   LANGUAGE_LIMIT_MESSAGE,
   MAX_DOMAINS,
   MAX_LANGUAGES,
+  subjectCountMessage,
   toggleChip,
 } from './scoreForm.ts';
+import { PaperScoresSection } from './PaperScoresSection.tsx';
 import { SelectField } from './SelectField.tsx';
 import { SubjectChips } from './SubjectChips.tsx';
 import { loadSubjectLists } from './subjectLists.ts';
+import { usePaperScores } from './usePaperScores.ts';
 import './DuInputScreen.css';
 
 export const CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
@@ -66,6 +73,7 @@ export function DuInputScreen() {
   const messages = useFormMessages();
   const say = (text: string, tone: MessageTone = 'neutral') => messages.show({ text, tone });
   const { busy: isPredicting, run } = useBusyAction(messages);
+  const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
 
   useLoadOnOpen(
     () => loadSubjectLists(getBackendClient()),
@@ -95,8 +103,20 @@ export function DuInputScreen() {
     if (isLoadingSubjects) return;
     await run(
       async () => {
+        // With paper scores their fields come first: the composite is filled from them.
+        let paperScores: PaperScores | null = null;
+        if (papers.on) {
+          const countMessage = subjectCountMessage(selectedLanguages, selectedDomains);
+          const paperCheck = countMessage ? null : papers.check();
+          if (!paperCheck?.ok) {
+            setScoreError(null);
+            if (countMessage) say(countMessage, 'warning');
+            return;
+          }
+          paperScores = paperCheck.scores;
+        }
         const check = checkPredictForm({
-          scoreText,
+          scoreText: papers.on ? papers.composite : scoreText,
           languages: selectedLanguages,
           domains: selectedDomains,
         });
@@ -107,7 +127,7 @@ export function DuInputScreen() {
           return;
         }
         const category = selectedCategory;
-        const colleges = await service.predict(
+        const { colleges, closed } = await service.predictInDepth(
           check.score,
           category,
           selectedGender,
@@ -115,7 +135,9 @@ export function DuInputScreen() {
           selectedLanguages,
           selectedDomains,
           tookGat,
+          paperScores,
         );
+        saveLatestPrediction(getAppStore(), category, colleges);
         if (!isShown()) return;
         void navigator.push(
           <DuCollegeListScreen
@@ -123,6 +145,7 @@ export function DuInputScreen() {
             category={category}
             studentScore={check.score}
             year={PREDICTION_YEAR}
+            closed={closed}
           />,
         );
       },
@@ -143,7 +166,8 @@ export function DuInputScreen() {
           }}
         >
           <ScoreCard
-            value={scoreText}
+            value={papers.on ? papers.composite : scoreText}
+            filledFromPapers={papers.on}
             error={scoreError}
             onChange={(text) => {
               setScoreText(text);
@@ -194,6 +218,7 @@ export function DuInputScreen() {
                 chosen={selectedDomains}
                 onTap={tapDomain}
               />
+              <PaperScoresSection papers={papers} />
             </>
           )}
         </form>

@@ -123,3 +123,42 @@ test('the search lists only programmes whose name contains it, ignoring case', (
   expect(screen.queryAllByRole('article')).toHaveLength(0);
   expect(screen.getByText(/No programs match/)).toBeTruthy();
 });
+
+describe('graded on paper scores', () => {
+  const scored = college('Hansraj College', [
+    result('B.Sc. (Hons.) Physics', {
+      studentScore: 720,
+      cutoffScore: 560,
+      margin: 12.5,
+      merit: { score: 572.5, scale: 750 },
+      via: ['Physics', 'Chemistry', 'Mathematics/ Applied Mathematics'],
+      roundCutoffs: [
+        { round: 1, cutoffScore: 580 },
+        { round: 2, cutoffScore: 560 },
+      ],
+    }),
+    result('B.Com. (Hons.)', {
+      via: ['English', 'Accountancy/ Book Keeping', 'Business Studies', 'Economics'],
+    }),
+  ]);
+
+  test('a card shows the merit it was graded on and the papers its programme counts', () => {
+    installTestApp();
+    renderScreen(<DuProgramListScreen college={scored} category="UR" year={2025} />);
+    const physics = card('B.Sc. (Hons.) Physics');
+    expect(physics.getByText('Your merit for this programme: 572.50 / 750')).toBeTruthy();
+    expect(physics.getByText('via Physics + Chemistry + Mathematics/Applied Mathematics')).toBeTruthy();
+    // "Your Score" is the merit here, and the rounds are cleared by the merit, not the composite.
+    expect(physics.getByText('572')).toBeTruthy();
+    fireEvent.click(physics.getByRole('button', { expanded: false }));
+    expect([...document.querySelectorAll('.round-box')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Round 1: cutoff 580, your score is below it',
+      'Round 2: cutoff 560, your score clears it',
+    ]);
+    const commerce = card('B.Com. (Hons.)');
+    expect(
+      commerce.getByText('via English + Accountancy/Book Keeping + Business Studies + Economics'),
+    ).toBeTruthy();
+    expect(commerce.queryByText(/Your merit/)).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import type { DuProgramResult } from '../../models/duModels.ts';
 import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 import { chanceColor, gapText, wholeScore } from '../../widgets/chanceColors.ts';
 import { SourceLine } from '../../widgets/SourceLine.tsx';
+import { gradedScore, meritText, viaText } from './standingText.ts';
 
 function Figure(props: {
   label: string;
@@ -34,6 +35,8 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
   const roundsId = useId();
   const gap = gapText(result.margin);
   const note = result.note?.trim() ? result.note : null;
+  // With paper scores the programme is graded on its own merit, so the card shows that score.
+  const score = gradedScore(result);
   return (
     <article className={`program-card${open ? ' program-card-open' : ''}`} aria-label={result.programName}>
       <button
@@ -50,15 +53,17 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
         </span>
         <span className="program-card-name">{result.programName}</span>
         <span className="program-figures">
-          <Figure
-            label="Your Score"
-            value={wholeScore(result.studentScore)}
-            className="program-figure-score"
-          />
+          <Figure label="Your Score" value={wholeScore(score)} className="program-figure-score" />
           <Figure label="Cutoff" value={wholeScore(result.cutoffScore)} className="program-figure-cutoff" />
           <Figure label="Gap" value={gap.text} color={gap.color} testId="program-gap" />
         </span>
       </button>
+      {(result.merit || (result.via && result.via.length > 0)) && (
+        <p className="program-standing">
+          {result.merit && <span className="program-merit">{meritText(result.merit)}</span>}
+          {result.via && result.via.length > 0 && <span className="program-via">{viaText(result.via)}</span>}
+        </p>
+      )}
       {note && (
         <p className="program-note">
           <IonIcon icon={informationCircle} aria-hidden="true" />
@@ -74,7 +79,7 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
           ) : (
             <div className="program-rounds-strip">
               {result.roundCutoffs.map((round, i) => {
-                const clears = result.studentScore >= round.cutoffScore;
+                const clears = score >= round.cutoffScore;
                 return (
                   <div
                     key={`${round.round}-${i}`}

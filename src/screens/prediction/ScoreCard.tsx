@@ -1,4 +1,5 @@
-// The score card of the entry form: a large centred number field with its validation message.
+// The score card of the entry form: a large centred number field with its validation message; with
+// paper scores it shows the composite filled from them and cannot be typed in.
 import { useId } from 'react';
 import './ScoreCard.css';
 
@@ -6,10 +7,12 @@ export function ScoreCard({
   value,
   error,
   onChange,
+  filledFromPapers = false,
 }: {
   value: string;
   error: string | null;
   onChange: (text: string) => void;
+  filledFromPapers?: boolean;
 }) {
   const id = useId();
   return (
@@ -26,6 +29,7 @@ export function ScoreCard({
         enterKeyHint="done"
         placeholder="e.g. 741.73"
         value={value}
+        readOnly={filledFromPapers}
         aria-invalid={error ? true : undefined}
         aria-describedby={`${id}-note${error ? ` ${id}-error` : ''}`}
         onChange={(e) => onChange(e.target.value)}
@@ -36,7 +40,9 @@ export function ScoreCard({
         </p>
       )}
       <p id={`${id}-note`} className="score-card-note">
-        Ensure this is your consolidated DU admission score, not subject-wise.
+        {filledFromPapers
+          ? 'Filled from your paper scores (your best four papers), out of 1000.'
+          : 'Ensure this is your consolidated DU admission score, not subject-wise.'}
       </p>
     </section>
   );

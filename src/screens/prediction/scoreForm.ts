@@ -1,8 +1,9 @@
 // The checks behind "Predict My Colleges", in the order the student meets them: the score field,
 // then the languages, then the domain subjects, then the score as a number once more.
 
-export const MAX_LANGUAGES = 2;
-export const MAX_DOMAINS = 3;
+import { MAX_DOMAINS, MAX_LANGUAGES } from '../../engine/smallestChange.ts';
+
+export { MAX_DOMAINS, MAX_LANGUAGES };
 
 export const LANGUAGE_LIMIT_MESSAGE = 'You can select a maximum of 2 languages.';
 export const DOMAIN_LIMIT_MESSAGE = 'You can select a maximum of 3 domain subjects.';
@@ -40,15 +41,18 @@ export function checkPredictForm(form: {
 }): PredictCheck {
   const fieldError = validateScoreField(form.scoreText);
   if (fieldError) return { kind: 'field', error: fieldError };
-  if (form.languages.length === 0 || form.languages.length > MAX_LANGUAGES) {
-    return { kind: 'message', text: LANGUAGE_COUNT_MESSAGE };
-  }
-  if (form.domains.length === 0 || form.domains.length > MAX_DOMAINS) {
-    return { kind: 'message', text: DOMAIN_COUNT_MESSAGE };
-  }
+  const countMessage = subjectCountMessage(form.languages, form.domains);
+  if (countMessage) return { kind: 'message', text: countMessage };
   const score = readScore(form.scoreText);
   if (score === null || score <= 0) return { kind: 'message', text: SCORE_MESSAGE };
   return { kind: 'ok', score };
+}
+
+/** The message when the chosen languages or subjects are too few or too many, else null. */
+export function subjectCountMessage(languages: readonly string[], domains: readonly string[]): string | null {
+  if (languages.length === 0 || languages.length > MAX_LANGUAGES) return LANGUAGE_COUNT_MESSAGE;
+  if (domains.length === 0 || domains.length > MAX_DOMAINS) return DOMAIN_COUNT_MESSAGE;
+  return null;
 }
 
 /**

@@ -1,0 +1,33 @@
+// Where the latest prediction is kept on the device: written after each prediction (never waited
+// for), read by the preference-list advice.
+import { LatestPrediction } from '../models/LatestPrediction.ts';
+import type { DuCollegeDetails } from '../models/duModels.ts';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
+
+export const LATEST_PREDICTION_KEY = 'latest_prediction';
+
+/** Starts writing the prediction as the latest; a failed write is logged, never thrown. */
+export function saveLatestPrediction(
+  store: KeyValueStore,
+  category: string,
+  colleges: readonly DuCollegeDetails[],
+): void {
+  const text = LatestPrediction.fromColleges(category, colleges).encode();
+  store.setString(LATEST_PREDICTION_KEY, text).catch((error: unknown) => {
+    debugLog(`LatestPrediction save error: ${errorText(error)}`);
+  });
+}
+
+/** The latest prediction, or null when there is none (or what is stored cannot be read). */
+export function readLatestPrediction(store: KeyValueStore): LatestPrediction | null {
+  const text = store.getString(LATEST_PREDICTION_KEY);
+  if (text === undefined) return null;
+  try {
+    return LatestPrediction.decode(text);
+  } catch (error) {
+    debugLog(`LatestPrediction load error: ${errorText(error)}`);
+    return null;
+  }
+}
