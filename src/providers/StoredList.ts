@@ -2,11 +2,12 @@
 // memory first and then starts the write without waiting for it, so screens redraw at once; the
 // write started last is the last written. Changes made before the stored list has been read are
 // replayed on top of it, so a tap made during start-up is not lost to the load.
-import { debugLog } from '../platform/debugLog';
-import { errorText } from '../platform/errorText';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import type { KeyValueStore } from '../platform/keyValueStore.ts';
 
-export type StoreSource = () => KeyValueStore | Promise<KeyValueStore>;
+/** The store, or its opening: changes made while it opens are kept. */
+export type StoreSource = KeyValueStore | Promise<KeyValueStore>;
 
 /** A change of the list, written so that it still means the same when replayed on a longer list. */
 export type ListChange<T> = (items: readonly T[]) => T[];
@@ -34,19 +35,17 @@ export class StoredList<T> {
   readonly loaded: Promise<void>;
 
   constructor(private readonly opts: StoredListOptions<T>) {
-    this._ready = Promise.resolve()
-      .then(opts.store)
-      .then(
-        (store) => {
-          this._load(store);
-          return store;
-        },
-        (error: unknown) => {
-          this._early = null;
-          this._logLoadError(error);
-          throw error;
-        },
-      );
+    this._ready = Promise.resolve(opts.store).then(
+      (store) => {
+        this._load(store);
+        return store;
+      },
+      (error: unknown) => {
+        this._early = null;
+        this._logLoadError(error);
+        throw error;
+      },
+    );
     this.loaded = this._ready.then(
       () => undefined,
       () => undefined, // reported above; each save reports it again
@@ -57,10 +56,13 @@ export class StoredList<T> {
     return this._items;
   }
 
-  /** Changes the list in memory and starts its write; the owner notifies its listeners. */
-  change(change: ListChange<T>): void {
+  /**
+   * Changes the list in memory and starts its write; the owner notifies its listeners. `replay` is
+   * what the change means on top of the stored list, when it comes before the load.
+   */
+  change(change: ListChange<T>, replay: ListChange<T> = change): void {
     this._items = change(this._items);
-    this._early?.push(change);
+    this._early?.push(replay);
     this.save();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { movedBefore, reorderedByDrag, withAppended } from './listMoves';
+import { movedBefore, reorderedByDrag, withAppended } from './listMoves.ts';
 
 const entries = (ids: string) => ids.split('').map((id) => ({ id }));
 const ids = (list: readonly { id: string }[]) => list.map((e) => e.id).join('');
