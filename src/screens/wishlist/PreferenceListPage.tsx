@@ -1,0 +1,137 @@
+// The "Preference List" tab: the strategy card, then the colleges in preference order. Drag a row
+// by its handle to reorder, swipe it towards the start to remove it ("Undo" puts it back at the
+// end), tap it to open the college's page.
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonReorder,
+  IonReorderGroup,
+  type ReorderEndCustomEvent,
+} from '@ionic/react';
+import { useRef } from 'react';
+import { heart, informationCircle, reorderThree, school, trash } from 'ionicons/icons';
+import { showMessage } from '../../app/messenger';
+import type { CollegeModel } from '../../models/collegeModel';
+import type { WishlistProvider } from '../../providers/WishlistProvider';
+import { useElementEvent } from '../../widgets/useElementEvent';
+
+/** Ionic reports where the row ended up; the list's move counts the dragged row's old slot. */
+export function dragDropIndex(from: number, to: number): number {
+  return to > from ? to + 1 : to;
+}
+
+export interface PreferenceListPageProps {
+  wishlist: WishlistProvider;
+  onOpen(college: CollegeModel): void;
+}
+
+export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps) {
+  const colleges = wishlist.wishlist;
+  const group = useRef<HTMLIonReorderGroupElement>(null);
+
+  useElementEvent<ReorderEndCustomEvent>(group, 'ionReorderEnd', (event) => {
+    const { from, to } = event.detail;
+    // The list redraws in its new order; Ionic must not move the row itself as well.
+    event.detail.complete(false);
+    if (from !== to) wishlist.reorderWishlist(from, dragDropIndex(from, to));
+  });
+
+  const remove = (college: CollegeModel) => {
+    if (!wishlist.isInWishlist(college.id)) return; // a second swipe event for the same row
+    wishlist.toggleWishlist(college);
+    showMessage({
+      text: `${college.name} removed`,
+      action: { label: 'Undo', onPress: () => wishlist.toggleWishlist(college) },
+    });
+  };
+
+  return (
+    <div className="wishlist-page">
+      <section className="wishlist-strategy" aria-labelledby="wishlist-strategy-title">
+        <IonIcon icon={informationCircle} className="wishlist-strategy-icon" aria-hidden="true" />
+        <div>
+          <h2 id="wishlist-strategy-title">Preference List Strategy</h2>
+          <p>Your top choices should be at the top. DU will allot seats based on this order.</p>
+        </div>
+      </section>
+
+      {colleges.length === 0 ? (
+        <div className="wishlist-empty">
+          <IonIcon icon={heart} className="wishlist-empty-icon" aria-hidden="true" />
+          <h3>Your Preference List is Empty</h3>
+          <p>
+            {
+              'Explore colleges in the Cutoff Explorer, open\ndetails, and tap "Add to List" or "❤️" to build\nyour custom ordered Preference List.'
+            }
+          </p>
+        </div>
+      ) : (
+        <IonReorderGroup ref={group} disabled={false} className="preference-rows">
+          {colleges.map((college, i) => (
+            <PreferenceRow
+              key={college.id}
+              college={college}
+              position={i + 1}
+              onOpen={() => onOpen(college)}
+              onRemove={() => remove(college)}
+            />
+          ))}
+        </IonReorderGroup>
+      )}
+    </div>
+  );
+}
+
+function PreferenceRow({
+  college,
+  position,
+  onOpen,
+  onRemove,
+}: {
+  college: CollegeModel;
+  position: number;
+  onOpen(): void;
+  onRemove(): void;
+}) {
+  const options = useRef<HTMLIonItemOptionsElement>(null);
+  useElementEvent(options, 'ionSwipe', onRemove);
+  return (
+    <IonItemSliding className="preference-row" data-college-id={college.id}>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="preference-item"
+        onClick={onOpen}
+        aria-label={`${position}. ${college.name}, ${college.campus} • ${college.type}`}
+      >
+        <span className="preference-logo" slot="start" aria-hidden="true">
+          <IonIcon icon={school} />
+        </span>
+        <IonLabel>
+          <h3 className="preference-name">{college.name}</h3>
+          <p className="preference-sub">
+            {college.campus} • {college.type}
+          </p>
+        </IonLabel>
+        <IonReorder slot="end" aria-label={`Drag to reorder ${college.name}`}>
+          <IonIcon icon={reorderThree} className="preference-handle" />
+        </IonReorder>
+      </IonItem>
+      <IonItemOptions ref={options} side="end">
+        <IonItemOption
+          expandable
+          className="preference-remove"
+          aria-label={`Remove ${college.name}`}
+          onClick={onRemove}
+        >
+          <IonIcon slot="icon-only" icon={trash} />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
