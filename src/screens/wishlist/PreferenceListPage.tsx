@@ -12,7 +12,6 @@ import {
   IonReorderGroup,
   type ReorderEndCustomEvent,
 } from '@ionic/react';
-import { useRef } from 'react';
 import { heart, informationCircle, reorderThree, school, trash } from 'ionicons/icons';
 import { showMessage } from '../../app/messenger';
 import type { CollegeModel } from '../../models/collegeModel';
@@ -31,9 +30,7 @@ export interface PreferenceListPageProps {
 
 export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps) {
   const colleges = wishlist.wishlist;
-  const group = useRef<HTMLIonReorderGroupElement>(null);
-
-  useElementEvent<ReorderEndCustomEvent>(group, 'ionReorderEnd', (event) => {
+  const group = useElementEvent<ReorderEndCustomEvent>('ionReorderEnd', (event) => {
     const { from, to } = event.detail;
     // The list redraws in its new order; Ionic must not move the row itself as well.
     event.detail.complete(false);
@@ -97,8 +94,7 @@ function PreferenceRow({
   onOpen(): void;
   onRemove(): void;
 }) {
-  const options = useRef<HTMLIonItemOptionsElement>(null);
-  useElementEvent(options, 'ionSwipe', onRemove);
+  const options = useElementEvent('ionSwipe', onRemove);
   return (
     <IonItemSliding className="preference-row" data-college-id={college.id}>
       <IonItem

@@ -11,10 +11,9 @@ import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider
 import { WishlistTab } from './WishlistTab';
 
 const shared = vi.hoisted(() => ({ texts: [] as string[] }));
-vi.mock('../../platform/share', () => ({
-  shareText: async (text: string) => {
+vi.mock('../../app/shareFromScreen', () => ({
+  shareFromScreen: async (text: string) => {
     shared.texts.push(text);
-    return 'shared';
   },
 }));
 
@@ -31,15 +30,17 @@ function program(name: string, chance: DuProgramResult['chance'] = 'Safe'): DuPr
   };
 }
 
+/** Opens the screen at once, as a student does; the stored lists arrive after its first drawing. */
 async function openTab(preferenceIds: string[] = [], predicted: DuCollegeDetails[] = []) {
   const app = installTestApp({ storeValues: { [WISHLIST_KEY]: preferenceIds } });
+  const view = renderScreen(<WishlistTab />);
   const wishlist = readProvider(WishlistProvider);
   const saved = readProvider(DuWishlistProvider);
+  expect(wishlist.wishlist).toEqual([]);
   await act(async () => {
     await wishlist.loaded;
     for (const college of predicted) saved.toggle(college);
   });
-  const view = renderScreen(<WishlistTab />);
   await view.findByText('Preference List Strategy');
   return { app, view, wishlist, saved };
 }

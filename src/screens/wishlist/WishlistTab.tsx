@@ -17,13 +17,13 @@ import {
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { showMessage } from '../../app/messenger';
+import { shareFromScreen } from '../../app/shareFromScreen';
 import { useProvider } from '../../app/useProvider';
 import { linkRoutes } from '../../app/linkRoutes';
 import { navigatorKey } from '../../app/navigator';
 import { config } from '../../config';
 import { catalogueCollegeNamed } from '../../data/mockData';
 import type { CollegeModel } from '../../models/collegeModel';
-import { shareText } from '../../platform/share';
 import { DuWishlistProvider, type DuWishlistItem } from '../../providers/DuWishlistProvider';
 import { WishlistProvider } from '../../providers/WishlistProvider';
 import { BackButton } from '../../widgets/BackButton';
@@ -81,7 +81,7 @@ export function WishlistTab() {
   const share = () => {
     const text =
       tab === 0 ? preferenceListShareText(preferences, config.webBaseAddress) : predictorListShareText(items);
-    void shareText(text);
+    void shareFromScreen(text);
   };
 
   const clear = (which: TabIndex) => {
@@ -131,7 +131,13 @@ export function WishlistTab() {
           ]}
         </SwipePages>
         {preferences.length > 0 && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="wishlist-save">
+          <IonFab
+            slot="fixed"
+            vertical="bottom"
+            horizontal="end"
+            className="wishlist-save"
+            data-message-anchor
+          >
             <IonButton
               shape="round"
               className="wishlist-save-button"
