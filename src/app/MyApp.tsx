@@ -17,6 +17,7 @@ import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
+import { ShareSheetHost } from './ShareSheetHost.tsx';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
@@ -101,6 +102,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
         <IonNav ref={navRef} root={root.component} animated />
         <MessengerHost />
         <OfflineNotice />
+        <ShareSheetHost />
       </IonApp>
     </ThemeHost>
   );
