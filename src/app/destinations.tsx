@@ -3,10 +3,13 @@
 // builds its screen from the destination's arguments; one whose screen is not built yet is
 // `notBuilt()` and opens nothing. A new screen is wired here and nowhere else.
 import type { ReactElement } from 'react';
+import { collegeById } from '../data/mockData.ts';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
 import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
 import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen.tsx';
+import { SharedWishlistScreen } from '../screens/wishlist/SharedWishlistScreen.tsx';
+import { WishlistTab } from '../screens/wishlist/WishlistTab.tsx';
 
 /** A college of the built-in catalogue, as far as links need it. */
 export interface CatalogueCollege {
@@ -21,14 +24,14 @@ function notBuilt<Args extends unknown[] = []>(): (...args: Args) => ReactElemen
 export const destinations = {
   // Incoming links
   /** The shared preference list with the ids of the link, in order. */
-  sharedWishlist: notBuilt<[ids: string[]]>(),
+  sharedWishlist: (ids: string[]): ReactElement | null => <SharedWishlistScreen collegeIds={ids} />,
   resetPassword: (): ReactElement | null => <ResetPasswordScreen />,
   collegeDetails: notBuilt<[college: CatalogueCollege]>(),
 
   // Profile tiles
   notifications: (): ReactElement | null => <NotificationScreen />,
   /** The saved colleges, opened as a screen of its own on top of the main screen. */
-  wishlist: notBuilt(),
+  wishlist: (): ReactElement | null => <WishlistTab />,
   adminLogin: notBuilt(),
   adminDashboard: notBuilt(),
 
@@ -38,5 +41,5 @@ export const destinations = {
   cutoffExplorer: notBuilt(),
 };
 
-/** The first catalogue college whose id equals `id` exactly; the built-in catalogue plugs in here. */
-export const findCatalogueCollege: (id: string) => CatalogueCollege | undefined = () => undefined;
+/** The first catalogue college whose id equals `id` exactly. */
+export const findCatalogueCollege: (id: string) => CatalogueCollege | undefined = collegeById;
