@@ -3,6 +3,8 @@ import { collegeById } from '../data/mockData.ts';
 import type { CollegeModel } from '../models/collegeModel.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { createMemoryStore, KeyValueStore } from '../platform/keyValueStore.ts';
+import { preferenceEntryFor } from '../screens/wishlist/preferenceCopy.ts';
+import { DuWishlistItem } from '../models/DuWishlistItem.ts';
 import { ADDED_COLLEGES_KEY, WISHLIST_KEY, WishlistProvider } from './WishlistProvider.ts';
 
 function catalogueCollege(id: string): CollegeModel {
@@ -19,21 +21,11 @@ const lsr = catalogueCollege('sc_1');
 const findCollege = collegeById;
 
 /** Not in the catalogue: copied in from a prediction. */
-const copied: CollegeModel = {
-  id: 'a_b__college',
-  name: 'A.B. College',
-  campus: 'Off Campus',
-  type: 'Government',
-  logoUrl: 'https://logos.example/ab.png',
-  photos: [],
-  nirfRank: 999,
-  courses: [],
-  description: 'A constituent college of Delhi University.',
-  address: 'University of Delhi, Delhi',
-  rankings: [],
-  nearestMetro: 'N/A',
-  facilities: [],
-};
+const copied = preferenceEntryFor(
+  new DuWishlistItem({ collegeName: 'A.B. College', logoUrl: 'https://logos.example/ab.png' }),
+  () => undefined,
+  '/assets/images/app_logo.jpeg',
+);
 
 /** A store that records, per key, every value that reached the device, in order. */
 function recordingStore(initial: Record<string, unknown> = {}, opts: { failWrites?: boolean } = {}) {

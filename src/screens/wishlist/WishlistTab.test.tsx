@@ -141,34 +141,18 @@ describe('WishlistTab', () => {
   });
 
   test.each([
-    [
-      'Preference List',
-      'Clear List?',
-      'All colleges removed from list',
-      (p: { wishlist: WishlistProvider; saved: DuWishlistProvider }) => [
-        p.wishlist.wishlist.length,
-        p.saved.items.length,
-      ],
-      [0, 1],
-    ],
-    [
-      'Predictor Saved',
-      'Clear Predictor List?',
-      'All predictor colleges removed',
-      (p: { wishlist: WishlistProvider; saved: DuWishlistProvider }) => [
-        p.wishlist.wishlist.length,
-        p.saved.items.length,
-      ],
-      [1, 0],
-    ],
-  ])('"Clear All" on %s asks "%s" and clears only that list', async (tab, title, done, sizes, expected) => {
-    const opened = await openTab(['nc_1'], [new DuCollegeDetails({ collegeName: 'Hansraj College' })]);
-    const { view } = opened;
+    ['Preference List', 'Clear List?', 'All colleges removed from list', [0, 1]],
+    ['Predictor Saved', 'Clear Predictor List?', 'All predictor colleges removed', [1, 0]],
+  ])('"Clear All" on %s asks "%s" and clears only that list', async (tab, title, done, expected) => {
+    const { view, wishlist, saved } = await openTab(
+      ['nc_1'],
+      [new DuCollegeDetails({ collegeName: 'Hansraj College' })],
+    );
     fireEvent.click(view.getByRole('tab', { name: tab }));
     fireEvent.click(action(view, 'Clear All') as HTMLElement);
     await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain(title));
     fireEvent.click(alertButton('Clear All'));
-    await waitFor(() => expect(sizes(opened)).toEqual(expected));
+    await waitFor(() => expect([wishlist.wishlist.length, saved.items.length]).toEqual(expected));
     expect(messenger.current?.text).toBe(done);
   });
 
