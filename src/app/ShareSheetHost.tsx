@@ -1,7 +1,8 @@
-// Renders the share sheet of `shareSheet`: the text, selected as the sheet opens, and "Copy".
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+// Renders `shareSheet`: the text, selected as the sheet opens, and "Copy".
+import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { showMessage } from './messenger';
 import { shareSheet } from './shareSheet';
 import { useNotifier } from './useProvider';
@@ -28,12 +29,11 @@ async function copyField(field: HTMLTextAreaElement): Promise<boolean> {
 
 export function ShareSheetHost() {
   const text = useNotifier(shareSheet).text;
-  // The last text stays while the sheet slides away.
-  const [shown, setShown] = useState(text ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    if (text !== null) setShown(text);
-  }, [text]);
+  const content = useMemo(
+    () => (text === null ? null : { icon: shareSocialOutline, title: 'Share', text }),
+    [text],
+  );
 
   const select = () => {
     field.current?.focus();
@@ -52,45 +52,38 @@ export function ShareSheetHost() {
   };
 
   return (
-    <IonModal
-      isOpen={text !== null}
-      className="share-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      aria-labelledby="share-sheet-title"
+    <BottomSheet
+      content={content}
+      onClose={() => shareSheet.hide()}
       onDidPresent={select}
-      onDidDismiss={() => shareSheet.hide()}
+      className="share-sheet"
     >
-      <div className="share-sheet-body">
-        <div className="share-sheet-head">
-          <span className="share-sheet-badge">
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          </span>
-          <h2 id="share-sheet-title">Share</h2>
-        </div>
-        <p className="share-sheet-hint">Copy this text and paste it wherever you want to share it.</p>
-        <textarea
-          ref={field}
-          className="share-sheet-text"
-          value={shown}
-          readOnly
-          rows={8}
-          aria-label="Text to share"
-          onFocus={(e) => e.currentTarget.select()}
-        />
-        <IonButton expand="block" className="share-sheet-copy" onClick={() => void copy()}>
-          <IonIcon slot="start" icon={copyOutline} />
-          Copy
-        </IonButton>
-        <IonButton
-          expand="block"
-          fill="clear"
-          className="share-sheet-close"
-          onClick={() => shareSheet.hide()}
-        >
-          Close
-        </IonButton>
-      </div>
-    </IonModal>
+      {(shown) => (
+        <>
+          <p className="share-sheet-hint">Copy this text and paste it wherever you want to share it.</p>
+          <textarea
+            ref={field}
+            className="share-sheet-text"
+            value={shown.text}
+            readOnly
+            rows={8}
+            aria-label="Text to share"
+            onFocus={(e) => e.currentTarget.select()}
+          />
+          <IonButton expand="block" className="share-sheet-copy" onClick={() => void copy()}>
+            <IonIcon slot="start" icon={copyOutline} />
+            Copy
+          </IonButton>
+          <IonButton
+            expand="block"
+            fill="clear"
+            className="share-sheet-close"
+            onClick={() => shareSheet.hide()}
+          >
+            Close
+          </IonButton>
+        </>
+      )}
+    </BottomSheet>
   );
 }
