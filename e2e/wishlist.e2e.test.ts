@@ -104,6 +104,17 @@ test('a student builds, orders, trims and shares the preference list, and finds 
     shared.length,
   ]);
   await screenshot(page, 'wishlist-3-share-sheet');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await text.waitFor({ state: 'hidden' });
+
+  // A sideways swipe of the pages selects the other tab.
+  await shownScreen(page)
+    .locator('.swipe-pages')
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
+  await expect
+    .poll(() => shownScreen(page).getByRole('tab', { name: 'Predictor Saved' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await shownScreen(page).getByText('No Predictor Results Saved').waitFor();
 });
 
 test('a shared link opens cold on a fresh device, and imports by overwrite and then by merge', async () => {
