@@ -8,11 +8,13 @@ import type { DuWishlistItem, DuWishlistProvider } from '../../providers/DuWishl
 import type { WishlistProvider } from '../../providers/WishlistProvider';
 import { CollegeLogo } from '../../widgets/CollegeLogo';
 import { GREEN, ORANGE } from '../prediction/chanceColours';
+import { ListEmptyState } from './ListEmptyState';
+import './PredictorSavedPage.css';
 
 const SHOWN_PROGRAMS = 2;
 
 /** Green for the labels that mean a good chance, orange for the rest. */
-export function savedChanceColour(chance: string): string {
+export function savedChanceColor(chance: string): string {
   return chance === 'High Chance' || chance === 'Safe' ? GREEN : ORANGE;
 }
 
@@ -27,17 +29,15 @@ export function PredictorSavedPage({ saved, wishlist, entryFor }: PredictorSaved
   const items = saved.items;
   if (items.length === 0) {
     return (
-      <div className="wishlist-page">
-        <div className="wishlist-empty">
-          <IonIcon icon={bookmarkOutline} className="wishlist-empty-icon" aria-hidden="true" />
-          <h3>No Predictor Results Saved</h3>
-          <p>{'Heart colleges in the Predictor results\nto save them here for later.'}</p>
-        </div>
-      </div>
+      <ListEmptyState
+        icon={bookmarkOutline}
+        title="No Predictor Results Saved"
+        hint={'Heart colleges in the Predictor results\nto save them here for later.'}
+      />
     );
   }
   return (
-    <div className="wishlist-page">
+    <>
       {items.map((item, i) => (
         <SavedCard
           key={`${i}:${item.collegeName}`}
@@ -47,7 +47,7 @@ export function PredictorSavedPage({ saved, wishlist, entryFor }: PredictorSaved
           onDelete={() => saved.removeByName(item.collegeName)}
         />
       ))}
-    </div>
+    </>
   );
 }
 
@@ -112,11 +112,11 @@ function SavedCard({
       {item.programs.length > 0 && (
         <div className="saved-card-programs">
           {item.programs.slice(0, SHOWN_PROGRAMS).map((p, i) => {
-            const colour = savedChanceColour(p.chance);
+            const color = savedChanceColor(p.chance);
             return (
               <div className="saved-card-program" key={i}>
                 <span className="saved-card-program-name">{p.name}</span>
-                <span className="saved-card-chance" style={{ color: colour, background: `${colour}1A` }}>
+                <span className="saved-card-chance" style={{ color, background: `${color}1A` }}>
                   {p.chance}
                 </span>
               </div>

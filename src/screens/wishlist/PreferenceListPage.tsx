@@ -17,6 +17,8 @@ import { showMessage } from '../../app/messenger';
 import type { CollegeModel } from '../../models/collegeModel';
 import type { WishlistProvider } from '../../providers/WishlistProvider';
 import { useElementEvent } from '../../widgets/useElementEvent';
+import { ListEmptyState } from './ListEmptyState';
+import './PreferenceListPage.css';
 
 /** Ionic reports where the row ended up; the list's move counts the dragged row's old slot. */
 export function dragDropIndex(from: number, to: number): number {
@@ -47,7 +49,7 @@ export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps
   };
 
   return (
-    <div className="wishlist-page">
+    <>
       <section className="wishlist-strategy" aria-labelledby="wishlist-strategy-title">
         <IonIcon icon={informationCircle} className="wishlist-strategy-icon" aria-hidden="true" />
         <div>
@@ -57,15 +59,13 @@ export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps
       </section>
 
       {colleges.length === 0 ? (
-        <div className="wishlist-empty">
-          <IonIcon icon={heart} className="wishlist-empty-icon" aria-hidden="true" />
-          <h3>Your Preference List is Empty</h3>
-          <p>
-            {
-              'Explore colleges in the Cutoff Explorer, open\ndetails, and tap "Add to List" or "❤️" to build\nyour custom ordered Preference List.'
-            }
-          </p>
-        </div>
+        <ListEmptyState
+          icon={heart}
+          title="Your Preference List is Empty"
+          hint={
+            'Explore colleges in the Cutoff Explorer, open\ndetails, and tap "Add to List" or "❤️" to build\nyour custom ordered Preference List.'
+          }
+        />
       ) : (
         <IonReorderGroup ref={group} disabled={false} className="preference-rows">
           {colleges.map((college, i) => (
@@ -79,7 +79,7 @@ export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps
           ))}
         </IonReorderGroup>
       )}
-    </div>
+    </>
   );
 }
 

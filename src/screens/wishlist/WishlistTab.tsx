@@ -126,8 +126,12 @@ export function WishlistTab() {
       <IonContent>
         <SwipePages idBase={tabsId} selected={tab} onSelect={select}>
           {[
-            <PreferenceListPage key="preferences" wishlist={wishlist} onOpen={openCollege} />,
-            <PredictorSavedPage key="predictor" saved={saved} wishlist={wishlist} entryFor={entryFor} />,
+            <div key="preferences" className="wishlist-page">
+              <PreferenceListPage wishlist={wishlist} onOpen={openCollege} />
+            </div>,
+            <div key="predictor" className="wishlist-page">
+              <PredictorSavedPage saved={saved} wishlist={wishlist} entryFor={entryFor} />
+            </div>,
           ]}
         </SwipePages>
         {preferences.length > 0 && (
