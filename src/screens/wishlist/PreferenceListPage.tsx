@@ -12,6 +12,7 @@ import {
   IonReorderGroup,
   type ReorderEndCustomEvent,
 } from '@ionic/react';
+import { useRef, type MouseEvent } from 'react';
 import { heart, informationCircle, reorderThree, school, trash } from 'ionicons/icons';
 import { showMessage } from '../../app/messenger';
 import type { CollegeModel } from '../../models/collegeModel';
@@ -19,6 +20,9 @@ import type { WishlistProvider } from '../../providers/WishlistProvider';
 import { useElementEvent } from '../../widgets/useElementEvent';
 import { ListEmptyState } from './ListEmptyState';
 import './PreferenceListPage.css';
+
+/** A press that travelled this far (in pixels) was a drag or a swipe, not a tap. */
+const TAP_SLOP = 10;
 
 /** Ionic reports where the row ended up; the list's move counts the dragged row's old slot. */
 export function dragDropIndex(from: number, to: number): number {
@@ -95,6 +99,15 @@ function PreferenceRow({
   onRemove(): void;
 }) {
   const options = useElementEvent('ionSwipe', onRemove);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  // A drag by the handle or a swipe ends in a click too; only a tap opens the college.
+  const onClick = (event: MouseEvent) => {
+    const start = pressedAt.current;
+    pressedAt.current = null;
+    if ((event.target as Element).closest('ion-reorder')) return;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
+    onOpen();
+  };
   return (
     <IonItemSliding className="preference-row" data-college-id={college.id}>
       <IonItem
@@ -102,7 +115,8 @@ function PreferenceRow({
         detail={false}
         lines="none"
         className="preference-item"
-        onClick={onOpen}
+        onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
+        onClick={onClick}
         aria-label={`${position}. ${college.name}, ${college.campus} • ${college.type}`}
       >
         <span className="preference-logo" slot="start" aria-hidden="true">

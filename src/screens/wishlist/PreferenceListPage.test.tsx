@@ -1,0 +1,42 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { collegeById } from '../../data/mockData';
+import { createMemoryStore } from '../../platform/keyValueStore';
+import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider';
+import { dragDropIndex, PreferenceListPage } from './PreferenceListPage';
+
+async function page() {
+  const wishlist = new WishlistProvider(createMemoryStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2'] }), collegeById);
+  await wishlist.loaded;
+  const onOpen = vi.fn();
+  const view = render(<PreferenceListPage wishlist={wishlist} onOpen={onOpen} />);
+  const item = await view.findByText('Hindu College');
+  return { view, onOpen, item: item.closest('ion-item') as HTMLElement };
+}
+
+describe('a preference row', () => {
+  test('a tap opens its college', async () => {
+    const { onOpen, item } = await page();
+    fireEvent.pointerDown(item, { clientX: 100, clientY: 40 });
+    fireEvent.click(item, { clientX: 102, clientY: 41 });
+    expect(onOpen).toHaveBeenCalledWith(collegeById('nc_1'));
+  });
+
+  test('the end of a drag by the handle or of a swipe opens nothing', async () => {
+    const { onOpen, item } = await page();
+    act(() => {
+      fireEvent.click(item.querySelector('ion-reorder') as HTMLElement);
+      fireEvent.pointerDown(item, { clientX: 300, clientY: 40 });
+      fireEvent.click(item, { clientX: 120, clientY: 40 });
+    });
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [0, 2, 3], // moved down: the list counts the dragged row's old slot
+    [2, 0, 0],
+    [1, 2, 3],
+  ])("Ionic's drop from %i to %i is the list's move to %i", (from, to, index) => {
+    expect(dragDropIndex(from, to)).toBe(index);
+  });
+});
