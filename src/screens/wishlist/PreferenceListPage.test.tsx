@@ -11,7 +11,7 @@ async function page() {
   const onOpen = vi.fn();
   const view = render(<PreferenceListPage wishlist={wishlist} onOpen={onOpen} />);
   const item = await view.findByText('Hindu College');
-  return { view, onOpen, item: item.closest('ion-item') as HTMLElement };
+  return { view, onOpen, wishlist, item: item.closest('ion-item') as HTMLElement };
 }
 
 describe('a preference row', () => {
@@ -30,6 +30,25 @@ describe('a preference row', () => {
       fireEvent.click(item, { clientX: 120, clientY: 40 });
     });
     expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  test('Alt with an arrow key moves the row one place, and not past either end', async () => {
+    const { view, item, wishlist } = await page();
+    act(() => {
+      fireEvent.keyDown(item, { key: 'ArrowDown', altKey: true });
+    });
+    expect(wishlist.wishlist.map((c) => c.id)).toEqual(['nc_2', 'nc_1']);
+    act(() => {
+      fireEvent.keyDown(view.getByText('Hindu College').closest('ion-item') as HTMLElement, {
+        key: 'ArrowDown',
+        altKey: true,
+      });
+      fireEvent.keyDown(view.getByText('Miranda House').closest('ion-item') as HTMLElement, {
+        key: 'ArrowUp',
+        altKey: true,
+      });
+    });
+    expect(wishlist.wishlist.map((c) => c.id)).toEqual(['nc_2', 'nc_1']);
   });
 
   test.each([

@@ -79,6 +79,10 @@ export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps
               position={i + 1}
               onOpen={() => onOpen(college)}
               onRemove={() => remove(college)}
+              onMove={(step) => {
+                const to = i + step;
+                if (to >= 0 && to < colleges.length) wishlist.reorderWishlist(i, dragDropIndex(i, to));
+              }}
             />
           ))}
         </IonReorderGroup>
@@ -92,11 +96,14 @@ function PreferenceRow({
   position,
   onOpen,
   onRemove,
+  onMove,
 }: {
   college: CollegeModel;
   position: number;
   onOpen(): void;
   onRemove(): void;
+  /** Keyboard reordering: one place up (−1) or down (+1). */
+  onMove(step: -1 | 1): void;
 }) {
   const options = useElementEvent('ionSwipe', onRemove);
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
@@ -117,6 +124,12 @@ function PreferenceRow({
         className="preference-item"
         onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
         onClick={onClick}
+        onKeyDown={(e) => {
+          if (!e.altKey || (e.key !== 'ArrowUp' && e.key !== 'ArrowDown')) return;
+          e.preventDefault();
+          onMove(e.key === 'ArrowUp' ? -1 : 1);
+        }}
+        aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
         aria-label={`${position}. ${college.name}, ${college.campus} • ${college.type}`}
       >
         <span className="preference-logo" slot="start" aria-hidden="true">
