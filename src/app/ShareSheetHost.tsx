@@ -2,10 +2,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { showMessage } from './messenger';
-import { shareSheet } from './shareSheet';
-import { useNotifier } from './useProvider';
+import { BottomSheet } from '../widgets/BottomSheet.tsx';
+import { showMessage } from './messenger.ts';
+import { COPIED_TO_SHARE } from './shareFromScreen.ts';
+import { shareSheet } from './shareSheet.ts';
+import { useNotifier } from './useProvider.ts';
 import './ShareSheetHost.css';
 
 /** Copies the selected text of the field: the clipboard interface where the page may use it, else the older copy command. */
@@ -46,7 +47,7 @@ export function ShareSheetHost() {
     const copied = await copyField(el);
     showMessage(
       copied
-        ? { text: 'Copied to clipboard — paste it anywhere to share', tone: 'success' }
+        ? { text: COPIED_TO_SHARE, tone: 'success' }
         : { text: 'The text is selected: copy it with your keyboard or the browser menu', tone: 'warning' },
     );
   };

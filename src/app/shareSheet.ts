@@ -1,7 +1,7 @@
 // The last resort of sharing: where there is neither a share sheet nor a clipboard (a page served
 // over plain http on a local network address), the text is shown in a sheet of its own, selected,
 // with a copy button, so the student can still take it away.
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier.ts';
 
 class ShareSheet extends ChangeNotifier {
   private _text: string | null = null;

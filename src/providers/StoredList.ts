@@ -12,6 +12,13 @@ export type StoreSource = KeyValueStore | Promise<KeyValueStore>;
 /** A change of the list, written so that it still means the same when replayed on a longer list. */
 export type ListChange<T> = (items: readonly T[]) => T[];
 
+/** The list of texts under `key`; none → empty; throws when the key holds something else. */
+export function storedTexts(store: KeyValueStore, key: string): string[] {
+  const stored = store.getStringList(key);
+  if (stored === undefined && store.has(key)) throw new Error(`"${key}" does not hold a list of texts`);
+  return stored ?? [];
+}
+
 export interface StoredListOptions<T> {
   /** Starts the debug lines "{logName} load error: …" and "{logName} save error: …". */
   logName: string;

@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
 import { movedBefore, reorderedByDrag, withAppended, withoutId } from './listMoves.ts';
-import { StoredList, type ListChange, type StoreSource } from './StoredList.ts';
+import { StoredList, storedTexts, type ListChange, type StoreSource } from './StoredList.ts';
 
 export const WISHLIST_KEY = 'wishlist_ids';
 /** Snapshots of the entries that are not catalogue colleges, one JSON text each. */
@@ -94,11 +94,7 @@ export class WishlistProvider extends ChangeNotifier {
   }
 
   private _read(store: KeyValueStore): CollegeModel[] {
-    const ids = store.getStringList(WISHLIST_KEY);
-    if (ids === undefined) {
-      if (store.has(WISHLIST_KEY)) throw new Error(`"${WISHLIST_KEY}" does not hold a list of texts`);
-      return [];
-    }
+    const ids = storedTexts(store, WISHLIST_KEY);
     const added = readAddedColleges(store);
     return ids.flatMap((id) => {
       const college = this._findCollege(id) ?? added.get(id);
@@ -129,10 +125,12 @@ export class WishlistProvider extends ChangeNotifier {
 /** The stored snapshots by id; one that cannot be read is dropped, the others still come back. */
 function readAddedColleges(store: KeyValueStore): Map<string, CollegeModel> {
   const byId = new Map<string, CollegeModel>();
-  const stored = store.getStringList(ADDED_COLLEGES_KEY);
-  if (stored === undefined) {
-    if (store.has(ADDED_COLLEGES_KEY))
-      debugLog(`WishlistProvider load error: "${ADDED_COLLEGES_KEY}" does not hold a list of texts`);
+  let stored: string[];
+  try {
+    stored = storedTexts(store, ADDED_COLLEGES_KEY);
+  } catch (error) {
+    // The catalogue colleges of the list still load.
+    debugLog(`WishlistProvider load error: ${errorText(error)}`);
     return byId;
   }
   for (const text of stored) {

@@ -2,13 +2,14 @@
 // two programmes, a button that copies it into the preference list and one that deletes it.
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, bookmarkOutline, checkmarkCircle, school, trash } from 'ionicons/icons';
-import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger';
-import type { CollegeModel } from '../../models/collegeModel';
-import type { DuWishlistItem, DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import type { WishlistProvider } from '../../providers/WishlistProvider';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { GREEN, ORANGE } from '../prediction/chanceColours';
-import { ListEmptyState } from './ListEmptyState';
+import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { DuWishlistItem } from '../../models/DuWishlistItem.ts';
+import type { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import type { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { GREEN, ORANGE } from '../../widgets/chanceColors.ts';
+import { ListEmptyState } from './ListEmptyState.tsx';
 import './PredictorSavedPage.css';
 
 const SHOWN_PROGRAMS = 2;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { collegeById } from '../../data/mockData';
-import { createMemoryStore } from '../../platform/keyValueStore';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider';
-import { dragDropIndex, PreferenceListPage } from './PreferenceListPage';
+import { collegeById } from '../../data/mockData.ts';
+import { createMemoryStore } from '../../platform/keyValueStore.ts';
+import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { dragDropIndex, PreferenceListPage } from './PreferenceListPage.tsx';
 
 async function page() {
   const wishlist = new WishlistProvider(createMemoryStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2'] }), collegeById);

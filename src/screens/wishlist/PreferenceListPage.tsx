@@ -14,11 +14,11 @@ import {
 } from '@ionic/react';
 import { useRef, type MouseEvent } from 'react';
 import { heart, informationCircle, reorderThree, school, trash } from 'ionicons/icons';
-import { showMessage } from '../../app/messenger';
-import type { CollegeModel } from '../../models/collegeModel';
-import type { WishlistProvider } from '../../providers/WishlistProvider';
-import { useElementEvent } from '../../widgets/useElementEvent';
-import { ListEmptyState } from './ListEmptyState';
+import { showMessage } from '../../app/messenger.ts';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { useElementEvent } from '../../widgets/useElementEvent.ts';
+import { ListEmptyState } from './ListEmptyState.tsx';
 import './PreferenceListPage.css';
 
 /** A press that travelled this far (in pixels) was a drag or a swipe, not a tap. */

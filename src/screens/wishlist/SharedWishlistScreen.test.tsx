@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { NavigationProvider } from '../../providers/NavigationProvider';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider';
-import { SharedWishlistScreen } from './SharedWishlistScreen';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { NavigationProvider } from '../../providers/NavigationProvider.ts';
+import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { SharedWishlistScreen } from './SharedWishlistScreen.tsx';
 
 async function openShared(ids: string[], own: string[] = []) {
   const app = installTestApp({ storeValues: { [WISHLIST_KEY]: own } });

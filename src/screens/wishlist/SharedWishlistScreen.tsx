@@ -3,15 +3,15 @@
 import { IonAlert, IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, cloudDownloadOutline, sparkles } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage } from '../../app/messenger';
-import { useNavigator } from '../../app/navigator';
-import { useProvider } from '../../app/useProvider';
-import { collegeById } from '../../data/mockData';
-import { NavigationProvider } from '../../providers/NavigationProvider';
-import { WishlistProvider } from '../../providers/WishlistProvider';
-import { CollegeLogo } from '../../widgets/CollegeLogo';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport';
+import { showMessage } from '../../app/messenger.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useProvider } from '../../app/useProvider.ts';
+import { collegeById } from '../../data/mockData.ts';
+import { NavigationProvider } from '../../providers/NavigationProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport.ts';
 import './SharedWishlistScreen.css';
 
 const IMPORTED: Record<ImportMode, string> = {

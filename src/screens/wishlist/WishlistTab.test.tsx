@@ -1,14 +1,14 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { messenger } from '../../app/messenger';
-import { readProvider } from '../../app/registry';
-import { installTestApp, renderScreen } from '../../app/testing';
-import { config } from '../../config';
-import { collegeById } from '../../data/mockData';
-import { DuCollegeDetails, type DuProgramResult } from '../../models/duModels';
-import { DuWishlistProvider } from '../../providers/DuWishlistProvider';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider';
-import { WishlistTab } from './WishlistTab';
+import { messenger } from '../../app/messenger.ts';
+import { readProvider } from '../../app/registry.ts';
+import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { config } from '../../config.ts';
+import { collegeById } from '../../data/mockData.ts';
+import { DuCollegeDetails, type DuProgramResult } from '../../models/duModels.ts';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { WishlistTab } from './WishlistTab.tsx';
 
 const shared = vi.hoisted(() => ({ texts: [] as string[] }));
 vi.mock('../../app/shareFromScreen', () => ({

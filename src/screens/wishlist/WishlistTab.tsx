@@ -16,22 +16,22 @@ import {
 } from '@ionic/react';
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { showMessage } from '../../app/messenger';
-import { shareFromScreen } from '../../app/shareFromScreen';
-import { useProvider } from '../../app/useProvider';
-import { linkRoutes } from '../../app/linkRoutes';
-import { navigatorKey } from '../../app/navigator';
-import { config } from '../../config';
-import { catalogueCollegeNamed } from '../../data/mockData';
-import type { CollegeModel } from '../../models/collegeModel';
-import { DuWishlistProvider, type DuWishlistItem } from '../../providers/DuWishlistProvider';
-import { WishlistProvider } from '../../providers/WishlistProvider';
-import { BackButton } from '../../widgets/BackButton';
-import { SwipePages, SwipeTabBar, useSwipeTabsId } from '../../widgets/SwipeTabs';
-import { PredictorSavedPage } from './PredictorSavedPage';
-import { preferenceEntryFor } from './preferenceCopy';
-import { PreferenceListPage } from './PreferenceListPage';
-import { predictorListShareText, preferenceListShareText } from './wishlistShareText';
+import { showMessage } from '../../app/messenger.ts';
+import { shareFromScreen } from '../../app/shareFromScreen.ts';
+import { useProvider } from '../../app/useProvider.ts';
+import { openDestination } from '../../app/openDestination.ts';
+import { config } from '../../config.ts';
+import { catalogueCollegeNamed } from '../../data/mockData.ts';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { DuWishlistItem } from '../../models/DuWishlistItem.ts';
+import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { BackButton } from '../../widgets/BackButton.tsx';
+import { SwipePages, SwipeTabBar, useSwipeTabsId } from '../../widgets/SwipeTabs.tsx';
+import { PredictorSavedPage } from './PredictorSavedPage.tsx';
+import { preferenceEntryFor } from './preferenceCopy.ts';
+import { PreferenceListPage } from './PreferenceListPage.tsx';
+import { predictorListShareText, preferenceListShareText } from './wishlistShareText.ts';
 import './WishlistTab.css';
 
 type TabIndex = 0 | 1;
@@ -61,9 +61,9 @@ const CLEAR_DIALOGS: Record<TabIndex, ClearDialog> = {
 const entryFor = (item: DuWishlistItem): CollegeModel =>
   preferenceEntryFor(item, catalogueCollegeNamed, config.defaultLogoAddress);
 
+/** A preference-list row opens its college's catalogue page. */
 function openCollege(college: CollegeModel): void {
-  const screen = linkRoutes.collegeDetails(college);
-  if (screen && navigatorKey.current) void navigatorKey.current.push(screen);
+  openDestination('collegeDetails', college);
 }
 
 export function WishlistTab() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueCollegeNamed } from '../../data/mockData';
-import { DuWishlistItem } from '../../providers/DuWishlistItem';
-import { preferenceEntryFor, synthesisedCollegeId } from './preferenceCopy';
+import { catalogueCollegeNamed } from '../../data/mockData.ts';
+import { DuWishlistItem } from '../../models/DuWishlistItem.ts';
+import { preferenceEntryFor, synthesisedCollegeId } from './preferenceCopy.ts';
 
 const DEFAULT_LOGO = '/assets/images/app_logo.jpeg';
 const entryFor = (init: ConstructorParameters<typeof DuWishlistItem>[0]) =>

@@ -3,7 +3,7 @@
 // else a college made from the saved snapshot, whose id is made from the name so the same college
 // always gets the same id.
 import type { CollegeModel } from '../../models/collegeModel.ts';
-import type { DuWishlistItem } from '../../providers/DuWishlistItem.ts';
+import type { DuWishlistItem } from '../../models/DuWishlistItem.ts';
 
 /** "A.B. College" → "a_b__college": lower case, every character but a–z and 0–9 made "_". */
 export function synthesisedCollegeId(collegeName: string): string {

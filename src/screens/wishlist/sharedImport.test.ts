@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { collegeById } from '../../data/mockData';
-import { createMemoryStore } from '../../platform/keyValueStore';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider';
-import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport';
+import { collegeById } from '../../data/mockData.ts';
+import { createMemoryStore } from '../../platform/keyValueStore.ts';
+import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport.ts';
 
 const names = (ids: string[]) => resolveSharedIds(ids, collegeById).map((c) => c.name);
 

@@ -1,7 +1,7 @@
 // A shared preference list: the link's ids resolved against the catalogue, and its import into the
 // student's own list, merged after it or in its place.
-import type { CollegeModel } from '../../models/collegeModel';
-import type { WishlistProvider } from '../../providers/WishlistProvider';
+import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { WishlistProvider } from '../../providers/WishlistProvider.ts';
 
 /** For each id in link order, the first catalogue college with exactly that id; unknown ids drop out. */
 export function resolveSharedIds(

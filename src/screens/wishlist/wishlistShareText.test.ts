@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DuWishlistItem, WishlistProgram } from '../../providers/DuWishlistItem';
-import { preferenceListShareText, predictorListShareText } from './wishlistShareText';
+import { DuWishlistItem, WishlistProgram } from '../../models/DuWishlistItem.ts';
+import { preferenceListShareText, predictorListShareText } from './wishlistShareText.ts';
 
 const WEB = 'https://admitron.example';
 

@@ -1,6 +1,6 @@
 // The texts the Wishlist screen hands to the share sheet: the preference list with the link that
 // imports it, and the predictor-saved list (no link: its colleges are not catalogue colleges).
-import type { DuWishlistItem } from '../../providers/DuWishlistItem';
+import type { DuWishlistItem } from '../../models/DuWishlistItem.ts';
 
 /** What a shared preference-list entry needs: its catalogue id, name and campus. */
 export interface SharedEntry {
