@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { destinations } from '../../app/destinations.tsx';
 import { messenger } from '../../app/messenger.ts';
+import { installDestinations } from '../../app/openDestination.ts';
 import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { config } from '../../config.ts';
@@ -93,6 +95,15 @@ describe('WishlistTab', () => {
     expect(rowNames(view)).toEqual(['Miranda House', 'Jesus and Mary College', 'Hindu College']);
     await wishlist.whenSaved();
     expect(app.store.getStringList(WISHLIST_KEY)).toEqual(['nc_2', 'sc_3', 'nc_1']);
+  });
+
+  test("a tap on a row opens that college's catalogue page", async () => {
+    const { view, app } = await openTab(['nc_1', 'nc_2']);
+    installDestinations({ ...destinations, collegeDetails: (college) => <p>{college.id}</p> });
+    fireEvent.click(view.getByText('Miranda House').closest('ion-item') as HTMLElement);
+    expect(
+      app.navigator.calls.map((c) => [c.op, (c.screen?.props as { children: string }).children]),
+    ).toEqual([['push', 'nc_2']]);
   });
 
   test('a swipe removes a row; "Undo" brings it back as the last entry', async () => {
