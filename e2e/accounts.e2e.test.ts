@@ -257,7 +257,7 @@ test('a guest sees the guest profile, reads the help sheet and goes to sign in f
   await screenshot(page, 'accounts-15-profile-guest');
 
   await page.locator('.profile-tile', { hasText: 'Help & Support' }).click();
-  await page.locator('ion-modal .info-sheet-title').waitFor();
+  await page.locator('ion-modal .bottom-sheet-title').waitFor();
   await screenshot(page, 'accounts-16-help-sheet');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.locator('ion-modal.info-sheet').waitFor({ state: 'hidden' });

@@ -4,36 +4,10 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
+import { predict } from './predictFlow.ts';
 
 const app = useBrowser();
 const SAVED_KEY = 'CapacitorStorage.admitron_wishlist_v1';
-
-/** Home → score form → results, as a B.Com. aspirant with English and three commerce subjects. */
-async function predict(page: Page, gender: 'Female' | 'Male'): Promise<void> {
-  await page.getByRole('button', { name: /Start Predicting/ }).click();
-  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').waitFor();
-  await settle(page);
-  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('720');
-  for (const [field, value] of [
-    ['Category', 'OBC'],
-    ['Gender', gender],
-  ]) {
-    await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-    await page.getByRole('option', { name: value, exact: true }).click();
-  }
-  for (const subject of [
-    'English',
-    'Accountancy/ Book Keeping',
-    'Business Studies',
-    'Mathematics/ Applied Mathematics',
-  ]) {
-    await page.getByRole('button', { name: subject, exact: true }).click();
-  }
-  await page.locator('ion-button.du-input-predict').click();
-  await page.getByText('Admitron Results').waitFor({ timeout: 15_000 });
-  await page.locator('.college-result-card').first().waitFor();
-  await settle(page);
-}
 
 const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const resultNames = (page: Page) =>

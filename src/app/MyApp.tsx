@@ -19,6 +19,7 @@ import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege, findCollegeProfile } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
 import { openDestination } from './openDestination.ts';
+import { ShareSheetHost } from './ShareSheetHost.tsx';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
@@ -127,6 +128,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
         <IonNav ref={navRef} root={root.component} animated />
         <MessengerHost />
         <OfflineNotice />
+        <ShareSheetHost />
       </IonApp>
     </ThemeHost>
   );

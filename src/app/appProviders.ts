@@ -2,6 +2,7 @@
 // first read and handed every collaborator it uses here (no state object reaches for a global),
 // and installs the destinations table.
 import type { Session } from '@supabase/supabase-js';
+import { collegeById } from '../data/mockData.ts';
 import { readAssetText } from '../platform/assets.ts';
 import type { BackendClient } from '../platform/backendClient.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
@@ -32,7 +33,7 @@ export function registerAppProviders({ store, client, session }: AppServices): v
   installDestinations(destinations);
   registerProvider(ThemeProvider, () => new ThemeProvider(store));
   registerProvider(UserScoreProvider, () => new UserScoreProvider());
-  registerProvider(WishlistProvider, () => new WishlistProvider());
+  registerProvider(WishlistProvider, () => new WishlistProvider(store, collegeById));
   registerProvider(FilterProvider, () => new FilterProvider());
   registerProvider(CompareProvider, () => new CompareProvider());
   registerProvider(CutoffProvider, () => new CutoffProvider(readAssetText));

@@ -1,7 +1,6 @@
 // Where everything that arrives from outside the screens leads: incoming links, the Profile tab's
 // tiles and the Home tab's bell, guide card and quick actions. Each destination is a function that
-// builds its screen from the destination's arguments; one whose screen is not built yet is
-// `notBuilt()` and opens nothing. A new screen is wired here and nowhere else.
+// builds its screen from the destination's arguments. A new screen is wired here and nowhere else.
 import type { ReactElement } from 'react';
 import { collegeById } from '../data/mockData.ts';
 import type { CollegeModel } from '../models/collegeModel.ts';
@@ -16,19 +15,16 @@ import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideS
 import { CutoffExplorerScreen } from '../screens/cutoff/CutoffExplorerScreen.tsx';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
 import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen.tsx';
+import { SharedWishlistScreen } from '../screens/wishlist/SharedWishlistScreen.tsx';
+import { WishlistTab } from '../screens/wishlist/WishlistTab.tsx';
 
 /** A college of the built-in catalogue. */
 export type CatalogueCollege = CollegeModel;
 
-/** A destination whose screen does not exist yet: building it yields nothing. */
-function notBuilt<Args extends unknown[] = []>(): (...args: Args) => ReactElement | null {
-  return () => null;
-}
-
 export const destinations = {
   // Incoming links
   /** The shared preference list with the ids of the link, in order. */
-  sharedWishlist: notBuilt<[ids: string[]]>(),
+  sharedWishlist: (ids: string[]): ReactElement | null => <SharedWishlistScreen collegeIds={ids} />,
   resetPassword: (): ReactElement | null => <ResetPasswordScreen />,
   /** A catalogue college's page (links, the cutoff explorer, preference-list rows). */
   collegeDetails: (college: CatalogueCollege): ReactElement | null => (
@@ -38,7 +34,7 @@ export const destinations = {
   // Profile tiles
   notifications: (): ReactElement | null => <NotificationScreen />,
   /** The saved colleges, opened as a screen of its own on top of the main screen. */
-  wishlist: notBuilt(),
+  wishlist: (): ReactElement | null => <WishlistTab />,
   adminLogin: (): ReactElement | null => <AdminLoginScreen />,
   adminDashboard: (): ReactElement | null => <AdminDashboard />,
 

@@ -179,6 +179,14 @@ describe('loading the saved list', () => {
     expect(provider.items.map((i) => i.collegeName)).toEqual(['A', 'B']);
     expect(written.at(-1)?.value).toEqual([good('A'), good('B')]);
   });
+
+  it('a heart given before the stored list arrived saves the college, even one already stored', async () => {
+    const { store } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
+    const provider = new DuWishlistProvider(store);
+    provider.toggle(college('A')); // shown as not saved yet: the tap means "save"
+    await provider.loaded;
+    expect(provider.items.map((i) => i.collegeName)).toEqual(['A']);
+  });
 });
 
 describe('changing the saved list', () => {

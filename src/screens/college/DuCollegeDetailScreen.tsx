@@ -11,7 +11,7 @@ import {
   trendingUp,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { showMessage } from '../../app/messenger.ts';
+import { shareFromScreen } from '../../app/shareFromScreen.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { config } from '../../config.ts';
@@ -19,7 +19,6 @@ import type { DuCollegeCourse, DuCollegeDetails, Row } from '../../models/duMode
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
-import { shareText } from '../../platform/share.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { toggleSaved } from '../../widgets/toggleSaved.ts';
@@ -37,9 +36,6 @@ import {
 import { hasText } from './collegeFigures.ts';
 import { collegeShareSubject, collegeShareText } from './collegeShareText.ts';
 import './DuCollegeDetailScreen.css';
-
-/** Said when there is no share sheet and the text went to the clipboard instead. */
-export const COPIED_TO_SHARE = 'Copied to clipboard — paste it anywhere to share';
 
 export interface DuCollegeDetailScreenProps {
   college: DuCollegeDetails;
@@ -78,13 +74,8 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
     },
   );
 
-  const _shareCollege = async () => {
-    const outcome = await shareText(
-      collegeShareText(college, category, config.webBaseAddress),
-      collegeShareSubject(college),
-    );
-    if (outcome === 'copied') showMessage({ text: COPIED_TO_SHARE, tone: 'success' });
-  };
+  const _shareCollege = () =>
+    shareFromScreen(collegeShareText(college, category, config.webBaseAddress), collegeShareSubject(college));
 
   const alumni = college.notableAlumni ?? [];
   return (

@@ -136,7 +136,7 @@ describe('ProfileTab', () => {
       'Need help with your preference list or scores?\n\n' +
         `• Email: ${config.supportEmailAddress}\n• Response Time: < 2 Hours\n• FAQ: Frequently Asked Questions`,
     );
-    expect(document.querySelector('ion-modal .info-sheet-title')?.textContent).toBe('Help & Support');
+    expect(document.querySelector('ion-modal .bottom-sheet-title')?.textContent).toBe('Help & Support');
   });
 
   test.each([
