@@ -62,7 +62,8 @@ describe('paper scores of a quarter of the composite', () => {
           discipline,
           zolb_subject,
         })),
-        du_cutoffs: allCutoffRows(),
+        // Ids as the seed's insert order gives them: cutoffs are read in pages ordered by id.
+        du_cutoffs: allCutoffRows().map((row, i) => ({ id: i + 1, ...row })),
         du_college_details: COLLEGES.map(collegeDetailsRow),
       },
     });
