@@ -1,11 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { collegeById } from '../../data/mockData.ts';
-import { createMemoryStore } from '../../platform/keyValueStore.ts';
+import { createMemoryStore, setAppStore } from '../../platform/keyValueStore.ts';
 import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { dragDropIndex, PreferenceListPage } from './PreferenceListPage.tsx';
 
 async function page() {
+  setAppStore(createMemoryStore()); // no prediction kept: the advice card stays away
   const wishlist = new WishlistProvider(createMemoryStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2'] }), collegeById);
   await wishlist.loaded;
   const onOpen = vi.fn();

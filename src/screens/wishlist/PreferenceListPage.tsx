@@ -19,6 +19,7 @@ import type { CollegeModel } from '../../models/collegeModel.ts';
 import type { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { useElementEvent } from '../../widgets/useElementEvent.ts';
 import { ListEmptyState } from './ListEmptyState.tsx';
+import { PreferenceAdviceCard } from './PreferenceAdviceCard.tsx';
 import './PreferenceListPage.css';
 
 /** A press that travelled this far (in pixels) was a drag or a swipe, not a tap. */
@@ -61,6 +62,8 @@ export function PreferenceListPage({ wishlist, onOpen }: PreferenceListPageProps
           <p>Your top choices should be at the top. DU will allot seats based on this order.</p>
         </div>
       </section>
+
+      <PreferenceAdviceCard entries={colleges} onReorder={(from, to) => wishlist.reorderWishlist(from, to)} />
 
       {colleges.length === 0 ? (
         <ListEmptyState
