@@ -8,7 +8,7 @@ export function BackButton({ color }: { color?: string }) {
   const navigator = useNavigator();
   return (
     <IonButton fill="clear" aria-label="Back" onClick={() => void navigator.pop()} style={{ color }}>
-      <IonIcon slot="icon-only" icon={chevronBack} />
+      <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -25,7 +25,7 @@ function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen:
         className="discovery-photo"
         placeholder={
           <span className="discovery-photo-box">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label={`Loading the photo of ${college.collegeName}`} />
           </span>
         }
         fallback={

@@ -90,7 +90,7 @@ export function CounsellingGuideScreen() {
             disabled={loading}
             onClick={() => void _fetchDynamicGuides()}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -71,7 +71,7 @@ export function NotificationScreen() {
         end={
           list.length > 0 && (
             <IonButton title="Mark all as read" aria-label="Mark all as read" onClick={markAll}>
-              <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+              <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
             </IonButton>
           )
         }

@@ -232,7 +232,11 @@ export function DuInputScreen() {
           aria-busy={isPredicting}
           onClick={() => void _onPredictPressed()}
         >
-          {isPredicting ? <IonSpinner name="crescent" className="du-input-spinner" /> : 'Predict My Colleges'}
+          {isPredicting ? (
+            <IonSpinner name="crescent" className="du-input-spinner" aria-hidden="true" />
+          ) : (
+            'Predict My Colleges'
+          )}
         </IonButton>
       </IonFooter>
     </IonPage>
