@@ -11,7 +11,7 @@ import { buildApp } from '../e2e/buildApp.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
 
 const LOADS = 7;
-const TARGET_INITIAL_KB = 300;
+const TARGET_INITIAL_KB = 180;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
@@ -19,11 +19,12 @@ async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(file), { level: 9 }).length;
 }
 
-/** The scripts index.html loads before anything runs: its module entry and module preloads. */
+/** What index.html loads before the first screen: its module entry, module preloads and style sheets. */
 function initialScripts(html: string): string[] {
   const srcs = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
-  return [...new Set([...srcs, ...preloads])];
+  const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  return [...new Set([...srcs, ...preloads, ...sheets])];
 }
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
@@ -96,7 +97,7 @@ export default async function appBench(): Promise<void> {
     for (const f of initial) initialGzip += await gzipSize(f);
     let totalGzip = 0;
     for (const f of jsFiles) totalGzip += await gzipSize(path.join(assets, f));
-    console.log(`JS gzip, initial chunk: ${kb(initialGzip)} kB (target < ${TARGET_INITIAL_KB} kB)`);
+    console.log(`first screen JS+CSS gzip: ${kb(initialGzip)} kB (target < ${TARGET_INITIAL_KB} kB)`);
     console.log(`JS gzip, all chunks: ${kb(totalGzip)} kB in ${jsFiles.length} files`);
 
     const { server, url } = await serve(outDir);
