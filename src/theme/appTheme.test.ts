@@ -53,7 +53,7 @@ describe('AppTheme', () => {
       '--ion-background-color': '#121212',
       '--ion-toolbar-background': '#121212',
       '--ion-tab-bar-background': '#1e1e1e',
-      '--ion-tab-bar-color-selected': '#5b2eff',
+      '--ion-tab-bar-color-selected': '#c8bbff',
       '--ion-text-color': '#f8fafc',
       '--ion-card-background': '#1e1e1e',
     });

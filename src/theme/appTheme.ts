@@ -10,6 +10,8 @@ export interface AppThemeData {
   /** ARGB colours by role. */
   colors: {
     primary: number;
+    /** The brand colour as text and as the mark of a selected control, readable on the background. */
+    primaryText: number;
     onPrimary: number;
     primaryContainer: number;
     onPrimaryContainer: number;
@@ -65,6 +67,8 @@ function build(brightness: Brightness): AppThemeData {
     brightness,
     colors: {
       primary: SEED,
+      // On dark backgrounds the seed itself reads at about 2.5:1; a lighter tone of it reads at 5:1 or more.
+      primaryText: dark ? 0xffc8bbff : SEED,
       onPrimary: 0xffffffff,
       primaryContainer: roles.primaryContainer,
       onPrimaryContainer: roles.onPrimaryContainer,
@@ -146,13 +150,14 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--ion-toolbar-border-color': 'transparent',
     '--ion-tab-bar-background': cssColor(c.tabBar),
     '--ion-tab-bar-color': cssColor(c.tabUnselected),
-    '--ion-tab-bar-color-selected': cssColor(c.primary),
+    '--ion-tab-bar-color-selected': cssColor(c.primaryText),
     '--ion-item-background': cssColor(c.surface),
     '--ion-card-background': cssColor(c.card),
     '--ion-placeholder-color': cssColor(c.hint),
     '--ion-border-color': cssColor(c.inputBorder),
     '--app-primary': cssColor(c.primary),
     '--app-primary-rgb': rgb(c.primary),
+    '--app-primary-text': cssColor(c.primaryText),
     '--app-on-primary': cssColor(c.onPrimary),
     '--app-primary-container': cssColor(c.primaryContainer),
     '--app-on-primary-container': cssColor(c.onPrimaryContainer),
