@@ -77,7 +77,12 @@ export function OnboardingScreen() {
     <IonPage className="onboarding-screen">
       <IonContent scrollY={false}>
         <div className="onboarding-layout">
-          <div className="swipe-pager" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+          <div
+            className="swipe-pager onboarding-pager"
+            ref={pager}
+            onScroll={onScroll}
+            data-testid="onboarding-pager"
+          >
             {ONBOARDING_PAGES.map((p, i) => (
               <section
                 className="onboarding-page"
