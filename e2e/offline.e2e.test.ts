@@ -20,7 +20,13 @@ async function controlledByWorker(page: Page): Promise<void> {
 /** Failed loads of the page: refused requests, error answers, scripts that would not import. */
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
-  page.on('requestfailed', (r) => failures.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (r) => {
+    const reason = r.failure()?.errorText ?? '';
+    // Requests still in flight when the page reloads (the new build's takeover reloads it once)
+    // are cancelled by the browser, not failed by the server.
+    if (reason === 'net::ERR_ABORTED') return;
+    failures.push(`failed: ${r.url()} ${reason}`);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400) failures.push(`${r.status()}: ${r.url()}`);
   });

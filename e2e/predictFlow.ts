@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { settle } from './harness.ts';
 
 /** Home → score form → results, as a B.Com. aspirant with English and three commerce subjects. */
-export async function predict(page: Page, gender: 'Female' | 'Male'): Promise<void> {
+export async function predict(page: Page, gender: 'Female' | 'Male', category = 'OBC'): Promise<void> {
   await page.getByRole('button', { name: /Start Predicting/ }).click();
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').waitFor();
   await settle(page);
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('720');
   for (const [field, value] of [
-    ['Category', 'OBC'],
+    ['Category', category],
     ['Gender', gender],
   ]) {
     await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();

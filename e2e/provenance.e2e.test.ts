@@ -5,32 +5,14 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DEMO_LABEL } from '../src/models/dataProvenance.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
+import { predict } from './predictFlow.ts';
 import { insertAsStaff } from './staffWrites.ts';
 
 const app = useBrowser();
 const COLLEGE = 'Hindu College';
 const PROGRAMME = 'B.Com. (Hons.)';
-
-/** Home → score form → results, as a PwBD commerce aspirant (a category no other browser test uses). */
-async function predictCommerce(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Start Predicting/ }).click();
-  const score = page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE');
-  await score.waitFor();
-  await settle(page);
-  await score.fill('720');
-  await page.getByRole('button', { name: /^Category/ }).click();
-  await page.getByRole('option', { name: 'PwBD', exact: true }).click();
-  for (const subject of [
-    'English',
-    'Accountancy/ Book Keeping',
-    'Business Studies',
-    'Mathematics/ Applied Mathematics',
-  ])
-    await page.getByRole('button', { name: subject, exact: true }).click();
-  await page.locator('ion-button.du-input-predict').click();
-  await page.locator('.college-list-screen .college-result-card').first().waitFor({ timeout: 15_000 });
-  await settle(page);
-}
+/** A category no other browser test predicts for, so the official row added here changes no other test. */
+const CATEGORY = 'PwBD';
 
 async function openProgrammes(page: Page): Promise<void> {
   const card = page.locator('.college-list-screen .college-result-card', {
@@ -51,7 +33,7 @@ test('demo figures say so; an official figure loaded by staff names its source',
   const page = await app.openAsGuest();
   await expect.poll(() => page.getByTestId('dataset-note').textContent()).toContain(DEMO_LABEL);
 
-  await predictCommerce(page);
+  await predict(page, 'Female', CATEGORY);
   const note = page.locator('.college-list-screen').getByTestId('dataset-note');
   await expect.poll(() => note.textContent()).toContain(DEMO_LABEL);
   expect(await note.textContent()).toContain('2025 closing scores');
@@ -68,7 +50,7 @@ test('demo figures say so; an official figure loaded by staff names its source',
   await insertAsStaff('du_cutoffs', {
     college_name: COLLEGE,
     program_name: PROGRAMME,
-    category: 'PwBD',
+    category: CATEGORY,
     gender: 'Co-Ed',
     year: 2025,
     round: 1,
@@ -78,7 +60,7 @@ test('demo figures say so; an official figure loaded by staff names its source',
 
   const restarted = await app.restartApp(page, '/');
   await restarted.getByRole('tablist').waitFor({ timeout: 10_000 });
-  await predictCommerce(restarted);
+  await predict(restarted, 'Female', CATEGORY);
   await openProgrammes(restarted);
   await expect
     .poll(() => programmeSource(restarted).textContent())
