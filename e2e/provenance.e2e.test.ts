@@ -41,6 +41,19 @@ test('demo figures say so; an official figure loaded by staff names its source',
   await expect.poll(() => programmeSource(page).textContent()).toContain(DEMO_LABEL);
   await screenshot(page, 'provenance-1-demo-programme');
 
+  // The college profile's admission history says where its figures come from, too.
+  await page.locator('.program-list-screen').getByRole('button', { name: 'Back' }).click();
+  await page.locator('.program-list-screen').waitFor({ state: 'detached' });
+  await page
+    .locator('.college-list-screen .college-result-card', { has: page.getByText(COLLEGE, { exact: true }) })
+    .getByRole('button', { name: 'Details' })
+    .click();
+  const history = page.locator('.college-detail-screen .history-card');
+  await history.locator('.history-row').first().waitFor({ timeout: 15_000 });
+  await expect.poll(() => history.getByTestId('source-line').textContent()).toContain(DEMO_LABEL);
+  await history.scrollIntoViewIfNeeded();
+  await screenshot(page, 'provenance-2-profile-history');
+
   const source = await insertAsStaff('data_sources', {
     name: 'University of Delhi',
     address: 'https://admission.uod.ac.in/',
@@ -65,5 +78,5 @@ test('demo figures say so; an official figure loaded by staff names its source',
   await expect
     .poll(() => programmeSource(restarted).textContent())
     .toContain('Source: University of Delhi, 19 July 2025');
-  await screenshot(restarted, 'provenance-2-official-programme');
+  await screenshot(restarted, 'provenance-3-official-programme');
 });
