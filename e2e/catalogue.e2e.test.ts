@@ -113,8 +113,8 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
   await page.getByRole('button', { name: 'Cutoffs', exact: true }).click();
   const explorer = page.locator('.cutoff-explorer-screen');
   await explorer.getByText('Select College & Course').waitFor({ timeout: 15_000 });
-  await explorer.getByLabel('College').selectOption(top.college_name);
-  await explorer.getByLabel('Programme').selectOption(top.program_name);
+  await explorer.getByLabel('College', { exact: true }).selectOption(top.college_name);
+  await explorer.getByLabel('Programme', { exact: true }).selectOption(top.program_name);
   const chart = explorer.locator('.cutoff-chart[data-drawn="true"]');
   await chart.waitFor({ timeout: 15_000 });
   await page.waitForFunction(
