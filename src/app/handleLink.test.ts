@@ -132,7 +132,7 @@ describe('handleLink', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  test('a screen not built yet opens nothing', () => {
+  test('a route that yields no screen opens nothing', () => {
     handleLink('zolb://reset-password', deps({ routes: { ...routes, resetPassword: () => null } }));
     expect(navigator.calls).toEqual([]);
   });
