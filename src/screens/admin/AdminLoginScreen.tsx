@@ -2,8 +2,8 @@
 // Panel" is pressed. A successful sign-in keeps the session on the device and replaces this screen
 // by the panel, so "back" from the panel returns to the screen that opened the sign-in.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { informationCircle, lockClosed, mail, shieldCheckmark } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { informationCircle, mail, shieldCheckmark } from 'ionicons/icons';
+import { type FormEvent } from 'react';
 import { showError, showMessage } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { config } from '../../config.ts';
@@ -13,8 +13,9 @@ import { getAppStore } from '../../platform/keyValueStore.ts';
 import { adminSignIn, admittedToken, keepAdminSession, signInMessage } from '../../providers/adminSession.ts';
 import { AccountTopBar } from '../auth/AccountTopBar.tsx';
 import { BusyButton } from '../auth/BusyButton.tsx';
-import { PasswordEye } from '../auth/PasswordEye.tsx';
+import { PasswordField } from '../auth/PasswordField.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormFields } from '../../app/useFormFields.ts';
 import { TextField } from '../../widgets/TextField.tsx';
 import { AdminDashboard } from './AdminDashboard.tsx';
 import './AdminLoginScreen.css';
@@ -35,10 +36,8 @@ export function validateAdminLogin(email: string, password: string): AdminLoginE
 export function AdminLoginScreen() {
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState<AdminLoginErrors>({});
+  const { fields, errors, setErrors, edit } = useFormFields({ email: '', password: '' });
+  const { email, password } = fields;
   const { busy, run } = useBusyAction();
 
   const _handleAdminLogin = (event?: FormEvent) => {
@@ -63,15 +62,6 @@ export function AdminLoginScreen() {
     );
   };
 
-  const editEmail = (value: string) => {
-    setEmail(value);
-    setErrors((e) => (e.email ? { ...e, email: undefined } : e));
-  };
-  const editPassword = (value: string) => {
-    setPassword(value);
-    setErrors((e) => (e.password ? { ...e, password: undefined } : e));
-  };
-
   return (
     <IonPage className="admin-login-screen">
       <AccountTopBar overContent />
@@ -93,25 +83,17 @@ export function AdminLoginScreen() {
               autoComplete="username"
               icon={mail}
               value={email}
-              onChange={editEmail}
+              onChange={edit('email')}
               error={errors.email}
             />
-            <TextField
+            <PasswordField
               label="Static Password"
               hint="••••••••"
-              type={passwordShown ? 'text' : 'password'}
               autoComplete="current-password"
-              icon={lockClosed}
               value={password}
-              onChange={editPassword}
+              onChange={edit('password')}
               error={errors.password}
-              trailing={
-                <PasswordEye
-                  shown={passwordShown}
-                  openWhileHidden
-                  onToggle={() => setPasswordShown((v) => !v)}
-                />
-              }
+              openWhileHidden
             />
             <BusyButton
               text="Verify & Open Panel"

@@ -1,7 +1,7 @@
 // The sign-in form: e-mail and password, checked when "Sign In" is pressed.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { lockClosed, mail, school } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { mail, school } from 'ionicons/icons';
+import { type FormEvent } from 'react';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -13,10 +13,11 @@ import { MainScreen } from '../MainScreen.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
-import { PasswordEye } from './PasswordEye.tsx';
+import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import { SignUpScreen } from './SignUpScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './LoginScreen.css';
 
@@ -38,10 +39,8 @@ export function LoginScreen() {
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState<LoginErrors>({});
+  const { fields, errors, setErrors, edit } = useFormFields({ email: '', password: '' });
+  const { email, password } = fields;
   const messages = useFormMessages();
   const { busy, run } = useBusyAction(messages);
 
@@ -60,16 +59,6 @@ export function LoginScreen() {
       },
       (error) => messages.error(`Login failed: ${errorText(error)}`),
     );
-  };
-
-  // An edited field drops its stale message; the form is checked again on "Sign In".
-  const editEmail = (value: string) => {
-    setEmail(value);
-    setErrors((e) => (e.email ? { ...e, email: undefined } : e));
-  };
-  const editPassword = (value: string) => {
-    setPassword(value);
-    setErrors((e) => (e.password ? { ...e, password: undefined } : e));
   };
 
   const openForgot = () => void navigator.push(<ForgotPasswordScreen />);
@@ -93,19 +82,16 @@ export function LoginScreen() {
             autoComplete="email"
             icon={mail}
             value={email}
-            onChange={editEmail}
+            onChange={edit('email')}
             error={errors.email}
           />
-          <TextField
+          <PasswordField
             label="Password"
             hint="Enter your password"
-            type={passwordShown ? 'text' : 'password'}
             autoComplete="current-password"
-            icon={lockClosed}
             value={password}
-            onChange={editPassword}
+            onChange={edit('password')}
             error={errors.password}
-            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
           <div className="login-forgot">
             <IonButton fill="clear" size="small" onClick={openForgot}>

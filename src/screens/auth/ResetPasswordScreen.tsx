@@ -1,20 +1,20 @@
 // Sets a new password for the account of the current (recovery) session, reached from the code
 // screen or from a password-reset link.
 import { IonContent, IonPage } from '@ionic/react';
-import { lockClosed, shieldCheckmark } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { shieldCheckmark } from 'ionicons/icons';
+import { type FormEvent } from 'react';
 import { showMessage } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { TextField } from '../../widgets/TextField.tsx';
 import { MainScreen } from '../MainScreen.tsx';
 import { BusyButton } from './BusyButton.tsx';
-import { validateNewPassword, type NewPasswordErrors } from './formRules.ts';
-import { PasswordEye } from './PasswordEye.tsx';
+import { validateNewPassword } from './formRules.ts';
+import { PasswordField } from './PasswordField.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 import './ResetPasswordScreen.css';
@@ -23,10 +23,8 @@ export function ResetPasswordScreen() {
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState<NewPasswordErrors>({});
+  const { fields, errors, setErrors, edit } = useFormFields({ password: '', confirm: '' });
+  const { password, confirm } = fields;
   const messages = useFormMessages();
   const { busy, run } = useBusyAction(messages);
 
@@ -55,30 +53,21 @@ export function ResetPasswordScreen() {
         <form className="account-form reset-form" noValidate onSubmit={_handleUpdate}>
           <h1 className="reset-title">Set New Password</h1>
           <p className="reset-sub">Please enter a strong password to secure your account.</p>
-          <TextField
+          <PasswordField
             label="New Password"
-            type={passwordShown ? 'text' : 'password'}
             autoComplete="new-password"
-            icon={lockClosed}
             value={password}
-            onChange={(value) => {
-              setPassword(value);
-              setErrors((e) => ({ ...e, password: undefined }));
-            }}
+            onChange={edit('password')}
             error={errors.password}
-            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
-          <TextField
+          <PasswordField
             label="Confirm Password"
-            type="password"
             autoComplete="new-password"
             icon={shieldCheckmark}
             value={confirm}
-            onChange={(value) => {
-              setConfirm(value);
-              setErrors((e) => ({ ...e, confirm: undefined }));
-            }}
+            onChange={edit('confirm')}
             error={errors.confirm}
+            noEye
           />
           <BusyButton
             text="Update Password"

@@ -1,8 +1,8 @@
 // Registration: name, e-mail, phone, target course and password; then the e-mailed code is typed on
 // the verification screen opened on top.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { call, lockClosed, mail, person, school, shieldCheckmark } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { call, mail, person, school, shieldCheckmark } from 'ionicons/icons';
+import { type FormEvent } from 'react';
 import { showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
@@ -18,7 +18,7 @@ import { BusyButton } from './BusyButton.tsx';
 import { ChoiceField } from './ChoiceField.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
 import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
-import { PasswordEye } from './PasswordEye.tsx';
+import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import {
   hasErrors,
@@ -26,10 +26,10 @@ import {
   TARGET_COURSES,
   userProfileRow,
   validateSignUp,
-  type SignUpErrors,
   type SignUpFields,
 } from './signUpForm.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
+import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './SignUpScreen.css';
 
@@ -39,18 +39,9 @@ export function SignUpScreen() {
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [fields, setFields] = useState<SignUpFields>(EMPTY);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [errors, setErrors] = useState<SignUpErrors>({});
+  const { fields, errors, setErrors, edit } = useFormFields<SignUpFields>(EMPTY);
   const messages = useFormMessages();
   const { busy, run } = useBusyAction(messages);
-
-  // Editing a field takes its message away; the form is checked again on the next press.
-  const set = (key: keyof SignUpFields) => (value: string) => {
-    setFields((f) => ({ ...f, [key]: value }));
-    setErrors((e) => (e[key] ? { ...e, [key]: undefined } : e));
-  };
 
   const _handleSignUp = (event?: FormEvent) => {
     event?.preventDefault();
@@ -97,7 +88,7 @@ export function SignUpScreen() {
             autoComplete="name"
             icon={person}
             value={fields.fullName}
-            onChange={set('fullName')}
+            onChange={edit('fullName')}
             error={errors.fullName}
           />
           <TextField
@@ -108,7 +99,7 @@ export function SignUpScreen() {
             autoComplete="email"
             icon={mail}
             value={fields.email}
-            onChange={set('email')}
+            onChange={edit('email')}
             error={errors.email}
           />
           <TextField
@@ -119,7 +110,7 @@ export function SignUpScreen() {
             autoComplete="tel"
             icon={call}
             value={fields.phone}
-            onChange={set('phone')}
+            onChange={edit('phone')}
             error={errors.phone}
           />
           <ChoiceField
@@ -128,36 +119,26 @@ export function SignUpScreen() {
             icon={school}
             value={fields.course}
             choices={TARGET_COURSES}
-            onChange={set('course')}
+            onChange={edit('course')}
             error={errors.course}
           />
-          <TextField
+          <PasswordField
             label="Password"
             hint="••••••••"
-            type={passwordShown ? 'text' : 'password'}
             autoComplete="new-password"
-            icon={lockClosed}
             value={fields.password}
-            onChange={set('password')}
+            onChange={edit('password')}
             error={errors.password}
-            trailing={<PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
           />
-          <TextField
+          <PasswordField
             label="Confirm Password"
             hint="••••••••"
-            type={confirmShown ? 'text' : 'password'}
             autoComplete="new-password"
             icon={shieldCheckmark}
             value={fields.confirm}
-            onChange={set('confirm')}
+            onChange={edit('confirm')}
             error={errors.confirm}
-            trailing={
-              <PasswordEye
-                shown={confirmShown}
-                what="confirmation"
-                onToggle={() => setConfirmShown((v) => !v)}
-              />
-            }
+            what="confirmation"
           />
           <BusyButton
             text="Create Account"
