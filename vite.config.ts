@@ -4,15 +4,22 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/precompress.ts';
 import { backendReadCaching } from './tools/backendReadCaching.ts';
 import { webManifest } from './tools/webManifest.ts';
+import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
+import { onDemandChunks } from './tools/onDemandChunks.ts';
+
+const onDemand = onDemandChunks();
 
 export default defineConfig({
   plugins: [
     react(),
-    // The service worker makes the app start with no network: it precaches the shell (every script
-    // chunk, so a screen opened offline still loads), the Latin fonts, the packaged pictures and the
-    // packaged cutoff table, and keeps the last answer of each read of a public table. A new build
-    // replaces the old worker as soon as it is installed; the page then reloads once into it, so a
-    // page never runs on two builds.
+    // The service worker makes the app start with no network: it precaches the shell (the entry
+    // script and all it imports, the libraries' lazily imported pieces such as page transitions),
+    // the Latin fonts the app uses and the packaged cutoff table, and keeps the last answer of each
+    // read of a public table. The app's own on-demand scripts and the packaged pictures are kept
+    // when first used (also those the first visit loaded before the worker took over), which keeps
+    // the first visit small. A new build replaces the old worker as soon as it is installed; the
+    // page then reloads once into it, so a page never runs on two builds.
+    onDemand.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -23,11 +30,15 @@ export default defineConfig({
         globPatterns: [
           // The plugin adds the install manifest itself; a second entry of a file stops the precache.
           '**/*.{js,css,html}',
-          'assets/*-latin-[0-9]*-normal-*.woff2',
-          // Install icons are fetched by the browser when it installs the app; no copy needed.
-          'assets/{colleges,catalogue,images}/*.{svg,png,jpeg,jpg,webp}',
+          // The Latin files only: other alphabets' files are fetched when a text needs them.
+          'assets/*-latin-{[0-9]*,wght}-normal-*.woff2',
           'assets/data/*.json',
         ],
+        manifestTransforms: [onDemand.manifestTransform],
+        // Only the bundler's output carries a content hash in its name. The plugin's default takes
+        // every file under assets/ for one, so a changed cutoff table (same name) would never reach
+        // a device that has the old one; these files get a revision instead.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         // The main chunk is about 1 MB; the default limit (2 MiB) would drop it silently when it grows.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
@@ -36,7 +47,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
-        runtimeCaching: [backendReadCaching],
+        runtimeCaching: [backendReadCaching, buildFileCaching, pictureCaching],
       },
     }),
     precompress(),

@@ -2,10 +2,10 @@
 // bodies, counted on its sockets) for a first visit of a guest to the Home tab — the page and the
 // service worker's install of the offline copy — and for a repeat visit, when the service worker
 // answers from its copy. Targets: first visit under 350 kB, repeat visit under 20 kB.
-import type { Socket } from 'node:net';
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../e2e/buildApp.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
+import { PARTS, wireLedger, type Part } from './wireLedger.ts';
 
 const TARGET_FIRST_KB = 350;
 const TARGET_REPEAT_KB = 20;
@@ -14,19 +14,13 @@ const QUIET_MS = 1000;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-/** Bytes the server has written on all its connections so far. */
-function wireCounter(server: import('node:http').Server): () => number {
-  const open = new Set<Socket>();
-  let closed = 0;
-  server.on('connection', (socket: Socket) => {
-    open.add(socket);
-    socket.on('close', () => {
-      closed += socket.bytesWritten;
-      open.delete(socket);
-    });
-  });
-  return () => closed + [...open].reduce((sum, s) => sum + s.bytesWritten, 0);
+/** One line per part: kilobytes over the wire and the number of answers that carried them. */
+function partLines(bytes: Record<Part, number>, answers: Record<Part, number>): string {
+  return PARTS.map((p) => `  ${p}: ${kb(bytes[p])} kB in ${answers[p]} answers`).join('\n');
 }
+
+const minus = (a: Record<Part, number>, b: Record<Part, number>) =>
+  Object.fromEntries(PARTS.map((p) => [p, a[p] - b[p]])) as Record<Part, number>;
 
 async function untilQuiet(sent: () => number): Promise<void> {
   let last = sent();
@@ -57,7 +51,8 @@ async function showHome(page: Page, url: string): Promise<void> {
 
 export default async function transferBench(): Promise<void> {
   const app = await startAppServer({ tempPrefix: 'admitron-bench-transfer-' });
-  const sent = wireCounter(app.backend.backend.server);
+  const ledger = wireLedger(app.backend.backend.server);
+  const sent = ledger.total;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
   const browser = await chromium.launch({
@@ -75,12 +70,17 @@ export default async function transferBench(): Promise<void> {
     const pageReceived = await pageCounter(page);
     await untilQuiet(sent);
     const before = sent();
+    const [bytesBefore, answersBefore] = [ledger.byPart(), ledger.answers()];
     await showHome(page, app.url);
     await untilQuiet(pageReceived);
     const shown = pageReceived();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await untilQuiet(sent);
     const first = sent() - before;
+    const [firstBytes, firstAnswers] = [
+      minus(ledger.byPart(), bytesBefore),
+      minus(ledger.answers(), answersBefore),
+    ];
 
     const beforeRepeat = sent();
     await showHome(page, app.url);
@@ -91,6 +91,7 @@ export default async function transferBench(): Promise<void> {
     console.log(
       `first visit in all, with the service worker's offline copy: ${kb(first)} kB (target < ${TARGET_FIRST_KB} kB)`,
     );
+    console.log(partLines(firstBytes, firstAnswers));
     console.log(`repeat visit (service worker): ${kb(repeat)} kB (target < ${TARGET_REPEAT_KB} kB)`);
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildApp, startAppServer, type AppServer } from './buildApp.ts';
-import { screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
+import { appUrl, screenshot, settle, useBrowser, writeStoredValue } from './harness.ts';
 
 const app = useBrowser();
 const OFFLINE_LINE = /^Offline — showing data from .+/;
@@ -87,6 +87,26 @@ test('after one visit the app starts offline on Home, lists colleges and opens a
 
   await page.context().setOffline(false);
   await page.getByText(OFFLINE_LINE).waitFor({ state: 'detached' });
+});
+
+test('the offline copy holds the start and the cutoff table; pictures and the chart wait for their first use', async () => {
+  const worker = await (await fetch(appUrl('/sw.js'))).text();
+  // The list as workbox writes it, minified or not: {url:"…",revision:…}.
+  const entry = /\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:\s*(null|"[0-9a-f]+")\s*\}/g;
+  const entries = [...worker.matchAll(entry)].map((m) => ({
+    url: m[1],
+    revisioned: m[2] !== 'null',
+  }));
+  const urls = entries.map((e) => e.url);
+  expect(urls).toContain('index.html');
+  expect(urls.filter((u) => /^assets\/index-[^/]+\.(js|css)$/.test(u))).toHaveLength(2);
+  const fonts = urls.filter((u) => u.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((u) => !/-latin-(wght|\d+)-normal-/.test(u))).toEqual([]);
+  expect(urls.filter((u) => /\.(svg|png|jpe?g|webp)$/.test(u))).toEqual([]);
+  expect(urls.filter((u) => u.includes('CutoffChart'))).toEqual([]);
+  // Its name stays the same when the data change: the copy must know it by its content.
+  expect(entries.find((e) => e.url === 'assets/data/du_cutoffs_2025.json')?.revisioned).toBe(true);
 });
 
 describe('a new build', () => {

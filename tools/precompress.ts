@@ -13,8 +13,6 @@ const gz = promisify(gzip);
 export const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt|ico|map)$/i;
 /** Below this size compression saves less than the headers it costs. */
 const MIN_BYTES = 1024;
-/** Brotli's top quality costs seconds on the main chunk for 1.5 % less; one step below is 3x faster. */
-const LARGE_BYTES = 256 * 1024;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -30,7 +28,7 @@ export async function precompressDir(dir: string): Promise<void> {
       const [br, gzipped] = await Promise.all([
         brotli(raw, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: raw.length > LARGE_BYTES ? 10 : constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
           },
         }),

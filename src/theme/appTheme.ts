@@ -134,7 +134,7 @@ function mix(from: number, to: number, amount: number): string {
 export function themeVariables(theme: AppThemeData): Record<string, string> {
   const c = theme.colors;
   const vars: Record<string, string> = {
-    '--ion-font-family': "'Outfit', system-ui, sans-serif",
+    '--ion-font-family': "'Outfit Variable', system-ui, sans-serif",
     '--ion-color-primary': cssColor(c.primary),
     '--ion-color-primary-rgb': rgb(c.primary),
     '--ion-color-primary-contrast': '#ffffff',

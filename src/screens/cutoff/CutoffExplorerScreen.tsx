@@ -2,19 +2,21 @@
 // and a category. Reads `du_college_details` and `du_cutoffs` directly.
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
 import { catalogueCollegeNamed } from '../../data/mockData.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { Dropdown } from '../../widgets/Dropdown.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
+import { OnDemandPart } from '../../widgets/OnDemandPart.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
 import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows.ts';
 import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer.ts';
 import './CutoffExplorerScreen.css';
 
-const CutoffChart = lazy(() => import('./CutoffChart.tsx'));
+// The chart library is fetched when a chart is first shown.
+const loadCutoffChart = () => import('./CutoffChart.tsx');
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -66,15 +68,16 @@ export function CutoffExplorerScreen() {
       );
     return (
       <>
-        <Suspense
-          fallback={
+        <OnDemandPart
+          load={loadCutoffChart}
+          props={{ rows: choice.rows, color: primary }}
+          what="The chart"
+          loading={
             <Centred>
               <IonSpinner aria-label="Loading chart" />
             </Centred>
           }
-        >
-          <CutoffChart rows={choice.rows} color={primary} />
-        </Suspense>
+        />
         <p className="explorer-caption">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           {choiceCaption(choice)}
