@@ -55,7 +55,7 @@ export function readConfig(env: BuildEnv, origin?: string): { config: AppConfig;
     supportEmailAddress: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@admitron.app',
     fallbackAdminEmail: text(env, 'VITE_FALLBACK_ADMIN_EMAIL') ?? '',
     fallbackAdminPassword: text(env, 'VITE_FALLBACK_ADMIN_PASSWORD') ?? '',
-    defaultLogoAddress: address('VITE_DEFAULT_LOGO_URL', '/assets/images/app_logo.jpeg', true),
+    defaultLogoAddress: address('VITE_DEFAULT_LOGO_URL', '/assets/images/app_logo.svg', true),
     defaultCoverAddress: address('VITE_DEFAULT_COVER_URL', '/assets/images/default_cover.jpeg', true),
     universityWebsiteAddress: address('VITE_UNIVERSITY_WEBSITE_URL', 'https://www.du.ac.in'),
     admissionPortalHost: text(env, 'VITE_ADMISSION_PORTAL_HOST') ?? 'admission.uod.ac.in',

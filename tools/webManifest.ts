@@ -17,7 +17,9 @@ export const webManifest: Partial<ManifestOptions> = {
   background_color: SPLASH_COLOR,
   theme_color: THEME_COLOR,
   lang: 'en-US',
+  // Written by tools/appIcons.ts.
   icons: [
+    { src: '/assets/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
     { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },

@@ -18,7 +18,8 @@ export async function readAssetText(path: string): Promise<string> {
   return res.text();
 }
 
-export const APP_LOGO_ASSET = 'assets/images/app_logo.jpeg';
+// The JPEG of earlier versions stays packaged: saved lists may still name it.
+export const APP_LOGO_ASSET = 'assets/images/app_logo.svg';
 
 /**
  * A picture address as stored in the backend: absolute addresses stay as they are; relative ones
