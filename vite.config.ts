@@ -30,8 +30,10 @@ export default defineConfig({
         globPatterns: [
           // The plugin adds the install manifest itself; a second entry of a file stops the precache.
           '**/*.{js,css,html}',
-          // The Latin files only: other alphabets' files are fetched when a text needs them.
-          'assets/*-latin-{[0-9]*,wght}-normal-*.woff2',
+          // Outfit's Latin file and Inter's Basic Latin cuts: other alphabets' files, and Inter's full
+          // Latin faces, are fetched when a text needs them.
+          'assets/outfit-latin-wght-normal-*.woff2',
+          'assets/inter-basic-latin-*.woff2',
           'assets/data/*.json',
         ],
         manifestTransforms: [onDemand.manifestTransform],

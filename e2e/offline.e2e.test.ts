@@ -102,7 +102,10 @@ test('the offline copy holds the start and the cutoff table; pictures and the ch
   expect(urls.filter((u) => /^assets\/index-[^/]+\.(js|css)$/.test(u))).toHaveLength(2);
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
   expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.filter((u) => !/-latin-(wght|\d+)-normal-/.test(u))).toEqual([]);
+  // Outfit's Latin file and Inter's Basic Latin cuts; no other alphabet, no full Inter face.
+  expect(fonts.filter((u) => !/^assets\/(outfit-latin-wght-normal|inter-basic-latin-\d+)-/.test(u))).toEqual(
+    [],
+  );
   expect(urls.filter((u) => /\.(svg|png|jpe?g|webp)$/.test(u))).toEqual([]);
   expect(urls.filter((u) => u.includes('CutoffChart'))).toEqual([]);
   // Its name stays the same when the data change: the copy must know it by its content.

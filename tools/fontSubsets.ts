@@ -1,0 +1,35 @@
+// Writes the Basic Latin cuts of Inter (src/theme/fonts/), from the packaged Latin files: Inter is
+// set only on the Home tab's predictor card, whose texts are plain ASCII, so the start needs half
+// the Latin file. src/theme/fonts.css declares them for U+0020–007E; any other character falls to
+// the full Latin face, fetched when a text needs it. Run `npx tsx tools/fontSubsets.ts` after an
+// upgrade of @fontsource/inter.
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+export const BASIC_LATIN = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) =>
+  String.fromCharCode(0x20 + i),
+).join('');
+export const INTER_WEIGHTS = [400, 700] as const;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Every cut: path inside the repository → its bytes. */
+export async function fontSubsetFiles(): Promise<Record<string, Buffer>> {
+  const files: Record<string, Buffer> = {};
+  for (const weight of INTER_WEIGHTS) {
+    const latin = await readFile(
+      path.join(root, `node_modules/@fontsource/inter/files/inter-latin-${weight}-normal.woff2`),
+    );
+    files[`src/theme/fonts/inter-basic-latin-${weight}.woff2`] = await subsetFont(latin, BASIC_LATIN, {
+      targetFormat: 'woff2',
+    });
+  }
+  return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  for (const [file, bytes] of Object.entries(await fontSubsetFiles()))
+    await writeFile(path.join(root, file), bytes);
+}
