@@ -112,6 +112,27 @@ test('the offline copy holds the start and the cutoff table; pictures and the ch
   expect(entries.find((e) => e.url === 'assets/data/du_cutoffs_2025.json')?.revisioned).toBe(true);
 });
 
+test('a picture the first visit showed is shown offline', async () => {
+  // A first visit: the splash shows the app logo (before or after the worker takes over, as the
+  // install is quick or slow), then the onboarding shows it again.
+  const page = await app.openApp('/', { serviceWorker: true });
+  await page.locator('img[alt="Admitron logo"]').first().waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const keptPictures = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname),
+    );
+  await expect.poll(keptPictures, { timeout: 15_000 }).toContain('/assets/images/app_logo.svg');
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => {
+    const logo = document.querySelector<HTMLImageElement>('img[alt="Admitron logo"]');
+    return logo !== null && logo.complete && logo.naturalWidth > 0;
+  });
+  expect(await page.getByTestId('app-logo-fallback').count()).toBe(0);
+});
+
 describe('a new build', () => {
   let server: AppServer;
   let nextBuild: string;
