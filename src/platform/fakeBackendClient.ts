@@ -1,5 +1,5 @@
 // A stand-in for the backend client in unit tests, component tests and benchmarks: tables held in
-// memory, the part of the query builder the app uses (select, eq, gt, order, range, limit, maybeSingle,
+// memory, the part of the query builder the app uses (select, eq, gt, lte, order, range, limit, maybeSingle,
 // single, insert, upsert, delete, rpc), a record of every request with its extra headers, failures and
 // held reads on demand, an auth double, and realtime channels whose inserts a test delivers.
 import type { Session, User } from '@supabase/supabase-js';
@@ -27,6 +27,8 @@ export interface RecordedRequest {
   filters: [string, unknown][];
   /** Only when rows above a value were asked for: column and value. */
   above?: [string, number | string];
+  /** Only when rows up to a value were asked for: column and value. */
+  atMost?: [string, number | string];
   /** Only when a row range was asked for. */
   range?: [number, number];
   /** Only when a row count limit was asked for. */
@@ -119,6 +121,10 @@ class FakeRequestBuilder implements PromiseLike<FakeResult> {
     this.request.above = [column, value];
     return this;
   }
+  lte(column: string, value: number | string): this {
+    this.request.atMost = [column, value];
+    return this;
+  }
   limit(count: number): this {
     this.request.limit = count;
     return this;
@@ -175,6 +181,18 @@ function compareRows(x: FakeRow, y: FakeRow, { column, ascending = true, nullsFi
   }
   const sign = ascending ? 1 : -1;
   return (a < b ? -1 : a > b ? 1 : 0) * sign;
+}
+
+/** The first index whose row passes `past` in rows where passing ones all come after failing ones. */
+function firstIndex(rows: readonly FakeRow[], past: (row: FakeRow) => boolean): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (past(rows[mid])) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 type AuthListener = (event: string, session: Session | null) => void;
@@ -320,9 +338,7 @@ export class FakeBackend {
       this.version++;
       return { data: request.returning ? removed.map((r) => ({ ...r })) : null, error: null };
     }
-    const matched = this.matching(rows, request);
-    const above = request.above;
-    const over = above ? matched.filter((row) => (row[above[0]] as number | string) > above[1]) : matched;
+    const over = this.bounded(this.matching(rows, request), request);
     const ranged = request.range ? over.slice(request.range[0], request.range[1] + 1) : [...over];
     const found = request.limit === undefined ? ranged : ranged.slice(0, request.limit);
     if (!request.one) return { data: found, error: null };
@@ -332,6 +348,34 @@ export class FakeBackend {
         error: { message: 'JSON object requested, multiple (or no) rows returned', code: 'PGRST116' },
       };
     return { data: found[0] ?? null, error: null };
+  }
+
+  /** The matched rows within the request's bounds (`gt`, `lte`); a missing value is never within. */
+  private bounded(matched: FakeRow[], { above, atMost, order }: RecordedRequest): FakeRow[] {
+    if (!above && !atMost) return matched;
+    const column = (above ?? atMost)?.[0];
+    const first = this.keepStoredOrder ? undefined : order?.[0];
+    const sameColumn = !above || !atMost || above[0] === atMost[0];
+    if (first?.column === column && first?.ascending !== false && !first?.nullsFirst && sameColumn) {
+      // Rows ordered up by the bounded column (missing values last) are cut by binary search, as an
+      // index would serve them.
+      const past = (bound: number | string | null) => (row: FakeRow) => {
+        const value = row[column as string];
+        return (
+          value === null || value === undefined || (bound !== null && (value as number | string) > bound)
+        );
+      };
+      const start = above ? firstIndex(matched, past(above[1])) : 0;
+      const end = firstIndex(matched, past(atMost ? atMost[1] : null));
+      return matched.slice(start, Math.max(start, end));
+    }
+    const within = (value: unknown, test: (v: number | string) => boolean) =>
+      value !== null && value !== undefined && test(value as number | string);
+    return matched.filter(
+      (row) =>
+        (!above || within(row[above[0]], (v) => v > above[1])) &&
+        (!atMost || within(row[atMost[0]], (v) => v <= atMost[1])),
+    );
   }
 
   private callFunction(name: string, args: Record<string, unknown>, headers: Record<string, string>) {

@@ -49,12 +49,13 @@ beforeEach(() => {
 });
 
 describe('predict: requests', () => {
-  it('reads the rule tables, the cutoff pages and the profiles, in that order', async () => {
+  it('asks for the rule tables and the profiles at once, then the cutoffs in id order', async () => {
     const fake = client();
     await predict(fake);
     expect(fake.requests).toEqual([
       { table: 'du_program_eligibility', columns: '*', filters: [] },
       { table: 'ba_programme_subject_map', columns: '*', filters: [] },
+      { table: 'du_college_details', columns: '*', filters: [] },
       {
         table: 'du_cutoffs',
         columns: '*',
@@ -65,28 +66,64 @@ describe('predict: requests', () => {
         order: [{ column: 'id', ascending: true }],
         limit: 1000,
       },
-      { table: 'du_college_details', columns: '*', filters: [] },
     ]);
   });
 
+  it('does not wait for one rule table or the profiles before asking for the others', async () => {
+    const fake = client();
+    const releases = ['du_program_eligibility', 'ba_programme_subject_map', 'du_college_details'].map(
+      (table) => fake.holdReads(table),
+    );
+    const colleges = predict(fake);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(3));
+    for (const release of releases) release();
+    expect(await colleges).toHaveLength(1);
+  });
+
+  /** A cutoff request in short: the first page, the highest id, or the ids of a range page. */
+  const shape = (r: RecordedRequest) =>
+    r.order?.[0].ascending === false
+      ? `highest (limit ${r.limit})`
+      : `${r.above?.[1] ?? ''} < id ≤ ${r.atMost?.[1] ?? ''}`;
+
   it.each([
-    [999, [undefined]],
-    [1000, [undefined, 1000]],
-    [1001, [undefined, 1000]],
-    [2000, [undefined, 1000, 2000]],
-  ])(
-    'with %i cutoff rows it asks for pages of 1000 after the ids %j and uses every row',
-    async (count, afterIds) => {
-      const rows = Array.from({ length: count }, (_, i) => cutoffRow(i, { id: i + 1 }));
-      const fake = client([...rows, cutoffRow(99999, { category: 'OBC', id: 99999 })]);
-      const colleges = await predict(fake);
-      const pages = fake.requestsTo('du_cutoffs');
-      expect(pages.map((r) => r.above?.[1])).toEqual(afterIds);
-      expect(pages.every((r) => r.limit === 1000)).toBe(true);
-      expect(colleges).toHaveLength(count);
-      expect(colleges.at(-1)?.collegeName).toBe(`College ${String(count - 1).padStart(4, '0')}`);
-    },
-  );
+    [999, [' < id ≤ ']],
+    [1000, [' < id ≤ ', 'highest (limit 1)']],
+    [1001, [' < id ≤ ', 'highest (limit 1)', '1000 < id ≤ 1001']],
+    [2000, [' < id ≤ ', 'highest (limit 1)', '1000 < id ≤ 2000']],
+    [3500, [' < id ≤ ', 'highest (limit 1)', '1000 < id ≤ 1833', '1833 < id ≤ 2666', '2666 < id ≤ 3500']],
+  ])('with %i cutoff rows it asks for %j and uses every row', async (count, requests) => {
+    const rows = Array.from({ length: count }, (_, i) => cutoffRow(i, { id: i + 1 }));
+    const fake = client([...rows, cutoffRow(99999, { category: 'OBC', id: 99999 })]);
+    const colleges = await predict(fake);
+    const pages = fake.requestsTo('du_cutoffs');
+    expect(pages.map(shape)).toEqual(requests);
+    expect(pages.every((r) => r.filters.length === 2 && r.limit !== undefined)).toBe(true);
+    expect(colleges).toHaveLength(count);
+    expect(colleges.at(-1)?.collegeName).toBe(`College ${String(count - 1).padStart(4, '0')}`);
+  });
+
+  it('asks for all the id ranges before any of them is answered', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => cutoffRow(i, { id: i + 1 }));
+    const fake = client(rows);
+    // Once the highest id is answered, every later cutoff read is held until released.
+    let release = () => {};
+    const run = fake.run.bind(fake);
+    vi.spyOn(fake, 'run').mockImplementation((request) => {
+      if (request.order?.[0].ascending === false) release = fake.holdReads('du_cutoffs');
+      return run(request);
+    });
+    const colleges = predict(fake);
+    await vi.waitFor(() => expect(fake.requestsTo('du_cutoffs')).toHaveLength(6));
+    expect(fake.requestsTo('du_cutoffs').slice(2).map(shape)).toEqual([
+      '1000 < id ≤ 2000',
+      '2000 < id ≤ 3000',
+      '3000 < id ≤ 4000',
+      '4000 < id ≤ 5000',
+    ]);
+    release();
+    expect(await colleges).toHaveLength(5000);
+  });
 
   it('gets every cutoff row exactly once from a backend whose unordered rows change order per request', async () => {
     const rows = Array.from({ length: 2500 }, (_, i) => cutoffRow(i, { id: 7000 - i }));
@@ -95,7 +132,12 @@ describe('predict: requests', () => {
       tables: { du_program_eligibility: rules, ba_programme_subject_map: subjectMap, du_cutoffs: rows },
     });
     const names = (await predict(fake)).map((c) => c.collegeName);
-    expect(fake.requestsTo('du_cutoffs')).toHaveLength(3);
+    expect(fake.requestsTo('du_cutoffs').map(shape)).toEqual([
+      ' < id ≤ ',
+      'highest (limit 1)',
+      '5500 < id ≤ 6250',
+      '6250 < id ≤ 7000',
+    ]);
     expect(new Set(names).size).toBe(names.length);
     expect(names.sort()).toEqual(rows.map((r) => r.college_name).sort());
   });
@@ -112,11 +154,22 @@ describe('predict: requests', () => {
     expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
   });
 
-  it.each<[string, (request: RecordedRequest) => RecordedRequest, string]>([
-    ['the page limit', (r) => ({ ...r, limit: undefined }), 'returned 1001 rows for a page of 1000'],
-    ['the id bound', (r) => ({ ...r, above: undefined }), 'did not end with a row id above'],
+  it.each<[string, (request: RecordedRequest) => RecordedRequest, RegExp]>([
+    ['the page limit', (r) => ({ ...r, limit: undefined }), /returned 2001 rows for a page of 1000/],
+    [
+      'the lower id bound',
+      (r) => ({ ...r, above: undefined }),
+      /held ids 1–1000, outside the ids above 1000/,
+    ],
+    [
+      'the upper id bound',
+      (r) => ({ ...r, atMost: undefined }),
+      /held ids 1001–6999, outside the ids above 1000 up to 2000/,
+    ],
   ])('stops at a backend that ignores %s instead of reading forever', async (_, ignore, message) => {
-    const fake = client(Array.from({ length: 1001 }, (_, i) => cutoffRow(i, { id: i + 1 })));
+    const fake = client(
+      Array.from({ length: 2001 }, (_, i) => cutoffRow(i, { id: i < 1001 ? i + 1 : i + 5000 })),
+    );
     const run = fake.run.bind(fake);
     vi.spyOn(fake, 'run').mockImplementation((request) => run(ignore(request)));
     await expect(predict(fake)).rejects.toThrow(message);
@@ -219,7 +272,7 @@ describe('predict: failures', () => {
     expectLogged('permission denied for table du_cutoffs');
     expect(AdmitronService.eligibilityCache).toEqual(rules);
     expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
-    expect(fake.requestsTo('du_college_details')).toEqual([]);
+    expect(fake.requests.at(-1)?.table).toBe('du_cutoffs');
   });
 });
 
@@ -285,7 +338,7 @@ describe('college look-ups', () => {
   it.each([
     [999, 1],
     [1000, 2],
-    [1001, 2],
+    [1001, 3],
   ])(
     'getCutoffHistory reads %i rows of one college in %i page requests, all of them',
     async (count, pages) => {

@@ -4,7 +4,7 @@
 import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duModels.ts';
 import { asRow } from '../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../platform/backendClient.ts';
-import { PAGE_SIZE as CUTOFF_PAGE_SIZE } from '../platform/readAllPages.ts';
+import { readInIdOrder } from '../platform/readInIdOrder.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
@@ -29,8 +29,6 @@ import {
 import { TABLES } from '../models/tables.ts';
 
 export const CUTOFF_YEAR = 2025;
-
-type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
 
 /** A prediction input the student must correct; raised before any backend request. */
 export class InvalidArgumentError extends Error {
@@ -124,23 +122,34 @@ export class AdmitronService {
     category: string,
     papers: StudentPapers | null,
   ): Promise<{ colleges: DuCollegeDetails[]; eligibility: Eligibility }> {
+    // The rule tables and the profiles do not wait for each other; the closing scores are asked
+    // for once the rules have been read and found well formed.
+    const eligibilityRead = settledLater(
+      this.selectAll(TABLES.eligibility).then((rows) => (AdmitronService.eligibilityCache = rows)),
+    );
+    const subjectMapRead = settledLater(
+      this.selectAll(TABLES.baSubjectMap).then((rows) => (AdmitronService.baSubjectMapCache = rows)),
+    );
+    const profilesRead = settledLater(this.selectAll(TABLES.collegeDetails));
+    let cutoffsRead: SettledLater<unknown[]> | null = null;
     try {
-      const eligibilityRows = await this.reloadCaches();
-      const eligibility = findEligiblePrograms(eligibilityRows, student);
+      const eligibility = findEligiblePrograms(await eligibilityRead.value(), student);
       debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
+      cutoffsRead = settledLater(this.loadCutoffs(category));
+      // Failures are reported in the order of the steps, whichever read failed first.
+      const subjectMap = await subjectMapRead.value();
+      const cutoffs = await cutoffsRead.value();
+      const profiles = indexProfiles(await profilesRead.value());
 
-      const cutoffs = await this.loadCutoffs(category);
-      const profiles = indexProfiles(
-        backendRows(await this.client.from(TABLES.collegeDetails).select('*'), TABLES.collegeDetails),
-      );
-
-      const entries = collectEntries(cutoffs, student, eligibility, AdmitronService.baSubjectMapCache);
+      const entries = collectEntries(cutoffs, student, eligibility, subjectMap);
       const standings = papers ? programmeStandings(eligibility, papers) : undefined;
       const results = gradeEntries(entries.values(), student.score, eligibility, standings);
       const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
       debugLog(`🏫 Colleges returned: ${colleges.length}`);
       return { colleges, eligibility };
     } catch (error) {
+      // No read goes on past a failed prediction: the caches are as the finished reads left them.
+      await Promise.all([subjectMapRead.settled, profilesRead.settled, cutoffsRead?.settled]);
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
       debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       throw error;
@@ -152,7 +161,9 @@ export class AdmitronService {
    * pages like the prediction's cutoffs, since a backend returns at most 1000 rows per request.
    */
   async getCutoffHistory(collegeName: string): Promise<Row[]> {
-    const rows = await this.readPages(TABLES.cutoffs, (q) => q.eq('college_name', collegeName));
+    const rows = await readInIdOrder(TABLES.cutoffs, () =>
+      this.client.from(TABLES.cutoffs).select('*').eq('college_name', collegeName),
+    );
     return rows.map((row) => asRow(row, TABLES.cutoffs));
   }
 
@@ -216,44 +227,33 @@ export class AdmitronService {
     return backendRows(await this.client.from(table).select('*'), table);
   }
 
-  /** Replaces both rule caches (every prediction does); returns the eligibility rows read. */
-  private async reloadCaches(): Promise<readonly unknown[]> {
-    const eligibilityRows = await this.selectAll(TABLES.eligibility);
-    AdmitronService.eligibilityCache = eligibilityRows;
-    AdmitronService.baSubjectMapCache = await this.selectAll(TABLES.baSubjectMap);
-    return eligibilityRows;
-  }
-
-  /** The category's closing scores of the cutoff year, read in pages until a short page. */
+  /** The category's closing scores of the cutoff year, in `id` order. */
   private loadCutoffs(category: string): Promise<unknown[]> {
-    return this.readPages(TABLES.cutoffs, (q) => q.eq('year', CUTOFF_YEAR).eq('category', category));
+    return readInIdOrder(TABLES.cutoffs, () =>
+      this.client.from(TABLES.cutoffs).select('*').eq('year', CUTOFF_YEAR).eq('category', category),
+    );
   }
+}
 
-  /**
-   * All rows of a filtered query, in pages of 1000 rows ordered by the unique `id`, each page the
-   * rows after the previous page's last id, until a short page. Without an order the database may
-   * hand out rows in a different order on each request, and pages of it would repeat some rows and
-   * never show others; the id bound keeps every page as cheap as the first.
-   */
-  private async readPages(table: string, filter: (query: FilterQuery) => FilterQuery): Promise<unknown[]> {
-    const rows: unknown[] = [];
-    for (let after: number | null = null; ;) {
-      let query = filter(this.client.from(table).select('*'));
-      if (after !== null) query = query.gt('id', after);
-      const page = backendRows(await query.order('id', { ascending: true }).limit(CUTOFF_PAGE_SIZE), table);
-      // A backend that ignored the limit would otherwise make this loop endless.
-      if (page.length > CUTOFF_PAGE_SIZE) {
-        throw new Error(
-          `${table}: the backend returned ${page.length} rows for a page of ${CUTOFF_PAGE_SIZE}`,
-        );
-      }
-      for (const row of page) rows.push(row);
-      if (page.length < CUTOFF_PAGE_SIZE) return rows;
-      const last = asRow(page[page.length - 1], table).id;
-      if (typeof last !== 'number' || (after !== null && last <= after)) {
-        throw new Error(`${table}: the backend's page did not end with a row id above the last page's`);
-      }
-      after = last;
-    }
-  }
+interface SettledLater<T> {
+  /** The read's rows, or its failure thrown. */
+  value(): Promise<T>;
+  /** Resolves once the read has finished, either way. */
+  readonly settled: Promise<void>;
+}
+
+/** Lets a read run on while other work is awaited; its failure waits for `value()` to be thrown. */
+function settledLater<T>(read: Promise<T>): SettledLater<T> {
+  const outcome = read.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  return {
+    async value() {
+      const done = await outcome;
+      if (!done.ok) throw done.error;
+      return done.value;
+    },
+    settled: outcome.then(() => undefined),
+  };
 }
