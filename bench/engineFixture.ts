@@ -1,6 +1,8 @@
 // A large, deterministic table set for the engine benchmark: 120 eligibility programmes with mixed
 // rules, 80 colleges and 50,000 closing scores of one category, spelled the way a university
-// table spells them (normal-form variants, B.A. Programme pairs, names only the fallback matches).
+// table spells them (normal-form variants, B.A. Programme pairs, names only the fallback matches),
+// and each college's table in its own hand: "(Hons)" or "(Hons.)", "BSc" or "B.Sc.", other case,
+// doubled spaces, no space before a parenthesis.
 import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import { mulberry32 } from '../tools/demoData/random.ts';
 
@@ -75,6 +77,19 @@ const DOMAINS = [
 ];
 const LOGICS = ['any', 'all', 'must_include', 'at_least_one'];
 
+/** Ways one college's table spells a programme name that another spells otherwise. */
+const SPELLINGS: readonly ((name: string) => string)[] = [
+  (name) => name,
+  (name) => name.toLowerCase(),
+  (name) => name.toUpperCase(),
+  (name) => `${name.replaceAll(' ', '  ')} `,
+  (name) => name.replace(/\s*\(\s*/g, '(').replace(/\s*\)\s*/g, ') '),
+  (name) =>
+    (name.includes('(Hons.)') ? name.replace('(Hons.)', '(Hons)') : name.replace('(Hons)', '(Hons.)'))
+      .replace('BSc', 'B.Sc')
+      .replace('B.Voc', 'B.Voc.'),
+];
+
 export function generateEngineTables(): EngineTables {
   const rnd = mulberry32(2025);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
@@ -147,9 +162,10 @@ export function generateEngineTables(): EngineTables {
 
   const du_cutoffs: unknown[] = [];
   let id = 1;
-  for (const college_name of colleges) {
+  for (const [c, college_name] of colleges.entries()) {
     const female = women.includes(college_name);
-    for (const program_name of cutoffNames) {
+    for (const [p, name] of cutoffNames.entries()) {
+      const program_name = SPELLINGS[(c + p) % SPELLINGS.length](name);
       const base = 400 + rnd() * 550;
       for (let round = 1; round <= 5; round++) {
         du_cutoffs.push({

@@ -185,7 +185,7 @@ export function isMaleStudent(gender: string): boolean {
 
 /**
  * Reads the cutoff rows in order and gathers, per college and cutoff programme name, the rounds of
- * every row whose programme the student is eligible for. `subjectMap` is the loaded B.A. Programme
+ * every row whose programme the student is eligible for, in the order first met. `subjectMap` is the loaded B.A. Programme
  * discipline table (null when not loaded).
  */
 export function collectEntries(
@@ -193,7 +193,7 @@ export function collectEntries(
   student: StudentProfile,
   eligibility: Eligibility,
   subjectMap: readonly unknown[] | null,
-): Map<string, EligibleEntry> {
+): EligibleEntry[] {
   const byNorm = new Map<string, string>();
   for (const name of eligibility.programs.keys()) byNorm.set(normProg(name), name);
   const eligibleNames = [...eligibility.programs.keys()];
@@ -219,7 +219,10 @@ export function collectEntries(
   };
   const matches = new Map<string, ProgramMatch | null>();
 
-  const entries = new Map<string, EligibleEntry>();
+  // Entries by college, then by cutoff programme name (a row already seen costs two look-ups and
+  // no new text); the list keeps them in the order they were made.
+  const byCollege = new Map<string, Map<string, EligibleEntry>>();
+  const entries: EligibleEntry[] = [];
   for (const value of cutoffRows) {
     const row = asRow(value, TABLES.cutoffs);
     const programName = reqText(row, 'program_name', TABLES.cutoffs).trim();
@@ -227,22 +230,23 @@ export function collectEntries(
     const cutoffScore = reqNumber(row, 'cutoff_score', TABLES.cutoffs);
     const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
     const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
+    const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
     if (isMale && gender === 'Female') continue;
 
-    let match = matches.get(programName);
-    if (match === undefined) {
-      match = matchOf(programName);
-      matches.set(programName, match);
-    }
-    if (match === null) continue;
-
-    const key = `${collegeName}|||${programName}`;
-    let entry = entries.get(key);
+    let ofCollege = byCollege.get(collegeName);
+    let entry = ofCollege?.get(programName);
     if (!entry) {
+      let match = matches.get(programName);
+      if (match === undefined) {
+        match = matchOf(programName);
+        matches.set(programName, match);
+      }
+      if (match === null) continue;
       entry = { collegeName, programName, ...match, rounds: [] };
-      entries.set(key, entry);
+      if (!ofCollege) byCollege.set(collegeName, (ofCollege = new Map()));
+      ofCollege.set(programName, entry);
+      entries.push(entry);
     }
-    const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
     entry.rounds.push(sourceId === undefined ? { round, cutoffScore } : { round, cutoffScore, sourceId });
   }
   return entries;

@@ -143,7 +143,7 @@ export class AdmitronService {
 
       const entries = collectEntries(cutoffs, student, eligibility, subjectMap);
       const standings = papers ? programmeStandings(eligibility, papers) : undefined;
-      const results = gradeEntries(entries.values(), student.score, eligibility, standings);
+      const results = gradeEntries(entries, student.score, eligibility, standings);
       const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
       debugLog(`🏫 Colleges returned: ${colleges.length}`);
       return { colleges, eligibility };
