@@ -46,11 +46,16 @@ test('paper scores give each programme its own merit and say why a programme is 
   await screenshot(page, 'merit-2-results');
 
   // Two programmes of one college, two merits: B.Com. counts the General Test route (prorated).
+  // Only the cards near the visible part are drawn: the searches bring the college and both up.
+  await shownScreen(page)
+    .getByRole('searchbox', { name: 'Search college or program...' })
+    .fill('Ramjas College');
   await shownScreen(page)
     .locator('.college-result-card', { hasText: 'Ramjas College' })
     .getByRole('button', { name: 'Programs' })
     .click();
   const programmes = shownScreen(page);
+  await programmes.getByRole('searchbox', { name: 'Search programs...' }).fill('B.Com.');
   await programmes.getByRole('article', { name: 'B.Com. (Hons.)', exact: true }).waitFor();
   await settle(page);
   const commerceHons = programmes.getByRole('article', { name: 'B.Com. (Hons.)', exact: true });

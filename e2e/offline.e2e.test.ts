@@ -62,7 +62,9 @@ test('after one visit the app starts offline on Home, lists colleges and opens a
 
   await page.getByRole('tab', { name: 'Colleges' }).click();
   await cards.first().waitFor();
-  expect(await cards.count()).toBeGreaterThan(20);
+  // Only the rows near the visible part are drawn; each tells the size of the whole list.
+  const listed = page.locator('.discovery-list [role="listitem"]').first();
+  expect(Number(await listed.getAttribute('aria-setsize'))).toBeGreaterThan(20);
   await page.getByText(OFFLINE_LINE).waitFor();
   await screenshot(page, 'offline-2-colleges');
 

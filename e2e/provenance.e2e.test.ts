@@ -15,10 +15,16 @@ const PROGRAMME = 'B.Com. (Hons.)';
 const CATEGORY = 'PwBD';
 
 async function openProgrammes(page: Page): Promise<void> {
+  // Only the cards near the visible part are drawn: the search brings the college's card up.
+  await page.getByRole('searchbox', { name: 'Search college or program...' }).fill(COLLEGE);
   const card = page.locator('.college-list-screen .college-result-card', {
     has: page.getByText(COLLEGE, { exact: true }),
   });
   await card.getByRole('button', { name: 'Programs' }).click();
+  await page
+    .locator('.program-list-screen')
+    .getByRole('searchbox', { name: 'Search programs...' })
+    .fill(PROGRAMME);
   await page.locator('.program-list-screen').getByRole('article', { name: PROGRAMME, exact: true }).waitFor();
   await settle(page);
 }

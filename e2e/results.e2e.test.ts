@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
+import { everyRowLabel } from './listedRows.ts';
 import { predict } from './predictFlow.ts';
 
 const app = useBrowser();
@@ -11,9 +12,7 @@ const SAVED_KEY = 'CapacitorStorage.admitron_wishlist_v1';
 
 const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const resultNames = (page: Page) =>
-  page
-    .locator('.college-list-screen .college-result-card')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  everyRowLabel(page.locator('.college-list-screen'), '.college-result-card');
 
 test('a guest sees graded colleges, filters by course, opens programmes and a profile, and keeps a heart', async () => {
   const page = await app.openAsGuest();
@@ -45,6 +44,8 @@ test('a guest sees graded colleges, filters by course, opens programmes and a pr
   await first.getByRole('button', { name: 'Programs' }).click();
   const programs = shownScreen(page);
   await programs.locator('.program-card').first().waitFor();
+  // Only the cards near the visible part are drawn: the search brings the course's card up.
+  await programs.getByRole('searchbox', { name: 'Search programs...' }).fill(course);
   await settle(page);
   await programs.getByRole('article', { name: course, exact: true }).waitFor();
   await screenshot(page, 'results-3-programs');
@@ -136,18 +137,21 @@ test('the Colleges tab (dark theme) lists every college, searches by metro, narr
   await cards.first().waitFor();
   await settle(page);
   await screenshot(page, 'colleges-1-all');
-  const all = await cards.count();
+  // Only the rows near the visible part are drawn; each tells the size of the whole list.
+  const listSize = async () =>
+    Number(await page.locator('.discovery-list [role="listitem"]').first().getAttribute('aria-setsize'));
+  const all = await listSize();
   expect(all).toBeGreaterThan(20);
 
   await page.getByRole('searchbox', { name: 'Search college or nearby metro...' }).fill('vishwavidyalaya');
-  await expect.poll(() => cards.count()).toBeLessThan(all);
+  await expect.poll(listSize).toBeLessThan(all);
   const metros = await page.locator('.discovery-card .discovery-line:nth-child(3)').allTextContents();
   expect(metros.length).toBeGreaterThan(0);
   expect(metros.every((m) => m.toLowerCase().includes('vishwavidyalaya'))).toBe(true);
 
   await page.getByRole('searchbox', { name: 'Search college or nearby metro...' }).fill('');
   await page.getByRole('button', { name: 'South Campus', exact: true }).click();
-  await expect.poll(() => cards.count()).toBeLessThan(all);
+  await expect.poll(listSize).toBeLessThan(all);
   const campuses = await page.locator('.discovery-card .discovery-line:nth-child(2)').allTextContents();
   expect(campuses.every((c) => c.trim() === 'South Campus')).toBe(true);
   await screenshot(page, 'colleges-2-south');

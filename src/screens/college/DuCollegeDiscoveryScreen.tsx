@@ -12,6 +12,7 @@ import { errorText } from '../../platform/errorText.ts';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
+import { VirtualList } from '../../widgets/VirtualList.tsx';
 import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory.ts';
 import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
 import './DuCollegeDiscoveryScreen.css';
@@ -116,15 +117,19 @@ export function DuCollegeDiscoveryScreen() {
             <p>No colleges found</p>
           </div>
         ) : (
-          <div className="discovery-list">
-            {_filteredColleges.map((college, i) => (
+          <VirtualList
+            className="discovery-list"
+            items={_filteredColleges}
+            gap={12}
+            label="Colleges"
+            itemKey={(college, i) => `${college.id}-${i}`}
+            renderItem={(college) => (
               <DiscoveryCard
-                key={`${college.id}-${i}`}
                 college={college}
                 onOpen={() => void navigator.push(<DuCollegeDetailScreen college={college} category="UR" />)}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </IonContent>
     </>

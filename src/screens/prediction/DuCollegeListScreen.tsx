@@ -25,6 +25,7 @@ import {
   getUserBestScore,
 } from './resultsFilter.ts';
 import { toggleSaved } from '../../widgets/toggleSaved.ts';
+import { VirtualList } from '../../widgets/VirtualList.tsx';
 import './DuCollegeListScreen.css';
 
 export interface DuCollegeListScreenProps {
@@ -117,10 +118,14 @@ export function DuCollegeListScreen({
               </p>
             </div>
           ) : (
-            <div className="college-list-cards">
-              {_filteredColleges.map((college, i) => (
+            <VirtualList
+              className="college-list-cards"
+              items={_filteredColleges}
+              gap={12}
+              label="Colleges"
+              itemKey={(college, i) => `${college.collegeName}\u0000${i}`}
+              renderItem={(college) => (
                 <CollegeResultCard
-                  key={`${college.collegeName}\u0000${i}`}
                   college={college}
                   saved={wishlist.isWishlisted(college.collegeName)}
                   onToggleSaved={() =>
@@ -138,8 +143,8 @@ export function DuCollegeListScreen({
                     void navigator.push(<DuCollegeDetailScreen college={college} category={category} />)
                   }
                 />
-              ))}
-            </div>
+              )}
+            />
           )}
           <ClosedProgrammesSection closed={closed} />
         </div>

@@ -8,6 +8,7 @@ import { BackButton } from '../../widgets/BackButton.tsx';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
+import { VirtualList } from '../../widgets/VirtualList.tsx';
 import { ProgramResultCard } from './ProgramResultCard.tsx';
 import { filterPrograms } from './resultsFilter.ts';
 import './DuProgramListScreen.css';
@@ -51,9 +52,13 @@ export function DuProgramListScreen({ college, category, year }: DuProgramListSc
           {listed.length === 0 ? (
             <p className="program-list-none">No programs match “{searchQuery}”.</p>
           ) : (
-            listed.map((result, i) => (
-              <ProgramResultCard key={`${result.programName}\u0000${i}`} result={result} year={year} />
-            ))
+            <VirtualList
+              items={listed}
+              gap={12}
+              label="Programs"
+              itemKey={(result, i) => `${result.programName}\u0000${i}`}
+              renderItem={(result) => <ProgramResultCard result={result} year={year} />}
+            />
           )}
         </div>
       </IonContent>
