@@ -103,6 +103,18 @@ describe('programme cards', () => {
     expect(document.querySelectorAll('.round-box')).toHaveLength(0);
   });
 
+  test('a card drawn again (after the search hid it) is still open', () => {
+    show();
+    fireEvent.click(card('B.A. (Hons.) Economics').getByRole('button', { expanded: false }));
+    const search = screen.getByRole('searchbox', { name: 'Search programs...' });
+    fireEvent.change(search, { target: { value: 'B.Com' } });
+    expect(screen.queryByText('Round-wise Cutoffs (2025)')).toBeNull();
+    fireEvent.change(search, { target: { value: '' } });
+    expect(card('B.A. (Hons.) Economics').getByRole('button', { expanded: true })).toBeTruthy();
+    expect(card('B.Com (Hons.)').getByRole('button', { expanded: false })).toBeTruthy();
+    expect(screen.getByText('Round-wise Cutoffs (2025)')).toBeTruthy();
+  });
+
   test('a result without round history says so when opened', () => {
     show();
     fireEvent.click(card('B.A. (Hons.) Philosophy').getByRole('button', { expanded: false }));

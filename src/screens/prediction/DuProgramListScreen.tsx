@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { DuCollegeDetails } from '../../models/duModels.ts';
+import type { DuCollegeDetails, DuProgramResult } from '../../models/duModels.ts';
 import { BackButton } from '../../widgets/BackButton.tsx';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
@@ -21,7 +21,15 @@ export interface DuProgramListScreenProps {
 
 export function DuProgramListScreen({ college, category, year }: DuProgramListScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
+  // Cards are drawn only near the visible part; the list keeps which ones the student opened.
+  const [opened, setOpened] = useState<ReadonlySet<DuProgramResult>>(new Set());
   const listed = filterPrograms(college.programs, searchQuery);
+  const toggle = (result: DuProgramResult) =>
+    setOpened((was) => {
+      const now = new Set(was);
+      if (!now.delete(result)) now.add(result);
+      return now;
+    });
   return (
     <IonPage className="program-list-screen">
       <IonContent>
@@ -57,7 +65,14 @@ export function DuProgramListScreen({ college, category, year }: DuProgramListSc
               gap={12}
               label="Programs"
               itemKey={(result, i) => `${result.programName}\u0000${i}`}
-              renderItem={(result) => <ProgramResultCard result={result} year={year} />}
+              renderItem={(result) => (
+                <ProgramResultCard
+                  result={result}
+                  year={year}
+                  open={opened.has(result)}
+                  onToggle={() => toggle(result)}
+                />
+              )}
             />
           )}
         </div>

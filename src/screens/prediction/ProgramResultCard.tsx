@@ -30,8 +30,18 @@ function Figure(props: {
   );
 }
 
-export function ProgramResultCard({ result, year }: { result: DuProgramResult; year: number }) {
-  const [open, setOpen] = useState(false);
+export interface ProgramResultCardProps {
+  result: DuProgramResult;
+  year: number;
+  /** Opened state kept by the list (so a card drawn again keeps it); the card keeps its own otherwise. */
+  open?: boolean;
+  onToggle?: () => void;
+}
+
+export function ProgramResultCard({ result, year, ...shown }: ProgramResultCardProps) {
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = shown.open ?? ownOpen;
+  const toggle = shown.onToggle ?? (() => setOwnOpen((v) => !v));
   const roundsId = useId();
   const gap = gapText(result.margin);
   const note = result.note?.trim() ? result.note : null;
@@ -44,7 +54,7 @@ export function ProgramResultCard({ result, year }: { result: DuProgramResult; y
         className="program-card-summary"
         aria-expanded={open}
         aria-controls={roundsId}
-        onClick={() => setOpen((v) => !v)}
+        onClick={toggle}
       >
         <span className="program-card-line">
           <span className="program-degree">{result.degree || 'Degree'}</span>
