@@ -1,14 +1,19 @@
 // The student's wait on the score form: from pressing "Predict My Colleges" to the results list
 // being drawn, in Chromium at phone size against the local backend with the demo data, for the
-// category with the most 2025 closing scores. Reports the median (target: under 600 ms) and p90,
-// and the time until the page transition has also finished.
+// category with the most 2025 closing scores. Reports the median and p90, and the time until the
+// page transition has also finished: once unslowed (target under 200 ms) and once with the CPU
+// slowed 4× as on a mid-range phone (target under 600 ms).
 import type { Page } from 'playwright-core';
 import { percentile } from './percentile.ts';
 import { animationsDone, withSeededApp } from './seededApp.ts';
 
 const RUNS = 15;
 const WARM_UP = 2;
-const TARGET_MS = 600;
+/** CPU slowdown → target p50 in ms. */
+const TARGETS_BY_SLOWDOWN: readonly (readonly [slowdown: number, targetMs: number])[] = [
+  [1, 200],
+  [4, 600],
+];
 const LANGUAGES = ['English', 'Hindi'];
 const DOMAINS = [
   'Mathematics/ Applied Mathematics',
@@ -61,35 +66,41 @@ export default async function predictFlowBench(): Promise<void> {
         group by category order by count(*) desc, category limit 1`,
     );
     const { category, n } = largest.rows[0];
-    const page = await guestPage();
-    await openFilledForm(page, url, category);
+    for (const [slowdown, target] of TARGETS_BY_SLOWDOWN) {
+      const page = await guestPage();
+      await openFilledForm(page, url, category);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
-    const drawn: number[] = [];
-    const settled: number[] = [];
-    let colleges = '';
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
-      const [d, s] = await timedPredict(page);
-      if (i >= WARM_UP) {
-        drawn.push(d);
-        settled.push(s);
+      const drawn: number[] = [];
+      const settled: number[] = [];
+      let colleges = '';
+      for (let i = 0; i < WARM_UP + RUNS; i++) {
+        const [d, s] = await timedPredict(page);
+        if (i >= WARM_UP) {
+          drawn.push(d);
+          settled.push(s);
+        }
+        colleges =
+          (await page.locator('.college-list-screen .college-list-count span').first().textContent()) ?? '';
+        await page.locator('.college-list-screen').getByRole('button', { name: 'Back' }).click();
+        await page.locator('.college-list-screen').waitFor({ state: 'detached' });
+        await animationsDone(page);
       }
-      colleges =
-        (await page.locator('.college-list-screen .college-list-count span').first().textContent()) ?? '';
-      await page.locator('.college-list-screen').getByRole('button', { name: 'Back' }).click();
-      await page.locator('.college-list-screen').waitFor({ state: 'detached' });
-      await animationsDone(page);
+      drawn.sort((a, b) => a - b);
+      settled.sort((a, b) => a - b);
+      const p50 = percentile(drawn, 50);
+      const cpu = slowdown === 1 ? 'CPU unslowed' : `CPU slowed ${slowdown}×`;
+      console.log(
+        `predict → results drawn (${cpu}; ${category}, ${n} closing scores of 2025, ${colleges}): ` +
+          `p50 ${p50.toFixed(0)} ms, p90 ${percentile(drawn, 90).toFixed(0)} ms over ${RUNS} runs ` +
+          `(target < ${target} ms: ${p50 < target ? 'met' : 'MISSED'})`,
+      );
+      console.log(
+        `predict → results transition finished (${cpu}): p50 ${percentile(settled, 50).toFixed(0)} ms, ` +
+          `p90 ${percentile(settled, 90).toFixed(0)} ms`,
+      );
+      await page.context().close();
     }
-    drawn.sort((a, b) => a - b);
-    settled.sort((a, b) => a - b);
-    const p50 = percentile(drawn, 50);
-    console.log(
-      `predict → results drawn (${category}, ${n} closing scores of 2025, ${colleges}): ` +
-        `p50 ${p50.toFixed(0)} ms, p90 ${percentile(drawn, 90).toFixed(0)} ms over ${RUNS} runs ` +
-        `(target < ${TARGET_MS} ms: ${p50 < TARGET_MS ? 'met' : 'MISSED'})`,
-    );
-    console.log(
-      `predict → results transition finished: p50 ${percentile(settled, 50).toFixed(0)} ms, ` +
-        `p90 ${percentile(settled, 90).toFixed(0)} ms`,
-    );
   });
 }
