@@ -85,13 +85,33 @@ export function splitIds(after: number, top: number, rowsPerId: number): [number
   return ranges;
 }
 
+export interface ReadOptions {
+  /**
+   * Ask for the highest id together with the first page rather than after it: for slices that are
+   * usually larger than a page, it saves a round trip at the cost of one small request.
+   */
+  boundAtOnce?: boolean;
+}
+
 /** All rows of the query (a fresh one per request, filtered, unordered) in `id` order. */
-export async function readInIdOrder(table: string, query: () => FilterQuery): Promise<unknown[]> {
-  const first = await readPage(table, query(), null, null);
-  if (first.length < PAGE_SIZE) return first;
+export async function readInIdOrder(
+  table: string,
+  query: () => FilterQuery,
+  { boundAtOnce = false }: ReadOptions = {},
+): Promise<unknown[]> {
+  const highest = async () => backendRows(await query().order('id', { ascending: false }).limit(1), table);
+  const firstRead = readPage(table, query(), null, null);
+  const early = boundAtOnce ? highest() : null;
+  // Held until needed, so that a failure of the first page is the one reported.
+  early?.catch(() => {});
+  const first = await firstRead;
+  if (first.length < PAGE_SIZE) {
+    await early?.catch(() => {});
+    return first;
+  }
   const firstId = idOf(first[0], table, 'first row');
   const lastId = idOf(first[first.length - 1], table, 'last row of a full page');
-  const topRows = backendRows(await query().order('id', { ascending: false }).limit(1), table);
+  const topRows = await (early ?? highest());
   if (topRows.length === 0) return first;
   const top = idOf(topRows[0], table, 'highest row');
   const ranges = splitIds(lastId, top, first.length / (lastId - firstId + 1));

@@ -66,6 +66,17 @@ describe('predict: requests', () => {
         order: [{ column: 'id', ascending: true }],
         limit: 1000,
       },
+      // Asked for at once, as a category's slice is mostly larger than a page.
+      {
+        table: 'du_cutoffs',
+        columns: '*',
+        filters: [
+          ['year', 2025],
+          ['category', 'UR'],
+        ],
+        order: [{ column: 'id', ascending: false }],
+        limit: 1,
+      },
     ]);
   });
 
@@ -87,7 +98,7 @@ describe('predict: requests', () => {
       : `${r.above?.[1] ?? ''} < id ≤ ${r.atMost?.[1] ?? ''}`;
 
   it.each([
-    [999, [' < id ≤ ']],
+    [999, [' < id ≤ ', 'highest (limit 1)']],
     [1000, [' < id ≤ ', 'highest (limit 1)']],
     [1001, [' < id ≤ ', 'highest (limit 1)', '1000 < id ≤ 1001']],
     [2000, [' < id ≤ ', 'highest (limit 1)', '1000 < id ≤ 2000']],

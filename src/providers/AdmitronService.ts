@@ -227,10 +227,12 @@ export class AdmitronService {
     return backendRows(await this.client.from(table).select('*'), table);
   }
 
-  /** The category's closing scores of the cutoff year, in `id` order. */
+  /** The category's closing scores of the cutoff year (mostly several pages), in `id` order. */
   private loadCutoffs(category: string): Promise<unknown[]> {
-    return readInIdOrder(TABLES.cutoffs, () =>
-      this.client.from(TABLES.cutoffs).select('*').eq('year', CUTOFF_YEAR).eq('category', category),
+    return readInIdOrder(
+      TABLES.cutoffs,
+      () => this.client.from(TABLES.cutoffs).select('*').eq('year', CUTOFF_YEAR).eq('category', category),
+      { boundAtOnce: true },
     );
   }
 }
