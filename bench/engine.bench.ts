@@ -132,12 +132,15 @@ async function readAll(client: SupabaseClient, table: string, filters: [string, 
   }
 }
 
-/** A fetch that keeps the ids of every closing-score row the backend answers with. */
+/**
+ * A fetch that keeps the ids of every closing-score row the backend answers with, leaving out the
+ * reader's question for the slice's highest id (one row, not part of the pages).
+ */
 function countingFetch(cutoffIds: unknown[]): typeof fetch {
   return async (input, init) => {
     const response = await fetch(input, init);
     const url = input instanceof Request ? input.url : String(input);
-    if (url.includes('/rest/v1/du_cutoffs') && response.ok) {
+    if (url.includes('/rest/v1/du_cutoffs') && !url.includes('order=id.desc') && response.ok) {
       const rows = (await response.clone().json()) as { id?: unknown }[];
       if (Array.isArray(rows)) for (const row of rows) cutoffIds.push(row.id);
     }
@@ -145,13 +148,22 @@ function countingFetch(cutoffIds: unknown[]): typeof fetch {
   };
 }
 
-/** Doubles `du_cutoffs` (every row copied under a new id). */
+/**
+ * Doubles `du_cutoffs` (every row copied under a new id), in slices of ids so that no statement
+ * runs into the embedded database's statement limit on a busy machine.
+ */
 async function doubleCutoffs(backend: TestBackend): Promise<void> {
-  await backend.db.query(
-    `insert into public.du_cutoffs (college_name, program_name, category, round, cutoff_score, gender, year)
-     select college_name, program_name, category, round, cutoff_score, gender, year from public.du_cutoffs`,
-    [],
-  );
+  const { rows } = await backend.db.query('select max(id)::int as last from public.du_cutoffs', []);
+  const last = (rows[0] as { last: number | null }).last ?? 0;
+  const slice = 40_000;
+  for (let from = 0; from < last; from += slice) {
+    await backend.db.query(
+      `insert into public.du_cutoffs (college_name, program_name, category, round, cutoff_score, gender, year)
+       select college_name, program_name, category, round, cutoff_score, gender, year
+       from public.du_cutoffs where id > $1 and id <= $2`,
+      [from, Math.min(from + slice, last)],
+    );
+  }
 }
 
 async function demoFigures(): Promise<void> {
