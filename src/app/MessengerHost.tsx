@@ -4,6 +4,7 @@ import { IonToast } from '@ionic/react';
 import { TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
 import { useNotifier } from './useProvider.ts';
 import { MESSAGE_COLORS, messenger } from './messenger.ts';
+import { fillToneOf } from '../theme/meaningTones.ts';
 
 // Under a pushed screen a bar is not drawn (no boxes); anchoring to it would put the message above
 // the top edge, out of sight.
@@ -31,7 +32,11 @@ export function MessengerHost() {
       positionAnchor={messageAnchor()}
       swipeGesture="vertical"
       className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}${title ? ' app-message-titled' : ''}`}
-      style={{ '--background': MESSAGE_COLORS[tone], '--color': '#FFFFFF', '--button-color': '#FFFFFF' }}
+      style={{
+        '--background': fillToneOf(MESSAGE_COLORS[tone]),
+        '--color': '#FFFFFF',
+        '--button-color': '#FFFFFF',
+      }}
       buttons={
         action
           ? [

@@ -72,7 +72,7 @@ export function ShareSheetHost() {
             onFocus={(e) => e.currentTarget.select()}
           />
           <IonButton expand="block" className="share-sheet-copy" onClick={() => void copy()}>
-            <IonIcon slot="start" icon={copyOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={copyOutline} />
             Copy
           </IonButton>
           <IonButton

@@ -82,6 +82,9 @@ export function OnboardingScreen() {
             ref={pager}
             onScroll={onScroll}
             data-testid="onboarding-pager"
+            role="region"
+            aria-label="Introduction"
+            tabIndex={0}
           >
             {ONBOARDING_PAGES.map((p, i) => (
               <section
@@ -105,7 +108,7 @@ export function OnboardingScreen() {
                     )}
                   </div>
                 </div>
-                <h2 className="onboarding-title">{p.title}</h2>
+                <h1 className="onboarding-title">{p.title}</h1>
                 <p className="onboarding-subtitle">{p.subtitle}</p>
                 {i === 1 && demoData && <p className="onboarding-demo-note">{DEMO_DATASET_NOTE}</p>}
               </section>

@@ -1,5 +1,6 @@
 // The light and dark themes: a Material 3 scheme generated from the brand colour, with the app's
 // own overrides, expressed as CSS variables for Ionic and for the app's screens.
+import { toneVariables } from './meaningTones.ts';
 
 export type Brightness = 'light' | 'dark';
 
@@ -176,6 +177,7 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-input-fill': cssColor(c.inputFill),
     '--app-input-border': cssColor(c.inputBorder),
     '--app-hint': cssColor(c.hint),
+    ...toneVariables(theme.brightness),
   };
   // Ionic's stepped colours, from the background towards the text colour.
   for (let step = 50; step <= 950; step += 50) {

@@ -2,7 +2,8 @@
 // the caller's content. Tapping outside it (or the device's back button) closes it too; the last
 // content stays on it while it slides away.
 import { IonIcon, IonModal } from '@ionic/react';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { nameDialog } from './nameDialog.ts';
 import './BottomSheet.css';
 
 export interface SheetHead {
@@ -31,6 +32,7 @@ export function BottomSheet<T extends SheetHead>({
     if (content) setShown(content);
   }, [content]);
   const titleId = `sheet-title${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const modal = useRef<HTMLIonModalElement>(null);
 
   return (
     <IonModal
@@ -38,7 +40,8 @@ export function BottomSheet<T extends SheetHead>({
       className={`bottom-sheet${className ? ` ${className}` : ''}`}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
-      aria-labelledby={titleId}
+      ref={modal}
+      onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
       onDidPresent={onDidPresent}
       onDidDismiss={onClose}
     >

@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import './ChanceBadge.css';
+import { textTone } from '../theme/meaningTones.ts';
 
 /** The "High Chance" badge's icon; also the mark of a round the student clears. */
 export const HIGH_CHANCE_ICON = checkmarkCircle;
@@ -17,7 +18,7 @@ export function ChanceBadge({ label, color, icon }: ChanceBadgeProps) {
   return (
     <span
       className="chance-badge"
-      style={{ color: color, background: `${color}1F`, borderColor: `${color}4D` }}
+      style={{ color: textTone(color), background: `${color}1F`, borderColor: `${color}4D` }}
     >
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       <span>{label}</span>

@@ -84,6 +84,8 @@ export function SwipePages({ idBase, selected, onSelect, children }: SwipePagesP
           role="tabpanel"
           id={`${idBase}-page-${i}`}
           aria-labelledby={`${idBase}-tab-${i}`}
+          // A page without controls still takes the focus, so its list scrolls from the keyboard.
+          tabIndex={0}
           inert={i !== selected}
         >
           {page}

@@ -1,13 +1,14 @@
 // A tab body with a centred title bar over a scrolling content area.
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppTitle } from './AppTitle.tsx';
 
 export function TitledTab({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle className="app-title">{title}</IonTitle>
+          <AppTitle>{title}</AppTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>

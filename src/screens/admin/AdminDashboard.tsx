@@ -1,16 +1,7 @@
 // The admin panel: six swipeable tabs (four publishing forms, the registered students, the premium
 // switch) under a top bar whose one action signs out. Every request of the panel goes through the
 // panel's client, which carries the kept session's token; the panel checks that session as it opens.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { logOutOutline, warning } from 'ionicons/icons';
 import { useEffect, useMemo, type KeyboardEvent, type ReactElement } from 'react';
 import { showMessage } from '../../app/messenger.ts';
@@ -37,6 +28,7 @@ import { GuidesTab } from './GuidesTab.tsx';
 import { TimelineTab } from './TimelineTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboard.css';
+import { AppTitle } from '../../widgets/AppTitle.tsx';
 
 interface PanelTab {
   key: string;
@@ -112,7 +104,7 @@ export function AdminDashboard() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle className="admin-title">Admin Panel</IonTitle>
+          <AppTitle className="admin-title">Admin Panel</AppTitle>
           <IonButtons slot="end">
             <IonButton
               className="admin-sign-out"
@@ -120,7 +112,7 @@ export function AdminDashboard() {
               title="Sign Out Admin"
               onClick={() => void _handleAdminSignOut()}
             >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={logOutOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -69,7 +69,7 @@ export function AdminLoginScreen() {
         <form className="admin-login-form" noValidate onSubmit={_handleAdminLogin}>
           <header className="admin-login-header">
             <div className="admin-login-shield" aria-hidden="true">
-              <IonIcon icon={shieldCheckmark} />
+              <IonIcon aria-hidden="true" icon={shieldCheckmark} />
             </div>
             <h1 className="admin-login-title">Admin Portal</h1>
             <p className="admin-login-sub">Provide static administrative authorization</p>

@@ -1,6 +1,7 @@
 // The panel's small dialogs: an icon beside a bold title, a message, and one button that closes it.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { nameDialog } from '../../widgets/nameDialog.ts';
 import './PanelDialog.css';
 
 export interface PanelDialogContent {
@@ -19,6 +20,7 @@ export function PanelDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  const modal = useRef<HTMLIonModalElement>(null);
   // The last content stays while the dialog fades away.
   const [shown, setShown] = useState(content);
   useEffect(() => {
@@ -28,7 +30,8 @@ export function PanelDialog({
     <IonModal
       isOpen={content !== null}
       className="admin-dialog"
-      aria-labelledby={titleId}
+      ref={modal}
+      onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
       onDidDismiss={onClose}
     >
       {shown && (

@@ -128,7 +128,7 @@ export function PublishedList({
                   {withdrawing === item.id ? (
                     <IonSpinner name="crescent" />
                   ) : (
-                    <IonIcon slot="icon-only" icon={trashOutline} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
                   )}
                 </IonButton>
               )}

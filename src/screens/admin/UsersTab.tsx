@@ -131,7 +131,7 @@ export function UsersTab({ client }: { client: BackendClient }) {
         ) : (
           <div className="admin-users-empty">
             <span className="admin-users-empty-icon" aria-hidden="true">
-              <IonIcon icon={people} />
+              <IonIcon aria-hidden="true" icon={people} />
             </span>
             <h3>No Registered Students</h3>
             <p>Pull down to refresh or check if students have completed registration in the signup page.</p>

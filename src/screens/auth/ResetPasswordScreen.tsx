@@ -48,7 +48,7 @@ export function ResetPasswordScreen() {
 
   return (
     <IonPage className="reset-screen">
-      <ScreenHeader title="Update Password" />
+      <ScreenHeader title="Update Password" heading={false} />
       <IonContent>
         <form className="account-form reset-form" noValidate onSubmit={_handleUpdate}>
           <h1 className="reset-title">Set New Password</h1>

@@ -17,6 +17,7 @@ import type { CollegeModel } from '../../models/collegeModel.ts';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { placementPercentText } from '../compare/compareRows.ts';
+import { textTone } from '../../theme/meaningTones.ts';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -47,7 +48,13 @@ export function GallerySection({ photos, name }: { photos: readonly string[]; na
   if (photos.length <= 1) return null;
   return (
     <Section title="Campus Gallery">
-      <div className="catalogue-gallery" data-testid="gallery">
+      <div
+        className="catalogue-gallery"
+        data-testid="gallery"
+        role="region"
+        aria-label="Campus photos"
+        tabIndex={0}
+      >
         {photos.slice(1).map((photo, i) => (
           <NetworkImage
             key={`${photo}-${i}`}
@@ -121,7 +128,7 @@ export function PlacementsSection({ college }: { college: CollegeModel }) {
         {cards.map((card) => (
           <div key={card.label} className="placement-card-item" style={{ borderColor: `${card.color}33` }}>
             <IonIcon icon={card.icon} style={{ color: card.color }} aria-hidden="true" />
-            <strong style={{ color: card.color }}>{card.value}</strong>
+            <strong style={{ color: textTone(card.color) }}>{card.value}</strong>
             <span>{card.label}</span>
           </div>
         ))}

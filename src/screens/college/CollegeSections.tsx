@@ -15,6 +15,7 @@ import { avatarLetter, readAlumnus } from './alumni.ts';
 import { collegeFigures } from './collegeFigures.ts';
 import { getFacilityIcon, NIRF_ICON } from './facilityIcon.ts';
 import './CollegeSections.css';
+import { textTone } from '../../theme/meaningTones.ts';
 
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
   return (
@@ -77,7 +78,7 @@ export function PlacementFigures({ college }: { college: DuCollegeDetails }) {
   const figures = collegeFigures(college);
   const figure = (label: string, value: string, color: string) => (
     <div className="placement-figure">
-      <span className="placement-value" style={{ color: color }}>
+      <span className="placement-value" style={{ color: textTone(color) }}>
         {value}
       </span>
       <span className="placement-label">{label}</span>

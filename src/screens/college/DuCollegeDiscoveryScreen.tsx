@@ -1,6 +1,6 @@
 // The Colleges tab: every college of the university, searchable by name or nearby metro station and
 // narrowed by campus; a tapped college opens its profile.
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -16,6 +16,7 @@ import { VirtualList } from '../../widgets/VirtualList.tsx';
 import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory.ts';
 import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
 import './DuCollegeDiscoveryScreen.css';
+import { AppTitle } from '../../widgets/AppTitle.tsx';
 
 function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen: () => void }) {
   return (
@@ -82,7 +83,7 @@ export function DuCollegeDiscoveryScreen() {
     <>
       <IonHeader className="ion-no-border discovery-header">
         <IonToolbar>
-          <IonTitle className="app-title">Explore DU Colleges</IonTitle>
+          <AppTitle>Explore DU Colleges</AppTitle>
         </IonToolbar>
         <div className="discovery-controls">
           <SearchField

@@ -19,6 +19,7 @@ import {
   pickerProgram,
   type TableProvenance,
 } from './roundOneCutoffs.ts';
+import { textTone } from '../../theme/meaningTones.ts';
 
 const BADGE_ICONS = {
   verified: checkmarkCircle,
@@ -88,7 +89,7 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
                   <td>
                     <span
                       className="category-chip"
-                      style={{ color: row.color, background: `${row.color}1A` }}
+                      style={{ color: textTone(row.color), background: `${row.color}1A` }}
                       data-color={row.color}
                     >
                       {row.label}

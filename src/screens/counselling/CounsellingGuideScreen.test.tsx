@@ -4,6 +4,7 @@ import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { setBackendClient } from '../../platform/backendClient.ts';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import { FakeBackend } from '../../platform/fakeBackendClient.ts';
+import { textTone } from '../../theme/meaningTones.ts';
 import { CounsellingGuideScreen } from './CounsellingGuideScreen.tsx';
 import { guideSteps } from './guideSteps.ts';
 
@@ -14,8 +15,8 @@ const PURPLE = 0xff9c27b0;
 const TEAL = 0xff009688;
 const RED = 0xfff44336;
 
-/** The colour as the browser reports an inline style. */
-const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
+/** A step number's colour: the readable tone of its meaning colour. */
+const cssColor = (argb: number) => textTone(`#${(argb & 0xffffff).toString(16).padStart(6, '0')}`);
 
 function show(backend: FakeBackend) {
   installTestApp();

@@ -13,6 +13,8 @@ import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
 import { fetchGuideRows, guideSteps, type GuideRow, type GuideStep } from './guideSteps.ts';
 import './CounsellingGuideScreen.css';
+import { textTone } from '../../theme/meaningTones.ts';
+import { useKeyboardScroll } from '../../widgets/useKeyboardScroll.ts';
 
 const TIPS = [
   {
@@ -46,7 +48,7 @@ function _buildGuideStep(step: GuideStep) {
     <li className="guide-step" key={step.number} data-testid="guide-step">
       <span
         className="guide-step-number"
-        style={{ color: cssColor(step.color), background: colorAt(step.color, 0.1) }}
+        style={{ color: textTone(cssColor(step.color)), background: colorAt(step.color, 0.1) }}
       >
         {step.number}
       </span>
@@ -59,6 +61,7 @@ function _buildGuideStep(step: GuideStep) {
 }
 
 export function CounsellingGuideScreen() {
+  const content = useKeyboardScroll();
   const isShown = useScreenShown();
   const [guides, setGuides] = useState<GuideRow[]>([]);
   const [loading, setLoading] = useState(false);
@@ -82,6 +85,7 @@ export function CounsellingGuideScreen() {
   return (
     <IonPage className="guide-screen">
       <ScreenHeader
+        heading={false}
         title="Counselling Guide"
         end={
           <IonButton
@@ -94,7 +98,7 @@ export function CounsellingGuideScreen() {
           </IonButton>
         }
       />
-      <IonContent>
+      <IonContent ref={content}>
         <PullToRefresh onRefresh={_fetchDynamicGuides} />
         {loading ? (
           <div className="guide-loading">

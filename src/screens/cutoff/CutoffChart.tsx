@@ -111,7 +111,7 @@ export default function CutoffChart({ rows, color }: CutoffChartProps) {
       role="img"
       aria-label={rows.map((r) => `Round ${r.round}: ${r.cutoffScore} marks`).join(', ')}
     >
-      <Bar data={data} options={options} plugins={[drawn]} />
+      <Bar data={data} options={options} plugins={[drawn]} aria-hidden="true" />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
 import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows.ts';
 import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer.ts';
 import './CutoffExplorerScreen.css';
+import { textTone } from '../../theme/meaningTones.ts';
 
 // The chart library is fetched when a chart is first shown.
 const loadCutoffChart = () => import('./CutoffChart.tsx');
@@ -36,7 +37,7 @@ function SummaryBox(props: { label: string; value: number; color: string; tint: 
   return (
     <div className="explorer-summary-box" style={{ background: tint }} data-testid="summary-box">
       <span className="explorer-summary-label">{label}</span>
-      <strong className="explorer-summary-value" style={{ color: color }}>
+      <strong className="explorer-summary-value" style={{ color: textTone(color) }}>
         {value}
       </strong>
     </div>
@@ -86,7 +87,7 @@ export function CutoffExplorerScreen() {
           <SummaryBox
             label="Highest Cutoff"
             value={summary.highest}
-            color="var(--app-primary)"
+            color="var(--app-primary-text)"
             tint="rgba(var(--app-primary-rgb), 0.1)"
           />
           <SummaryBox label="Lowest Cutoff" value={summary.lowest} color={GREEN} tint={`${GREEN}1A`} />

@@ -31,12 +31,7 @@ export function NotificationItem({ notification, icon, iconColor, onTap }: Notif
       data-testid="notification-card"
       onClick={toggle}
     >
-      <button
-        type="button"
-        className="notification-top"
-        aria-expanded={expanded}
-        aria-label={`${unread ? 'Unread: ' : ''}${notification.main_text}`}
-      >
+      <button type="button" className="notification-top" aria-expanded={expanded}>
         <span
           className="notification-badge"
           style={{ color: cssColor(iconColor), background: colorAt(iconColor, 0.1) }}
@@ -46,7 +41,10 @@ export function NotificationItem({ notification, icon, iconColor, onTap }: Notif
         </span>
         <span className="notification-main">
           <span className="notification-head">
-            <span className="notification-title">{notification.main_text}</span>
+            <span className="notification-title">
+              {unread && <span className="sr-only">Unread: </span>}
+              {notification.main_text}
+            </span>
             <span className="notification-age">{formatTimeAgo(notification.created_at)}</span>
           </span>
           <span className={`notification-sub ${expanded ? 'notification-sub-open' : ''}`}>

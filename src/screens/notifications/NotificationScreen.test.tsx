@@ -129,7 +129,7 @@ describe('NotificationScreen', () => {
     await view.findByText('Campus tour');
     const write = vi.spyOn(app.store, 'setStringList');
     const card = () => cards(view.container)[1];
-    const top = within(card()).getByRole('button', { name: 'Campus tour' });
+    const top = within(card()).getByRole('button', { name: /^Campus tour/ });
     fireEvent.click(top);
     expect(top.getAttribute('aria-expanded')).toBe('true');
     expect(within(card()).getByText('Meet at the gate.')).toBeTruthy();

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
+import { textTone } from '../../theme/meaningTones.ts';
+import { GREEN, ORANGE, RED } from '../../widgets/chanceColors.ts';
 import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import { college, result } from './resultFixtures.ts';
 
@@ -55,10 +57,10 @@ test('header and strip name the college, its programmes, the category and year',
 
 describe('programme cards', () => {
   test.each([
-    ['B.A. (Hons.) Economics', 'B.A.', 'Safe', '720', '698', '+22', 'rgb(76, 175, 80)'],
+    ['B.A. (Hons.) Economics', 'B.A.', 'Safe', '720', '698', '+22', textTone(GREEN)],
     // Between −1 and 0 the gap prints as 0, in orange.
-    ['B.Com (Hons.)', 'Degree', 'Moderate', '720', '721', '0', 'rgb(255, 152, 0)'],
-    ['B.A. (Hons.) Philosophy', 'B.Com.', 'Difficult', '720', '760', '-39', 'rgb(255, 152, 0)'],
+    ['B.Com (Hons.)', 'Degree', 'Moderate', '720', '721', '0', textTone(ORANGE)],
+    ['B.A. (Hons.) Philosophy', 'B.Com.', 'Difficult', '720', '760', '-39', textTone(ORANGE)],
   ])('%s', (name, degree, chance, score, cutoff, gap, gapColor) => {
     show();
     const c = card(name);
@@ -72,9 +74,9 @@ describe('programme cards', () => {
   });
 
   test.each([
-    ['Safe', 'B.A. (Hons.) Economics', 'rgb(76, 175, 80)'],
-    ['Moderate', 'B.Com (Hons.)', 'rgb(255, 152, 0)'],
-    ['Difficult', 'B.A. (Hons.) Philosophy', 'rgb(244, 67, 54)'],
+    ['Safe', 'B.A. (Hons.) Economics', textTone(GREEN)],
+    ['Moderate', 'B.Com (Hons.)', textTone(ORANGE)],
+    ['Difficult', 'B.A. (Hons.) Philosophy', textTone(RED)],
   ])('the %s badge is tinted in its colour', (label, name, color) => {
     show();
     expect((card(name).getByText(label).parentElement as HTMLElement).style.color).toBe(color);

@@ -8,6 +8,7 @@ import { ChanceBadge, HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 import { chanceColor, gapText, wholeScore } from '../../widgets/chanceColors.ts';
 import { SourceLine } from '../../widgets/SourceLine.tsx';
 import { gradedScore, meritText, viaText } from './standingText.ts';
+import { textTone } from '../../theme/meaningTones.ts';
 
 function Figure(props: {
   label: string;
@@ -21,7 +22,7 @@ function Figure(props: {
       <span className="program-figure-label">{props.label}</span>
       <span
         className={`program-figure-value ${props.className ?? ''}`}
-        style={props.color ? { color: props.color } : undefined}
+        style={props.color ? { color: textTone(props.color) } : undefined}
         data-testid={props.testId}
       >
         {props.value}

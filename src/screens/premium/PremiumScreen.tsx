@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useBrightness } from '../../theme/ThemeHost.tsx';
 import { crownIcon } from '../../widgets/icons.ts';
 import './PremiumScreen.css';
+import { textTone } from '../../theme/meaningTones.ts';
 
 const FEATURES = [
   {
@@ -82,7 +83,10 @@ export function PremiumScreen() {
         <h2 className="premium-heading">Why go Pro?</h2>
         {FEATURES.map((f) => (
           <div className="premium-feature" key={f.title}>
-            <span className="premium-feature-badge" style={{ background: `${f.color}26`, color: f.color }}>
+            <span
+              className="premium-feature-badge"
+              style={{ background: `${f.color}26`, color: textTone(f.color) }}
+            >
               <IonIcon icon={f.icon} aria-hidden="true" />
             </span>
             <div>
@@ -101,7 +105,7 @@ export function PremiumScreen() {
                   <span
                     key={c}
                     role={r === 0 ? 'columnheader' : 'cell'}
-                    style={{ fontWeight: look.bold ? 700 : 400, color: look.color }}
+                    style={{ fontWeight: look.bold ? 700 : 400, color: look.color && textTone(look.color) }}
                   >
                     {cell}
                   </span>

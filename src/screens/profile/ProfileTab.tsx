@@ -76,7 +76,7 @@ export function ProfileTab() {
       <div className="profile-body">
         <header className="profile-header">
           <div className="profile-avatar" aria-hidden="true">
-            <IonIcon icon={person} />
+            <IonIcon aria-hidden="true" icon={person} />
           </div>
           <h2 className="profile-name">{name}</h2>
           <p className="profile-second-line">{secondLine}</p>

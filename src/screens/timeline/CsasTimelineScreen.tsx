@@ -13,6 +13,7 @@ import { errorText } from '../../platform/errorText.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import './CsasTimelineScreen.css';
 import { TABLES } from '../../models/tables.ts';
+import { useKeyboardScroll } from '../../widgets/useKeyboardScroll.ts';
 
 /** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
 export async function loadTimeline(
@@ -39,14 +40,14 @@ function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean })
     >
       <div className="timeline-rail" aria-hidden="true">
         <span className="timeline-marker">
-          <IonIcon icon={done ? checkmark : ellipseOutline} />
+          <IonIcon aria-hidden="true" icon={done ? checkmark : ellipseOutline} />
         </span>
         {!last && <span className="timeline-line" data-testid="timeline-line" />}
       </div>
       <div className="timeline-card">
         <h2 className="timeline-title">
           {event.title}
-          {done && <span className="timeline-sr-only"> (completed)</span>}
+          {done && <span className="sr-only"> (completed)</span>}
         </h2>
         <div className="timeline-when">
           <IonIcon icon={calendarOutline} aria-hidden="true" />
@@ -61,6 +62,7 @@ function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean })
 }
 
 export function CsasTimelineScreen() {
+  const content = useKeyboardScroll();
   const [events, setEvents] = useState<TimelineEvent[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -75,7 +77,7 @@ export function CsasTimelineScreen() {
   return (
     <IonPage className="timeline-screen">
       <ScreenHeader title="CSAS Timeline 2026" />
-      <IonContent>
+      <IonContent ref={content}>
         {loading ? (
           <div className="timeline-loading">
             <IonSpinner name="crescent" aria-label="Loading timeline" />

@@ -11,6 +11,7 @@ import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { GREEN, ORANGE } from '../../widgets/chanceColors.ts';
 import { ListEmptyState } from './ListEmptyState.tsx';
 import './PredictorSavedPage.css';
+import { textTone } from '../../theme/meaningTones.ts';
 
 const SHOWN_PROGRAMS = 2;
 
@@ -83,7 +84,7 @@ function SavedCard({
           <CollegeLogo url={item.logoUrl} name={item.collegeName} size={40} radius={10} />
         ) : (
           <span className="saved-card-logo" aria-hidden="true">
-            <IonIcon icon={school} data-testid="saved-logo-fallback" />
+            <IonIcon aria-hidden="true" icon={school} data-testid="saved-logo-fallback" />
           </span>
         )}
         <div className="saved-card-title">
@@ -98,7 +99,7 @@ function SavedCard({
           aria-pressed={inList}
           onClick={copy}
         >
-          <IonIcon slot="icon-only" icon={inList ? checkmarkCircle : addCircleOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={inList ? checkmarkCircle : addCircleOutline} />
         </IonButton>
         <IonButton
           fill="clear"
@@ -107,7 +108,7 @@ function SavedCard({
           aria-label={`Delete ${item.collegeName}`}
           onClick={onDelete}
         >
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
         </IonButton>
       </div>
       {item.programs.length > 0 && (
@@ -117,7 +118,10 @@ function SavedCard({
             return (
               <div className="saved-card-program" key={i}>
                 <span className="saved-card-program-name">{p.name}</span>
-                <span className="saved-card-chance" style={{ color, background: `${color}1A` }}>
+                <span
+                  className="saved-card-chance"
+                  style={{ color: textTone(color), background: `${color}1A` }}
+                >
                   {p.chance}
                 </span>
               </div>

@@ -133,19 +133,19 @@ function PreferenceRow({
           onMove(e.key === 'ArrowUp' ? -1 : 1);
         }}
         aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
-        aria-label={`${position}. ${college.name}, ${college.campus} • ${college.type}`}
       >
         <span className="preference-logo" slot="start" aria-hidden="true">
-          <IonIcon icon={school} />
+          <IonIcon aria-hidden="true" icon={school} />
         </span>
         <IonLabel>
+          <span className="sr-only">{position}. </span>
           <h3 className="preference-name">{college.name}</h3>
           <p className="preference-sub">
             {college.campus} • {college.type}
           </p>
         </IonLabel>
         <IonReorder slot="end" aria-label={`Drag to reorder ${college.name}`}>
-          <IonIcon icon={reorderThree} className="preference-handle" />
+          <IonIcon aria-hidden="true" icon={reorderThree} className="preference-handle" />
         </IonReorder>
       </IonItem>
       <IonItemOptions ref={options} side="end">
@@ -155,7 +155,7 @@ function PreferenceRow({
           aria-label={`Remove ${college.name}`}
           onClick={onRemove}
         >
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -67,7 +67,7 @@ export function SharedWishlistScreen({ collegeIds }: SharedWishlistScreenProps) 
       <IonContent>
         <section className="shared-wishlist-banner" aria-label="Predict Your Dream College!">
           <span className="shared-wishlist-banner-icon" aria-hidden="true">
-            <IonIcon icon={sparkles} />
+            <IonIcon aria-hidden="true" icon={sparkles} />
           </span>
           <div>
             <h2>Predict Your Dream College!</h2>
@@ -94,7 +94,7 @@ export function SharedWishlistScreen({ collegeIds }: SharedWishlistScreenProps) 
       </IonContent>
       <IonFooter className="shared-wishlist-actions ion-no-border" data-message-anchor>
         <IonButton expand="block" className="shared-wishlist-import" onClick={() => setAsking(true)}>
-          <IonIcon slot="start" icon={cloudDownloadOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={cloudDownloadOutline} />
           Import to My Preferences
         </IonButton>
         <IonButton expand="block" fill="outline" className="shared-wishlist-predict" onClick={predict}>

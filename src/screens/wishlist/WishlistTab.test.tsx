@@ -10,6 +10,8 @@ import { collegeById } from '../../data/mockData.ts';
 import { DuCollegeDetails, type DuProgramResult } from '../../models/duModels.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { textTone } from '../../theme/meaningTones.ts';
+import { GREEN, ORANGE } from '../../widgets/chanceColors.ts';
 import { WishlistTab } from './WishlistTab.tsx';
 
 const shared = vi.hoisted(() => ({ texts: [] as string[] }));
@@ -137,8 +139,8 @@ describe('WishlistTab', () => {
     expect(view.getByText('B.A. (Hons.) English')).toBeTruthy();
     expect(view.queryByText('B.Sc. (Hons.) Physics')).toBeNull();
     expect(view.getByText('+ 3 more programs')).toBeTruthy();
-    expect((view.getByText('Safe') as HTMLElement).style.color).toBe('rgb(76, 175, 80)');
-    expect((view.getByText('Moderate') as HTMLElement).style.color).toBe('rgb(255, 152, 0)');
+    expect((view.getByText('Safe') as HTMLElement).style.color).toBe(textTone(GREEN));
+    expect((view.getByText('Moderate') as HTMLElement).style.color).toBe(textTone(ORANGE));
     expect(view.getByTestId('saved-logo-fallback')).toBeTruthy();
 
     fireEvent.click(iconButton(view, 'Add to Preference List') as HTMLElement);

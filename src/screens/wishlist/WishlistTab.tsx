@@ -11,7 +11,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
@@ -33,6 +32,7 @@ import { preferenceEntryFor } from './preferenceCopy.ts';
 import { PreferenceListPage } from './PreferenceListPage.tsx';
 import { predictorListShareText, preferenceListShareText } from './wishlistShareText.ts';
 import './WishlistTab.css';
+import { AppTitle } from '../../widgets/AppTitle.tsx';
 
 type TabIndex = 0 | 1;
 
@@ -99,15 +99,15 @@ export function WishlistTab() {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle className="app-title">Wishlist</IonTitle>
+          <AppTitle>Wishlist</AppTitle>
           <IonButtons slot="end" className={shownEmpty ? 'screen-header-balance' : undefined}>
             {!shownEmpty && (
               <>
                 <IonButton title="Clear All" aria-label="Clear All" onClick={() => setClearing(tab)}>
-                  <IonIcon slot="icon-only" icon={trash} className="wishlist-clear-icon" />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={trash} className="wishlist-clear-icon" />
                 </IonButton>
                 <IonButton title="Share List" aria-label="Share List" onClick={share}>
-                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
                 </IonButton>
               </>
             )}
@@ -147,7 +147,7 @@ export function WishlistTab() {
               className="wishlist-save-button"
               onClick={() => showMessage({ text: 'Preferences saved successfully!', tone: 'success' })}
             >
-              <IonIcon slot="start" icon={saveOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={saveOutline} />
               Save Preferences
             </IonButton>
           </IonFab>
