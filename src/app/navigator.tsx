@@ -45,7 +45,7 @@ export interface NavHost {
   pop(opts?: NavOpts | null): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
 }
 
 export type NavComponentFn = () => ReactElement;
@@ -132,6 +132,10 @@ export function createNavigator(
       await nav.removeIndex(index, 1, { animated: false });
     } else {
       await nav.insert(index, component, null, { animated: false });
+      // A screen put beneath the shown one stays hidden (to screen readers too) until it is uncovered.
+      const below = (await nav.getByIndex(index))?.element;
+      below?.classList.add('ion-page-hidden');
+      below?.setAttribute('aria-hidden', 'true');
       await nav.removeIndex(index + 1, 1, { animated: false });
     }
     await forget();

@@ -3,6 +3,7 @@
 // content stays on it while it slides away.
 import { IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { keepTabWithin } from './keepTabWithin.ts';
 import { nameDialog } from './nameDialog.ts';
 import './BottomSheet.css';
 
@@ -41,6 +42,7 @@ export function BottomSheet<T extends SheetHead>({
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       ref={modal}
+      onKeyDown={(e) => keepTabWithin(e.nativeEvent, e.currentTarget)}
       onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
       onDidPresent={onDidPresent}
       onDidDismiss={onClose}

@@ -1,6 +1,7 @@
 // The panel's small dialogs: an icon beside a bold title, a message, and one button that closes it.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { keepTabWithin } from '../../widgets/keepTabWithin.ts';
 import { nameDialog } from '../../widgets/nameDialog.ts';
 import './PanelDialog.css';
 
@@ -31,6 +32,7 @@ export function PanelDialog({
       isOpen={content !== null}
       className="admin-dialog"
       ref={modal}
+      onKeyDown={(e) => keepTabWithin(e.nativeEvent, e.currentTarget)}
       onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
       onDidDismiss={onClose}
     >
