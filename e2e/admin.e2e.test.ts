@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
 import { screenshot, settle, uniqueEmail, useBrowser } from './harness.ts';
+import { panelTab } from './adminPanel.ts';
 import { registerProfile, setPremiumFlag } from './staffWrites.ts';
 
 const app = useBrowser();
@@ -39,18 +40,6 @@ afterEach(() => setPremiumFlag('false'));
 async function openAdminPortal(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.locator('.profile-tile', { hasText: 'Admin Portal' }).click();
-}
-
-async function panelTab(page: Page, name: string): Promise<void> {
-  await page.locator('.admin-tabs').getByRole('tab', { name }).click();
-  await page.waitForFunction(
-    (label) =>
-      Array.from(document.querySelectorAll('.admin-tab')).some(
-        (t) => t.textContent === label && t.getAttribute('aria-selected') === 'true',
-      ),
-    name,
-  );
-  await settle(page);
 }
 
 test('staff sign in from the Profile tab and publish what the running student app then shows', async () => {

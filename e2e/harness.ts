@@ -121,7 +121,8 @@ export function useBrowser(): BrowserHarness {
     async openAsGuest(opts = {}) {
       const stored = { onboarding_complete: true, guest_mode: true, ...opts.stored };
       const page = await openWithStored(stored, opts, opts.path);
-      await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+      // Opened at a link, the main tabs lie beneath the linked screen, hidden.
+      await page.locator('[role="tablist"]').first().waitFor({ state: 'attached', timeout: 10_000 });
       return page;
     },
     async openLanding(opts = {}) {
@@ -190,6 +191,14 @@ export async function sendAppLink(page: Page, link: string): Promise<void> {
     ).Capacitor.Plugins;
     await plugins.App.notifyListeners('appUrlOpen', { url });
   }, link);
+}
+
+/** Pages of the context opened from now on have neither a system share sheet nor a clipboard. */
+export async function withoutShareOrClipboard(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined, configurable: true });
+  });
 }
 
 const STORE_PREFIX = 'CapacitorStorage.';

@@ -2,9 +2,16 @@
 // a restart; a shared link opened cold in another browser, imported by overwrite and by merge; a
 // predictor heart copied into the preference list that survives a restart.
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { readStoredValue, screenshot, sendAppLink, settle, useBrowser } from './harness.ts';
+import {
+  readStoredValue,
+  screenshot,
+  sendAppLink,
+  settle,
+  useBrowser,
+  withoutShareOrClipboard,
+} from './harness.ts';
 import { synthesisedCollegeId } from '../src/screens/wishlist/preferenceCopy.ts';
 import { ROOT_DIR } from './buildApp.ts';
 import { predict } from './predictFlow.ts';
@@ -57,13 +64,6 @@ async function swipeAway(page: Page, row: Locator): Promise<void> {
 }
 
 /** A browser without a share sheet or a clipboard, like a page on a local network over plain http. */
-async function withoutShareOrClipboard(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined, configurable: true });
-  });
-}
-
 test('a student builds, orders, trims and shares the preference list, and finds it after a restart', async () => {
   // Three colleges already in the list, as the catalogue pages' "Add to List" leaves them.
   let page = await app.openAsGuest({ stored: { wishlist_ids: ['nc_1', 'nc_2', 'sc_3'] } });
