@@ -3,10 +3,10 @@ import { isValidElement } from 'react';
 import { waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { NotificationService } from '../providers/NotificationService.ts';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
 import { messenger } from './messenger.ts';
 import { readProvider } from './registry.ts';
 import { installTestApp } from './testing.tsx';
+import { NotificationScreen } from './lazyScreens.tsx';
 
 test('"View" on a live announcement\'s banner opens the notifications screen, again each time', async () => {
   const app = installTestApp({ backend: { tables: { notifications: [] } } });

@@ -4,19 +4,21 @@
 import type { ReactElement } from 'react';
 import { collegeById } from '../data/mockData.ts';
 import type { CollegeModel } from '../models/collegeModel.ts';
-import { AdminDashboard } from '../screens/admin/AdminDashboard.tsx';
-import { AdminLoginScreen } from '../screens/admin/AdminLoginScreen.tsx';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen.tsx';
 import { getBackendClient } from '../platform/backendClient.ts';
-import { CollegeDetailsScreen } from '../screens/college/CollegeDetailsScreen.tsx';
 import { collegeProfileById, isProfileId } from '../screens/college/collegeProfileById.ts';
-import { DuCollegeDetailScreen } from '../screens/college/DuCollegeDetailScreen.tsx';
-import { CounsellingGuideScreen } from '../screens/counselling/CounsellingGuideScreen.tsx';
-import { CutoffExplorerScreen } from '../screens/cutoff/CutoffExplorerScreen.tsx';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen.tsx';
-import { CsasTimelineScreen } from '../screens/timeline/CsasTimelineScreen.tsx';
-import { SharedWishlistScreen } from '../screens/wishlist/SharedWishlistScreen.tsx';
-import { WishlistTab } from '../screens/wishlist/WishlistTab.tsx';
+import {
+  AdminDashboard,
+  AdminLoginScreen,
+  CollegeDetailsScreen,
+  CounsellingGuideScreen,
+  CsasTimelineScreen,
+  CutoffExplorerScreen,
+  DuCollegeDetailScreen,
+  NotificationScreen,
+  ResetPasswordScreen,
+  SharedWishlistScreen,
+  WishlistTab,
+} from './lazyScreens.tsx';
 
 /** A college of the built-in catalogue. */
 export type CatalogueCollege = CollegeModel;

@@ -7,10 +7,10 @@ import { AuthService } from '../providers/AuthService.ts';
 import { FilterProvider } from '../providers/FilterProvider.ts';
 import { NavigationProvider } from '../providers/NavigationProvider.ts';
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
-import { MainScreen } from '../screens/MainScreen.tsx';
 import { registerAppProviders } from './appProviders.ts';
 import { clearRegistry, createdProviders, readProvider, registeredProviders } from './registry.ts';
 import { installTestApp, renderScreen } from './testing.tsx';
+import { MainScreen } from '../screens/MainScreen.tsx';
 
 describe('state-object registry', () => {
   test('registers the eleven in their fixed order and creates none of them yet', () => {

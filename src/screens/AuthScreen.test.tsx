@@ -3,8 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { installTestApp, renderScreen } from '../app/testing.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
-import { LoginScreen } from './auth/LoginScreen.tsx';
-import { MainScreen } from './MainScreen.tsx';
+import { LoginScreen, MainScreen } from '../app/lazyScreens.tsx';
 
 describe('AuthScreen', () => {
   test('"Continue as Guest" stores the guest flag, then replaces the landing with the main screen', async () => {

@@ -6,12 +6,12 @@ import { useFormMessages } from '../app/useFormMessages.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
-import { LoginScreen } from './auth/LoginScreen.tsx';
-import { SignUpScreen } from './auth/SignUpScreen.tsx';
-import { MainScreen } from './MainScreen.tsx';
 import './AuthScreen.css';
+import { LoginScreen, MainScreen, SignUpScreen } from '../app/lazyScreens.tsx';
+import { usePreload } from '../app/lazyScreen.tsx';
 
 export function AuthScreen() {
+  usePreload(MainScreen, LoginScreen, SignUpScreen);
   const navigator = useNavigator();
   const isShown = useScreenShown();
   const messages = useFormMessages();

@@ -6,9 +6,9 @@ import { AuthError } from '@supabase/supabase-js';
 import { recentDebugLines } from '../platform/debugLog.ts';
 import { fakeSession } from '../platform/fakeBackendClient.ts';
 import { AuthScreen } from './AuthScreen.tsx';
-import { MainScreen } from './MainScreen.tsx';
 import { OnboardingScreen } from './OnboardingScreen.tsx';
 import { chooseNextScreen, SPLASH_FADE_MS, SPLASH_WAIT_MS, SplashScreen } from './SplashScreen.tsx';
+import { MainScreen } from '../app/lazyScreens.tsx';
 
 describe('chooseNextScreen', () => {
   test.each([

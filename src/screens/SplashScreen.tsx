@@ -10,9 +10,10 @@ import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
-import { MainScreen } from './MainScreen.tsx';
 import { OnboardingScreen } from './OnboardingScreen.tsx';
 import './SplashScreen.css';
+import { MainScreen } from '../app/lazyScreens.tsx';
+import { usePreload } from '../app/lazyScreen.tsx';
 
 export const SPLASH_WAIT_MS = 3000;
 export const SPLASH_FADE_MS = 800;
@@ -36,6 +37,7 @@ const SCREENS = {
 };
 
 export function SplashScreen() {
+  usePreload(MainScreen);
   const navigator = useNavigator();
   const isShown = useScreenShown();
 

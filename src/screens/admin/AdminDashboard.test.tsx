@@ -6,7 +6,7 @@ import { config } from '../../config.ts';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import type { FakeBackendOptions, RecordedRequest } from '../../platform/fakeBackendClient.ts';
 import { AdminDashboard, SESSION_ENDED_MESSAGE } from './AdminDashboard.tsx';
-import { AdminLoginScreen } from './AdminLoginScreen.tsx';
+import { AdminLoginScreen } from '../../app/lazyScreens.tsx';
 
 // The panel draws all six tabs at once: on a machine busy with other suites it takes a while.
 vi.setConfig({ testTimeout: 20_000 });

@@ -20,7 +20,6 @@ import {
 import { useBrightness } from '../../theme/ThemeHost.tsx';
 import { BackButton } from '../../widgets/BackButton.tsx';
 import { usePager } from '../../widgets/usePager.ts';
-import { AdminLoginScreen } from './AdminLoginScreen.tsx';
 import { AnnouncementsTab } from './AnnouncementsTab.tsx';
 import { BannersTab } from './BannersTab.tsx';
 import { ConfigTab } from './ConfigTab.tsx';
@@ -29,6 +28,7 @@ import { TimelineTab } from './TimelineTab.tsx';
 import { UsersTab } from './UsersTab.tsx';
 import './AdminDashboard.css';
 import { AppTitle } from '../../widgets/AppTitle.tsx';
+import { AdminLoginScreen } from '../../app/lazyScreens.tsx';
 
 interface PanelTab {
   key: string;

@@ -3,8 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { recentDebugLines } from '../../platform/debugLog.ts';
-import { AdminDashboard } from './AdminDashboard.tsx';
 import { AdminLoginScreen, validateAdminLogin } from './AdminLoginScreen.tsx';
+import { AdminDashboard } from '../../app/lazyScreens.tsx';
 
 const TOKEN = 'c'.repeat(64);
 

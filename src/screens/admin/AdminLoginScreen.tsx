@@ -17,8 +17,9 @@ import { PasswordField } from '../auth/PasswordField.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormFields } from '../../app/useFormFields.ts';
 import { TextField } from '../../widgets/TextField.tsx';
-import { AdminDashboard } from './AdminDashboard.tsx';
 import './AdminLoginScreen.css';
+import { AdminDashboard } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export interface AdminLoginErrors {
   email?: string;
@@ -34,6 +35,7 @@ export function validateAdminLogin(email: string, password: string): AdminLoginE
 }
 
 export function AdminLoginScreen() {
+  usePreload(AdminDashboard);
   const navigator = useNavigator();
   const isShown = useScreenShown();
   const { fields, errors, setErrors, edit } = useFormFields({ email: '', password: '' });

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
-import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { OtpVerificationScreen } from '../../app/lazyScreens.tsx';
 
 async function send(view: RenderResult, email?: string) {
   if (email !== undefined)

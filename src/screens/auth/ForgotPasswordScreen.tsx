@@ -11,12 +11,14 @@ import { TextField } from '../../widgets/TextField.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { emailError } from './formRules.ts';
-import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
+import { OtpVerificationScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export function ForgotPasswordScreen() {
+  usePreload(OtpVerificationScreen);
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();

@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { createMemoryStore } from '../../platform/keyValueStore.ts';
-import { MainScreen } from '../MainScreen.tsx';
 import { LoginScreen, validateLogin } from './LoginScreen.tsx';
+import { MainScreen } from '../../app/lazyScreens.tsx';
 
 describe('validateLogin', () => {
   test.each([

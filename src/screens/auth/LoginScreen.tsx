@@ -9,17 +9,16 @@ import { getAppStore } from '../../platform/keyValueStore.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
-import { MainScreen } from '../MainScreen.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
 import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
-import { SignUpScreen } from './SignUpScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './LoginScreen.css';
+import { ForgotPasswordScreen, MainScreen, SignUpScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export interface LoginErrors {
   email?: string;
@@ -36,6 +35,7 @@ export function validateLogin(email: string, password: string): LoginErrors {
 }
 
 export function LoginScreen() {
+  usePreload(MainScreen, ForgotPasswordScreen, SignUpScreen);
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();

@@ -4,9 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import type { OtpKind } from '../../providers/AuthService.ts';
-import { MainScreen } from '../MainScreen.tsx';
 import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
-import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
+import { MainScreen, ResetPasswordScreen } from '../../app/lazyScreens.tsx';
 
 const EMAIL = 'asha@example.com';
 

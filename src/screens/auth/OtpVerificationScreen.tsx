@@ -8,16 +8,16 @@ import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService, type OtpKind } from '../../providers/AuthService.ts';
-import { MainScreen } from '../MainScreen.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { OtpBoxes } from './OtpBoxes.tsx';
 import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes.ts';
-import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 import './OtpVerificationScreen.css';
+import { MainScreen, ResetPasswordScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export interface OtpVerificationScreenProps {
   /** Already trimmed by the screen that sent the code. */
@@ -26,6 +26,7 @@ export interface OtpVerificationScreenProps {
 }
 
 export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProps) {
+  usePreload(MainScreen, ResetPasswordScreen);
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();

@@ -3,8 +3,8 @@ import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
-import { MainScreen } from '../MainScreen.tsx';
 import { ResetPasswordScreen } from './ResetPasswordScreen.tsx';
+import { MainScreen } from '../../app/lazyScreens.tsx';
 
 async function update(view: RenderResult, password: string, confirm: string) {
   fireEvent.change(view.getByLabelText('New Password'), { target: { value: password } });

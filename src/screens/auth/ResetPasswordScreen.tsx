@@ -9,7 +9,6 @@ import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { MainScreen } from '../MainScreen.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { validateNewPassword } from './formRules.ts';
 import { PasswordField } from './PasswordField.tsx';
@@ -18,8 +17,11 @@ import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './accountForms.css';
 import './ResetPasswordScreen.css';
+import { MainScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export function ResetPasswordScreen() {
+  usePreload(MainScreen);
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();

@@ -5,9 +5,8 @@ import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import { createMemoryStore } from '../../platform/keyValueStore.ts';
-import { LoginScreen } from './LoginScreen.tsx';
-import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 import { SignUpScreen } from './SignUpScreen.tsx';
+import { LoginScreen, OtpVerificationScreen } from '../../app/lazyScreens.tsx';
 
 interface Form {
   name: string;

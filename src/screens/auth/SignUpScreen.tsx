@@ -16,8 +16,6 @@ import { TextField } from '../../widgets/TextField.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { ChoiceField } from './ChoiceField.tsx';
-import { LoginScreen } from './LoginScreen.tsx';
-import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
 import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import {
@@ -32,10 +30,13 @@ import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormFields } from '../../app/useFormFields.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import './SignUpScreen.css';
+import { LoginScreen, OtpVerificationScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 const EMPTY: SignUpFields = { fullName: '', email: '', phone: '', course: null, password: '', confirm: '' };
 
 export function SignUpScreen() {
+  usePreload(OtpVerificationScreen, LoginScreen);
   const auth = useProvider(AuthService);
   const navigator = useNavigator();
   const isShown = useScreenShown();

@@ -4,9 +4,8 @@ import type { ReactElement } from 'react';
 import { expect, test } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { AuthScreen } from '../AuthScreen.tsx';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen.tsx';
+import { ForgotPasswordScreen, SignUpScreen } from '../../app/lazyScreens.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
-import { SignUpScreen } from './SignUpScreen.tsx';
 
 test.each<{ where: string; screen: () => ReactElement; button: string; op: string; opened: unknown }>([
   {

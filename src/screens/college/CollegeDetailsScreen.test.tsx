@@ -9,8 +9,8 @@ import { collegeModel, type CollegeModel } from '../../models/collegeModel.ts';
 import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
 import { WishlistProvider } from '../../providers/WishlistProvider.ts';
-import { CompareScreen } from '../compare/CompareScreen.tsx';
 import { CollegeDetailsScreen } from './CollegeDetailsScreen.tsx';
+import { CompareScreen } from '../../app/lazyScreens.tsx';
 
 const college = (id: string): CollegeModel => {
   const found = collegeById(id);

@@ -19,7 +19,6 @@ import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton.tsx';
-import { CompareScreen } from '../compare/CompareScreen.tsx';
 import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions.ts';
 import {
   AboutAndRankings,
@@ -33,12 +32,15 @@ import {
 import { RoundOneCutoffSection } from './RoundOneCutoffSection.tsx';
 import { loadTableProvenance, UNREAD_PROVENANCE } from './roundOneCutoffs.ts';
 import './CollegeDetailsScreen.css';
+import { CompareScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export interface CollegeDetailsScreenProps {
   college: CollegeModel;
 }
 
 export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
+  usePreload(CompareScreen);
   const wishlist = useProvider(WishlistProvider);
   const compare = useProvider(CompareProvider);
   const cutoffs = useProvider(CutoffProvider);

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { type FakeBackendOptions } from '../../platform/fakeBackendClient.ts';
-import { DuCollegeDetailScreen, type DuCollegeDetailScreenProps } from './DuCollegeDetailScreen.tsx';
+import { type DuCollegeDetailScreenProps } from './DuCollegeDetailScreen.tsx';
 import { DuCollegeDiscoveryScreen } from './DuCollegeDiscoveryScreen.tsx';
+import { DuCollegeDetailScreen } from '../../app/lazyScreens.tsx';
 
 const rows = [
   { id: 1, college_name: 'Hindu College', campus_type: 'North Campus', nearest_metro: 'Vishwavidyalaya' },

@@ -14,9 +14,10 @@ import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
 import { VirtualList } from '../../widgets/VirtualList.tsx';
 import { CAMPUS_FILTERS, filterDirectory, loadAllColleges } from './collegeDirectory.ts';
-import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
 import './DuCollegeDiscoveryScreen.css';
 import { AppTitle } from '../../widgets/AppTitle.tsx';
+import { DuCollegeDetailScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen: () => void }) {
   return (
@@ -53,6 +54,7 @@ function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen:
 }
 
 export function DuCollegeDiscoveryScreen() {
+  usePreload(DuCollegeDetailScreen);
   const navigator = useNavigator();
   const [allColleges, setAllColleges] = useState<readonly DuCollegeDetails[]>([]);
   const [isLoading, setIsLoading] = useState(true);

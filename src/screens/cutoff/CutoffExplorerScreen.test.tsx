@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import type { FakeBackendOptions } from '../../platform/fakeBackendClient.ts';
-import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
 import { CutoffExplorerScreen } from './CutoffExplorerScreen.tsx';
 import type { CutoffChartProps } from './CutoffChart.tsx';
+import { CollegeDetailsScreen } from '../../app/lazyScreens.tsx';
 
 // The canvas chart is checked in the browser; here it shows what it was given.
 vi.mock('./CutoffChart.tsx', () => ({

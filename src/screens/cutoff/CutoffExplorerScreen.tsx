@@ -10,11 +10,12 @@ import { Dropdown } from '../../widgets/Dropdown.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { OnDemandPart } from '../../widgets/OnDemandPart.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { CollegeDetailsScreen } from '../college/CollegeDetailsScreen.tsx';
 import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows.ts';
 import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer.ts';
 import './CutoffExplorerScreen.css';
 import { textTone } from '../../theme/meaningTones.ts';
+import { CollegeDetailsScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 // The chart library is fetched when a chart is first shown.
 const loadCutoffChart = () => import('./CutoffChart.tsx');
@@ -45,6 +46,7 @@ function SummaryBox(props: { label: string; value: number; color: string; tint: 
 }
 
 export function CutoffExplorerScreen() {
+  usePreload(CollegeDetailsScreen);
   const [client] = useState(getBackendClient);
   const navigator = useNavigator();
   const { state, chooseCollege, chooseProgram, chooseCategory } = useCutoffExplorer(client);

@@ -5,11 +5,13 @@ import { installTestApp, renderScreen, type TestApp } from '../../app/testing.ts
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import { fakeSession, type FakeRow } from '../../platform/fakeBackendClient.ts';
 import { NavigationProvider } from '../../providers/NavigationProvider.ts';
-import { CounsellingGuideScreen } from '../counselling/CounsellingGuideScreen.tsx';
-import { NotificationScreen } from '../notifications/NotificationScreen.tsx';
-import { DuInputScreen } from '../prediction/DuInputScreen.tsx';
-import { CsasTimelineScreen } from '../timeline/CsasTimelineScreen.tsx';
 import { HomeTab } from './HomeTab.tsx';
+import {
+  CounsellingGuideScreen,
+  CsasTimelineScreen,
+  DuInputScreen,
+  NotificationScreen,
+} from '../../app/lazyScreens.tsx';
 
 afterEach(() => vi.restoreAllMocks());
 

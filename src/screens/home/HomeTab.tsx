@@ -17,14 +17,28 @@ import { CutoffProvider } from '../../providers/CutoffProvider.ts';
 import { NavigationProvider } from '../../providers/NavigationProvider.ts';
 import { UserScoreProvider } from '../../providers/UserScoreProvider.ts';
 import { DatasetNote } from '../../widgets/SourceLine.tsx';
-import { DuInputScreen } from '../prediction/DuInputScreen.tsx';
 import { BannerStrip } from './BannerStrip.tsx';
 import { fetchBanners, type DashboardBanner } from './dashboardBanners.ts';
 import { GuideCard, PredictorCard } from './HomeCards.tsx';
 import { QuickActions, type QuickAction } from './QuickActions.tsx';
 import './HomeTab.css';
+import {
+  CounsellingGuideScreen,
+  CsasTimelineScreen,
+  CutoffExplorerScreen,
+  DuInputScreen,
+  NotificationScreen,
+} from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export function HomeTab() {
+  usePreload(
+    DuInputScreen,
+    NotificationScreen,
+    CounsellingGuideScreen,
+    CsasTimelineScreen,
+    CutoffExplorerScreen,
+  );
   const auth = useProvider(AuthService);
   // Both are listened to (a notification redraws the tab) but change nothing shown.
   useProvider(UserScoreProvider);

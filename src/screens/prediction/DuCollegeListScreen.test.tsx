@@ -4,10 +4,9 @@ import { messenger } from '../../app/messenger.ts';
 import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
-import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
 import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
-import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import { college, result } from './resultFixtures.ts';
+import { DuCollegeDetailScreen, DuProgramListScreen } from '../../app/lazyScreens.tsx';
 
 const hindu = college('Hindu College', [
   result('B.A. (Hons.) Economics', { studentScore: 720.8, cutoffScore: 700 }),

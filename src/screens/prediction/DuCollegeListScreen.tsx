@@ -12,11 +12,9 @@ import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
 import { DatasetNote } from '../../widgets/SourceLine.tsx';
-import { DuCollegeDetailScreen } from '../college/DuCollegeDetailScreen.tsx';
 import { wholeScore } from '../../widgets/chanceColors.ts';
 import { ClosedProgrammesSection } from './ClosedProgrammesSection.tsx';
 import { CollegeResultCard } from './CollegeResultCard.tsx';
-import { DuProgramListScreen } from './DuProgramListScreen.tsx';
 import {
   chooseCourse,
   countPrograms,
@@ -27,6 +25,8 @@ import {
 import { toggleSaved } from '../../widgets/toggleSaved.ts';
 import { VirtualList } from '../../widgets/VirtualList.tsx';
 import './DuCollegeListScreen.css';
+import { DuCollegeDetailScreen, DuProgramListScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export interface DuCollegeListScreenProps {
   /** The engine's colleges, each with at least one result, in the engine's order. */
@@ -48,6 +48,7 @@ export function DuCollegeListScreen({
   year,
   closed = [],
 }: DuCollegeListScreenProps) {
+  usePreload(DuProgramListScreen, DuCollegeDetailScreen);
   const wishlist = useProvider(DuWishlistProvider);
   const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');

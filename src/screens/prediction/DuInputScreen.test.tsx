@@ -4,8 +4,8 @@ import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { DuCollegeDetails } from '../../models/duModels.ts';
 import { AdmitronService, type PredictionInDepth } from '../../providers/AdmitronService.ts';
-import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
 import { DuInputScreen } from './DuInputScreen.tsx';
+import { DuCollegeListScreen } from '../../app/lazyScreens.tsx';
 
 vi.mock('./DuCollegeListScreen.tsx', () => ({ DuCollegeListScreen: () => <p>results</p> }));
 

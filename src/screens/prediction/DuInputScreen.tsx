@@ -17,7 +17,6 @@ import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { DuCollegeListScreen } from './DuCollegeListScreen.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
 import { ScoreCard } from './ScoreCard.tsx';
 import {
@@ -35,6 +34,8 @@ import { SubjectChips } from './SubjectChips.tsx';
 import { loadSubjectLists } from './subjectLists.ts';
 import { usePaperScores } from './usePaperScores.ts';
 import './DuInputScreen.css';
+import { DuCollegeListScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 export const CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -54,6 +55,7 @@ export const DEGREES = [
 export const PREDICTION_YEAR = 2025;
 
 export function DuInputScreen() {
+  usePreload(DuCollegeListScreen);
   const navigator = useNavigator();
   const isShown = useScreenShown();
   const [service] = useState(() => new AdmitronService(getBackendClient()));

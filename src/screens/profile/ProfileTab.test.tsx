@@ -7,9 +7,9 @@ import { AuthService } from '../../providers/AuthService.ts';
 import { ThemeProvider } from '../../providers/ThemeProvider.ts';
 import { readProvider } from '../../app/registry.ts';
 import { AuthScreen } from '../AuthScreen.tsx';
-import { NotificationScreen } from '../notifications/NotificationScreen.tsx';
 import { destinations } from '../../app/destinations.tsx';
 import { ProfileTab } from './ProfileTab.tsx';
+import { NotificationScreen } from '../../app/lazyScreens.tsx';
 
 function showTab(opts: Parameters<typeof installTestApp>[0] = {}) {
   const app = installTestApp(opts);

@@ -28,10 +28,13 @@ import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from 
 import { ProfileTile } from './ProfileTile.tsx';
 import { ThemeChoice } from './ThemeChoice.tsx';
 import './ProfileTab.css';
+import { AdminLoginScreen, NotificationScreen, WishlistTab } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 const RED = '#F44336';
 
 export function ProfileTab() {
+  usePreload(WishlistTab, NotificationScreen, AdminLoginScreen);
   const auth = useProvider(AuthService);
   const theme = useProvider(ThemeProvider);
   const navigator = useNavigator();

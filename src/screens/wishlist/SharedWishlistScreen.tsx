@@ -13,6 +13,8 @@ import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport.ts';
 import './SharedWishlistScreen.css';
+import { CollegeDetailsScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 const IMPORTED: Record<ImportMode, string> = {
   merge: 'Preferences merged into your local list!',
@@ -27,6 +29,7 @@ export interface SharedWishlistScreenProps {
 }
 
 export function SharedWishlistScreen({ collegeIds }: SharedWishlistScreenProps) {
+  usePreload(CollegeDetailsScreen);
   const wishlist = useProvider(WishlistProvider);
   const navigation = useProvider(NavigationProvider);
   const navigator = useNavigator();

@@ -33,6 +33,8 @@ import { PreferenceListPage } from './PreferenceListPage.tsx';
 import { predictorListShareText, preferenceListShareText } from './wishlistShareText.ts';
 import './WishlistTab.css';
 import { AppTitle } from '../../widgets/AppTitle.tsx';
+import { CollegeDetailsScreen, DuCollegeDetailScreen } from '../../app/lazyScreens.tsx';
+import { usePreload } from '../../app/lazyScreen.tsx';
 
 type TabIndex = 0 | 1;
 
@@ -67,6 +69,7 @@ function openCollege(college: CollegeModel): void {
 }
 
 export function WishlistTab() {
+  usePreload(CollegeDetailsScreen, DuCollegeDetailScreen);
   const wishlist = useProvider(WishlistProvider);
   const saved = useProvider(DuWishlistProvider);
   const [tab, setTab] = useState<TabIndex>(0);

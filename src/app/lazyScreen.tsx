@@ -1,0 +1,126 @@
+// Screens beyond the first ones live in chunks of their own, fetched when first opened (or ahead of
+// that, through `preload`, by the screen before them). Once fetched, a screen draws at once; until
+// then a labelled spinner stands in for it, and a failed fetch (no network) says so with a retry.
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
+import { ScreenHeader } from '../widgets/ScreenHeader.tsx';
+import './lazyScreen.css';
+
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  /** Fetches the screen's code ahead of its opening; a failure is left to the opening to meet. */
+  preload(): Promise<void>;
+  displayName: string;
+}
+
+export const SCREEN_LOADING_LABEL = 'Loading screen';
+export const SCREEN_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
+
+function ScreenLoading() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="screen-fetch" role="status">
+          <IonSpinner name="crescent" aria-label={SCREEN_LOADING_LABEL} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ScreenFetchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <IonPage>
+      <ScreenHeader title="Admitron" />
+      <IonContent>
+        <div className="screen-fetch" role="alert">
+          <IonIcon icon={cloudOfflineOutline} className="screen-fetch-icon" aria-hidden="true" />
+          <p>{SCREEN_FAILED_TEXT}</p>
+          <IonButton onClick={onRetry}>Try Again</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** `name` is the screen's own name (debug lines, React tools); `load` fetches its module. */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // Tried again on the next opening or retry, not remembered as failed for good.
+        pending = null;
+        throw error;
+      },
+    ));
+
+  const Screen = (props: P): ReactElement => {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (component) return;
+      let alive = true;
+      fetchScreen().then(
+        (c) => alive && setComponent(() => c),
+        (error: unknown) => {
+          debugLog(`${name} could not be loaded: ${errorText(error)}`);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [component, attempt]);
+
+    if (component) {
+      const Loaded = component;
+      return <Loaded {...props} />;
+    }
+    if (failed)
+      return (
+        <ScreenFetchFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <ScreenLoading />;
+  };
+  Screen.displayName = name;
+  Screen.preload = () => fetchScreen().then(() => undefined);
+  return Screen;
+}
+
+/** Runs `work` when the browser has a quiet moment (soon after, where it cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(work, 200);
+  return () => window.clearTimeout(handle);
+}
+
+/**
+ * Fetches, once the calling screen is drawn and the browser is idle, the screens it may open next,
+ * so that a tap does not wait on the network.
+ */
+export function usePreload(...screens: readonly { preload(): Promise<void> }[]): void {
+  useEffect(
+    () => whenIdle(() => screens.forEach((s) => void s.preload().catch(() => undefined))),
+    // The screens a caller names are fixed; fetching is wanted once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
