@@ -10,6 +10,7 @@ import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
 import { AuthService } from '../providers/AuthService.ts';
 import { CompareProvider } from '../providers/CompareProvider.ts';
 import { CutoffProvider } from '../providers/CutoffProvider.ts';
+import { decodeCutoffTableOffThread } from '../platform/decodeOffThread.ts';
 import { DuWishlistProvider } from '../providers/DuWishlistProvider.ts';
 import { FilterProvider } from '../providers/FilterProvider.ts';
 import { NavigationProvider } from '../providers/NavigationProvider.ts';
@@ -36,7 +37,7 @@ export function registerAppProviders({ store, client, session }: AppServices): v
   registerProvider(WishlistProvider, () => new WishlistProvider(store, collegeById));
   registerProvider(FilterProvider, () => new FilterProvider());
   registerProvider(CompareProvider, () => new CompareProvider());
-  registerProvider(CutoffProvider, () => new CutoffProvider(readAssetText));
+  registerProvider(CutoffProvider, () => new CutoffProvider(readAssetText, decodeCutoffTableOffThread));
   registerProvider(NavigationProvider, () => new NavigationProvider());
   registerProvider(AuthService, () => new AuthService(client, session));
   registerProvider(

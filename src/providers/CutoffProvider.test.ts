@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { decodeCutoffTable, type DecodedCutoffTable } from '../models/cutoffTable.ts';
 import { CUTOFF_ASSET, CutoffProvider } from './CutoffProvider.ts';
 
 const row = (college_name: unknown, program_name: unknown, category: unknown, cutoff_score: unknown) => ({
@@ -114,5 +115,28 @@ describe('CutoffProvider', () => {
     const { provider } = await loaded(JSON.stringify([row('A', 'P', 'UR', 600)]));
     (provider.getAllCategoriesForProgram('A', 'P') as Map<string, number>).set('UR', 1);
     expect(provider.getAllCategoriesForProgram('A', 'P')?.get('UR')).toBe(600);
+  });
+
+  it('waits for the decoder it is given (a worker in the app); lookups before its answer find nothing', async () => {
+    const text = JSON.stringify([row('A', 'P', 'UR', 600), row('B', 'Q', 'UR', '5')]);
+    let answer: (decoded: DecodedCutoffTable) => void = () => undefined;
+    const decoded: string[] = [];
+    const provider = new CutoffProvider(
+      async () => text,
+      (t) => {
+        decoded.push(t);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    );
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    await vi.waitFor(() => expect(decoded).toEqual([text]));
+    expect(provider.getProgramsForCollege('A')).toEqual([]);
+    answer(decodeCutoffTable(text));
+    await vi.waitFor(() => expect(notifications).toBe(1));
+    expect(provider.getProgramsForCollege('A')).toEqual(['P']);
+    expect(recentDebugLines()).toContain(
+      'CutoffProvider error: cutoff entry 1: "cutoff_score" must be a number, found "5"',
+    );
   });
 });
