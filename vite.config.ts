@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/precompress.ts';
 import { backendReadCaching } from './tools/backendReadCaching.ts';
 import { webManifest } from './tools/webManifest.ts';
+import { iconModules } from './tools/iconModules.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 
@@ -11,6 +12,7 @@ const onDemand = onDemandChunks();
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     // The service worker makes the app start with no network: it precaches the shell (the entry
     // script and all it imports, the libraries' lazily imported pieces such as page transitions),

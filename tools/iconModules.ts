@@ -1,0 +1,63 @@
+// Vite plugin: gives every ionicons icon a module of its own. The icon set is one module of 1,300
+// constants, and a module lives in a single chunk, so every icon any screen uses would otherwise
+// ride in the first screen's chunk; with one module per icon, an icon travels with its screens.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+const ICON_PREFIX = '\0ionicon:';
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/** `import { a, b as c } from 'ionicons/icons'` → one import per icon, from its own module. */
+export function splitIconImports(code: string): string | null {
+  if (!code.includes('ionicons/icons')) return null;
+  let changed = false;
+  const out = code.replace(IMPORT, (_all, names: string) => {
+    changed = true;
+    return names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)
+      .map((n) => {
+        const [name, local = name] = n.split(/\s+as\s+/);
+        return `import ${local} from '${ICON_PREFIX}${name}';`;
+      })
+      .join('\n');
+  });
+  return changed ? out : null;
+}
+
+/** name → the icon's data address, read once from the icon set. */
+function readIconTable(): Map<string, string> {
+  // The package's exports name the set only as 'ionicons/icons'; its ES module sits beside that.
+  const file = path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+  const table = new Map<string, string>();
+  for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm))
+    table.set(m[1], m[2]);
+  return table;
+}
+
+export function iconModules(): Plugin {
+  let table: Map<string, string> | null = null;
+  return {
+    name: 'admitron-icon-modules',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return null;
+      const name = id.slice(ICON_PREFIX.length);
+      const data = (table ??= readIconTable()).get(name);
+      if (data === undefined) throw new Error(`ionicons has no icon named ${name}`);
+      return `export default ${data};`;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0])) return null;
+      const out = splitIconImports(code);
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
