@@ -1,5 +1,6 @@
-// The web app's weight and start: JavaScript shipped (gzip, the initial chunk and all of it) and
-// the time from navigation to the splash's first paint in Chromium (median of fresh loads).
+// The web app's weight and start: JavaScript shipped (gzip, the initial chunk and all of it), the
+// time from navigation to the splash's first paint in Chromium (median of fresh loads), and a
+// returning student's start up to the Home tab answering (see returningStart.ts).
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../e2e/buildApp.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
+import { returningStartBench } from './returningStart.ts';
 
 const LOADS = 7;
 const TARGET_INITIAL_KB = 180;
@@ -114,4 +116,5 @@ export default async function appBench(): Promise<void> {
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
+  await returningStartBench();
 }
