@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
 import { recentDebugLines } from '../platform/debugLog.ts';
-import { lazyScreen, SCREEN_FAILED_TEXT, SCREEN_LOADING_LABEL } from './lazyScreen.tsx';
+import { lazyScreen, preloadScreens, SCREEN_FAILED_TEXT, SCREEN_LOADING_LABEL } from './lazyScreen.tsx';
 import { installTestApp, renderScreen } from './testing.tsx';
 
 function Greeting({ name }: { name: string }) {
@@ -70,4 +70,25 @@ test('a failed preload is not remembered: the opening fetches again', async () =
   renderScreen(<Lazy name="Ravi" />);
   expect(await screen.findByText('Hello Ravi')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('queued screens are fetched one at a time, each once, going on past a failed one', async () => {
+  const first = heldFetch();
+  const second = heldFetch();
+  const third = vi.fn(async () => Greeting);
+  const screens = [
+    lazyScreen('First', first.load),
+    lazyScreen('Second', second.load),
+    lazyScreen('Third', third),
+  ];
+  preloadScreens(screens);
+  preloadScreens([screens[0], screens[2]]);
+  await waitFor(() => expect(first.attempts).toHaveLength(1));
+  expect(second.load).not.toHaveBeenCalled();
+  first.attempts[0].reject(new Error('offline'));
+  await waitFor(() => expect(second.attempts).toHaveLength(1));
+  expect(third).not.toHaveBeenCalled();
+  second.attempts[0].resolve(Greeting);
+  await waitFor(() => expect(third).toHaveBeenCalledTimes(1));
+  expect(first.load).toHaveBeenCalledTimes(1);
 });

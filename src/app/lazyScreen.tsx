@@ -103,22 +103,42 @@ export function lazyScreen<P extends object>(
 }
 
 /** Runs `work` when the browser has a quiet moment (soon after, where it cannot tell). */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 2000 });
+  else window.setTimeout(work, 200);
+}
+
+type Preloadable = { preload(): Promise<void> };
+
+// Screens wait their turn: one is fetched and run per quiet moment, so that preloading never
+// holds the page up for long while the student starts to use it.
+const queue: Preloadable[] = [];
+let draining = false;
+
+function drain(): void {
+  const next = queue.shift();
+  if (!next) {
+    draining = false;
+    return;
   }
-  const handle = window.setTimeout(work, 200);
-  return () => window.clearTimeout(handle);
+  whenIdle(() => void next.preload().then(drain, drain));
+}
+
+/** Queues screens for fetching ahead of their opening; a screen already fetched costs nothing. */
+export function preloadScreens(screens: readonly Preloadable[]): void {
+  for (const screen of screens) if (!queue.includes(screen)) queue.push(screen);
+  if (draining) return;
+  draining = true;
+  drain();
 }
 
 /**
  * Fetches, once the calling screen is drawn and the browser is idle, the screens it may open next,
  * so that a tap does not wait on the network.
  */
-export function usePreload(...screens: readonly { preload(): Promise<void> }[]): void {
+export function usePreload(...screens: readonly Preloadable[]): void {
   useEffect(
-    () => whenIdle(() => screens.forEach((s) => void s.preload().catch(() => undefined))),
+    () => preloadScreens(screens),
     // The screens a caller names are fixed; fetching is wanted once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
