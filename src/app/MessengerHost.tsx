@@ -1,9 +1,13 @@
-// Renders the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
-// above a screen's own fixed bottom bar (an element marked `data-message-anchor`).
-import { IonToast } from '@ionic/react';
+// Shows the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
+// above a screen's own fixed bottom bar (an element marked `data-message-anchor`). The toast is
+// created through Ionic's controller, whose code is fetched with the first message.
+import type { ToastOptions } from '@ionic/core/components';
+import { useEffect } from 'react';
+import { debugLog } from '../platform/debugLog.ts';
+import { errorText } from '../platform/errorText.ts';
 import { TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
 import { useNotifier } from './useProvider.ts';
-import { MESSAGE_COLORS, messenger } from './messenger.ts';
+import { MESSAGE_COLORS, messenger, type ShownMessage } from './messenger.ts';
 import { fillToneOf } from '../theme/meaningTones.ts';
 
 // Under a pushed screen a bar is not drawn (no boxes); anchoring to it would put the message above
@@ -17,42 +21,49 @@ function messageAnchor(): HTMLElement | undefined {
   return bar && drawn(bar) ? bar : undefined;
 }
 
+function toastOptions({ title, text, tone, durationMs, floating, action }: ShownMessage): ToastOptions {
+  return {
+    header: title,
+    message: text,
+    duration: durationMs,
+    position: 'bottom',
+    positionAnchor: messageAnchor(),
+    swipeGesture: 'vertical',
+    cssClass: `app-message app-message-${tone}${floating ? ' app-message-floating' : ''}${title ? ' app-message-titled' : ''}`,
+    buttons: action
+      ? [{ text: action.label, role: 'cancel', handler: () => void action.onPress() }]
+      : undefined,
+  };
+}
+
 export function MessengerHost() {
   const current = useNotifier(messenger).current;
-  if (!current) return null;
-  const { id, title, text, tone, durationMs, floating, action } = current;
-  return (
-    <IonToast
-      key={id}
-      isOpen
-      header={title}
-      message={text}
-      duration={durationMs}
-      position="bottom"
-      positionAnchor={messageAnchor()}
-      swipeGesture="vertical"
-      className={`app-message app-message-${tone}${floating ? ' app-message-floating' : ''}${title ? ' app-message-titled' : ''}`}
-      style={{
-        '--background': fillToneOf(MESSAGE_COLORS[tone]),
-        '--color': '#FFFFFF',
-        '--button-color': '#FFFFFF',
-      }}
-      buttons={
-        action
-          ? [
-              {
-                text: action.label,
-                role: 'cancel',
-                handler: () => {
-                  action.onPress();
-                },
-              },
-            ]
-          : undefined
+
+  useEffect(() => {
+    if (!current) return;
+    let replaced = false;
+    let toast: HTMLIonToastElement | null = null;
+    void (async () => {
+      const { toastController } = await import('./toastOverlay.ts');
+      if (replaced) return;
+      const created = await toastController.create(toastOptions(current));
+      if (replaced) {
+        created.remove();
+        return;
       }
-      // Ionic detaches the toast while it finishes dismissing and puts it back a moment later;
-      // unmounting it in between makes React remove a node that is not there and the app crash.
-      onDidDismiss={() => window.setTimeout(() => messenger.hide(id), 0)}
-    />
-  );
+      toast = created;
+      toast.style.setProperty('--background', fillToneOf(MESSAGE_COLORS[current.tone]));
+      toast.style.setProperty('--color', '#FFFFFF');
+      toast.style.setProperty('--button-color', '#FFFFFF');
+      void toast.onDidDismiss().then(() => messenger.hide(current.id));
+      await toast.present();
+    })().catch((error: unknown) => debugLog(`Message bar could not be shown: ${errorText(error)}`));
+    return () => {
+      // A newer bar (or none) takes the place of this one.
+      replaced = true;
+      void toast?.dismiss();
+    };
+  }, [current]);
+
+  return null;
 }

@@ -1,5 +1,6 @@
 // Pull down at the top of a screen's content to run `onRefresh`; the spinner closes when it settles.
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionicParts.ts';
 
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const pulled = async (event: CustomEvent<RefresherEventDetail>) => {

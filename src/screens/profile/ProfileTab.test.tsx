@@ -109,7 +109,7 @@ describe('ProfileTab', () => {
       fireEvent.click(alertButton('Log Out'));
     });
     expect(app.navigator.calls).toEqual([]);
-    expect(document.querySelector('ion-alert')?.getAttribute('is-open')).not.toBeNull();
+    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull();
     expect(texts(view).name).toBe('Student');
   });
 

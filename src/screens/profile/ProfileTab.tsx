@@ -1,7 +1,8 @@
 // The last tab: who is using the app, the theme choice, shortcuts to other screens, two
 // information sheets, and "Log Out" (signed in) or "Sign In" (guest). It keeps no state of its own
 // beyond which overlay is open; it redraws whenever the theme or the account changes.
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
 import {
   colorPaletteOutline,
   heartOutline,
@@ -125,7 +126,7 @@ export function ProfileTab() {
       </div>
 
       <InfoSheet sheet={sheet} onClose={() => setSheet(null)} />
-      <IonAlert
+      <ConfirmDialog
         isOpen={logOutAsked}
         header="Log Out?"
         message="Are you sure you want to log out of your account?"

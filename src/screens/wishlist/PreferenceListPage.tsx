@@ -1,17 +1,14 @@
 // The "Preference List" tab: the strategy card, then the colleges in preference order. Drag a row
 // by its handle to reorder, swipe it towards the start to remove it ("Undo" puts it back at the
 // end), tap it to open the college's page.
+import { IonIcon, IonItem, IonLabel, type ReorderEndCustomEvent } from '@ionic/react';
 import {
-  IonIcon,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonLabel,
   IonReorder,
   IonReorderGroup,
-  type ReorderEndCustomEvent,
-} from '@ionic/react';
+} from '../../widgets/ionicParts.ts';
 import { useRef, type MouseEvent } from 'react';
 import { heart, informationCircle, reorderThree, school, trash } from 'ionicons/icons';
 import { showMessage } from '../../app/messenger.ts';

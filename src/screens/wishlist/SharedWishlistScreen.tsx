@@ -1,6 +1,7 @@
 // A preference list someone shared as a link: the catalogue colleges its ids name, in link order,
 // and an import into the student's own list, merged after it or replacing it.
-import { IonAlert, IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
 import { alertCircle, cloudDownloadOutline, sparkles } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage } from '../../app/messenger.ts';
@@ -104,7 +105,7 @@ export function SharedWishlistScreen({ collegeIds }: SharedWishlistScreenProps) 
           Predict My Dream College Now
         </IonButton>
       </IonFooter>
-      <IonAlert
+      <ConfirmDialog
         isOpen={asking}
         header="Import Preference List"
         message="Would you like to merge this list with your existing local preferences or overwrite it completely?"

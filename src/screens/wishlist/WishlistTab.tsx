@@ -3,16 +3,16 @@
 // All", "Share List") act on the list of the selected tab; "Save Preferences" only confirms, since
 // every change is already saved.
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
+import { IonFab } from '../../widgets/ionicParts.ts';
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { showMessage } from '../../app/messenger.ts';
@@ -156,7 +156,7 @@ export function WishlistTab() {
           </IonFab>
         )}
       </IonContent>
-      <IonAlert
+      <ConfirmDialog
         isOpen={dialog !== null}
         header={dialog?.header}
         message={dialog?.message}
