@@ -1,10 +1,9 @@
 // A sheet rising from the bottom, as tall as its content: an icon in a round badge, a title, then
 // the caller's content. Tapping outside it (or the device's back button) closes it too; the last
 // content stays on it while it slides away.
-import { IonIcon, IonModal } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { keepTabWithin } from './keepTabWithin.ts';
-import { nameDialog } from './nameDialog.ts';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { ModalSheet } from './ModalSheet.tsx';
 import './BottomSheet.css';
 
 export interface SheetHead {
@@ -33,17 +32,15 @@ export function BottomSheet<T extends SheetHead>({
     if (content) setShown(content);
   }, [content]);
   const titleId = `sheet-title${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const modal = useRef<HTMLIonModalElement>(null);
 
   return (
-    <IonModal
+    <ModalSheet
       isOpen={content !== null}
       className={`bottom-sheet${className ? ` ${className}` : ''}`}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
-      ref={modal}
-      onKeyDown={(e) => keepTabWithin(e.nativeEvent, e.currentTarget)}
-      onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
+      labelledBy={titleId}
+      name={content?.title ?? shown?.title ?? ''}
       onDidPresent={onDidPresent}
       onDidDismiss={onClose}
     >
@@ -60,6 +57,6 @@ export function BottomSheet<T extends SheetHead>({
           {children(shown)}
         </div>
       )}
-    </IonModal>
+    </ModalSheet>
   );
 }

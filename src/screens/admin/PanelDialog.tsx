@@ -1,8 +1,7 @@
 // The panel's small dialogs: an icon beside a bold title, a message, and one button that closes it.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
-import { keepTabWithin } from '../../widgets/keepTabWithin.ts';
-import { nameDialog } from '../../widgets/nameDialog.ts';
+import { IonButton, IonIcon } from '@ionic/react';
+import { ModalSheet } from '../../widgets/ModalSheet.tsx';
+import { useEffect, useId, useState } from 'react';
 import './PanelDialog.css';
 
 export interface PanelDialogContent {
@@ -21,19 +20,17 @@ export function PanelDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
-  const modal = useRef<HTMLIonModalElement>(null);
   // The last content stays while the dialog fades away.
   const [shown, setShown] = useState(content);
   useEffect(() => {
     if (content) setShown(content);
   }, [content]);
   return (
-    <IonModal
+    <ModalSheet
       isOpen={content !== null}
       className="admin-dialog"
-      ref={modal}
-      onKeyDown={(e) => keepTabWithin(e.nativeEvent, e.currentTarget)}
-      onWillPresent={() => nameDialog(modal.current, content?.title ?? '')}
+      labelledBy={titleId}
+      name={content?.title ?? shown?.title ?? ''}
       onDidDismiss={onClose}
     >
       {shown && (
@@ -50,6 +47,6 @@ export function PanelDialog({
           </div>
         </div>
       )}
-    </IonModal>
+    </ModalSheet>
   );
 }
