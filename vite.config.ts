@@ -65,7 +65,10 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules define their custom elements at top level, which defeats
       // tree-shaking; treating them as side-effect free keeps only the components the app imports.
-      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        propertyReadSideEffects: false,
+      },
     },
   },
 });
