@@ -6,7 +6,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
-import { ScreenHeader } from '../widgets/ScreenHeader.tsx';
+import { BackButton } from '../widgets/BackButton.tsx';
 import './lazyScreen.css';
 
 export interface LazyScreen<P extends object> {
@@ -34,7 +34,10 @@ function ScreenLoading() {
 function ScreenFetchFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <IonPage>
-      <ScreenHeader title="Admitron" />
+      {/* A plain bar: the title bar's Ionic parts travel with the later screens, not the first one. */}
+      <div className="screen-fetch-bar">
+        <BackButton />
+      </div>
       <IonContent>
         <div className="screen-fetch" role="alert">
           <IonIcon icon={cloudOfflineOutline} className="screen-fetch-icon" aria-hidden="true" />

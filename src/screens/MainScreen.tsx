@@ -1,6 +1,7 @@
 // The main screen: the tab bodies (all kept alive, only the selected one visible) over the bottom
 // tab bar. The Premium tab exists only while the premium flag is on.
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '../widgets/ionicParts.ts';
 import { business, home, person } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
 import { useProvider } from '../app/useProvider.ts';

@@ -1,5 +1,5 @@
 // A title bar's title that is also the screen's top-level heading.
-import { IonTitle } from '@ionic/react';
+import { IonTitle } from './ionicParts.ts';
 import type { ReactNode } from 'react';
 
 export function AppTitle({ className = 'app-title', children }: { className?: string; children: ReactNode }) {

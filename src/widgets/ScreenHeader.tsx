@@ -1,5 +1,5 @@
 // The title bar of a pushed screen: a back button, the title, and optional actions at the end.
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionicParts.ts';
 import type { ReactNode } from 'react';
 import { AppTitle } from './AppTitle.tsx';
 import { BackButton } from './BackButton.tsx';

@@ -1,5 +1,6 @@
 // A tab body with a centred title bar over a scrolling content area.
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader, IonToolbar } from './ionicParts.ts';
 import type { ReactNode } from 'react';
 import { AppTitle } from './AppTitle.tsx';
 

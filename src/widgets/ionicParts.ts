@@ -1,5 +1,6 @@
-// Ionic components that only screens fetched later use (pull-to-refresh, swipe-to-dismiss rows,
-// drag-to-reorder lists, the floating button), wrapped here rather than taken from @ionic/react.
+// Ionic components that only screens fetched later use (title bars, bottom bars, list rows,
+// pull-to-refresh, swipe-to-dismiss rows, drag-to-reorder lists, the floating button), wrapped here
+// rather than taken from @ionic/react.
 // @ionic/react is one module that imports every component it wraps, and a module lives in one
 // chunk, so any of its wrappers rides in the first screen's chunk; these travel with their screens.
 import type * as Ionic from '@ionic/react';
@@ -33,6 +34,34 @@ import {
   IonReorder as IonReorderElement,
   defineCustomElement as defineReorder,
 } from '@ionic/core/components/ion-reorder.js';
+import {
+  IonHeader as IonHeaderElement,
+  defineCustomElement as defineHeader,
+} from '@ionic/core/components/ion-header.js';
+import {
+  IonToolbar as IonToolbarElement,
+  defineCustomElement as defineToolbar,
+} from '@ionic/core/components/ion-toolbar.js';
+import {
+  IonTitle as IonTitleElement,
+  defineCustomElement as defineTitle,
+} from '@ionic/core/components/ion-title.js';
+import {
+  IonButtons as IonButtonsElement,
+  defineCustomElement as defineButtons,
+} from '@ionic/core/components/ion-buttons.js';
+import {
+  IonFooter as IonFooterElement,
+  defineCustomElement as defineFooter,
+} from '@ionic/core/components/ion-footer.js';
+import {
+  IonItem as IonItemElement,
+  defineCustomElement as defineItem,
+} from '@ionic/core/components/ion-item.js';
+import {
+  IonLabel as IonLabelElement,
+  defineCustomElement as defineLabel,
+} from '@ionic/core/components/ion-label.js';
 import React from 'react';
 
 /** A wrapper made as @ionic/react makes its own, typed as @ionic/react types its own. */
@@ -85,3 +114,10 @@ export const IonReorderGroup = wrap<typeof Ionic.IonReorderGroup>(
 );
 export const IonReorder = wrap<typeof Ionic.IonReorder>('ion-reorder', IonReorderElement, defineReorder);
 export const IonFab = wrap<typeof Ionic.IonFab>('ion-fab', IonFabElement, defineFab);
+export const IonHeader = wrap<typeof Ionic.IonHeader>('ion-header', IonHeaderElement, defineHeader);
+export const IonToolbar = wrap<typeof Ionic.IonToolbar>('ion-toolbar', IonToolbarElement, defineToolbar);
+export const IonTitle = wrap<typeof Ionic.IonTitle>('ion-title', IonTitleElement, defineTitle);
+export const IonButtons = wrap<typeof Ionic.IonButtons>('ion-buttons', IonButtonsElement, defineButtons);
+export const IonFooter = wrap<typeof Ionic.IonFooter>('ion-footer', IonFooterElement, defineFooter);
+export const IonItem = wrap<typeof Ionic.IonItem>('ion-item', IonItemElement, defineItem);
+export const IonLabel = wrap<typeof Ionic.IonLabel>('ion-label', IonLabelElement, defineLabel);

@@ -1,7 +1,8 @@
 // The admin panel: six swipeable tabs (four publishing forms, the registered students, the premium
 // switch) under a top bar whose one action signs out. Every request of the panel goes through the
 // panel's client, which carries the kept session's token; the panel checks that session as it opens.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { logOutOutline, warning } from 'ionicons/icons';
 import { useEffect, useMemo, type KeyboardEvent, type ReactElement } from 'react';
 import { showMessage } from '../../app/messenger.ts';

@@ -1,5 +1,5 @@
 // The see-through top bar of the account screens: only a back chevron that closes the screen.
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { BackButton } from '../../widgets/BackButton.tsx';
 import './accountForms.css';
 

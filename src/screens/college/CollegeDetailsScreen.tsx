@@ -2,7 +2,8 @@
 // rankings, courses and fees, placements, location, facilities, hostel and the Round 1 cutoffs of
 // the packaged table. From here the student adds it to the preference list, shares it, and picks it
 // for comparison.
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionicParts.ts';
 import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';

@@ -1,6 +1,7 @@
 // The Colleges tab: every college of the university, searchable by name or nearby metro station and
 // narrowed by campus; a tapped college opens its profile.
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';

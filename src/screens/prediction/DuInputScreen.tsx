@@ -2,7 +2,8 @@
 // List A / List B subjects and, optionally, each paper's score (the composite is then filled from
 // them). "Predict My Colleges" checks the form, runs the prediction and opens the results; going
 // back returns to the filled form.
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionicParts.ts';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MessageTone } from '../../app/messenger.ts';

@@ -1,11 +1,13 @@
 // The "Preference List" tab: the strategy card, then the colleges in preference order. Drag a row
 // by its handle to reorder, swipe it towards the start to remove it ("Undo" puts it back at the
 // end), tap it to open the college's page.
-import { IonIcon, IonItem, IonLabel, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonIcon, type ReorderEndCustomEvent } from '@ionic/react';
 import {
+  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
+  IonLabel,
   IonReorder,
   IonReorderGroup,
 } from '../../widgets/ionicParts.ts';

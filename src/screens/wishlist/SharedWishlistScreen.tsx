@@ -1,6 +1,7 @@
 // A preference list someone shared as a link: the catalogue colleges its ids name, in link order,
 // and an import into the student's own list, merged after it or replacing it.
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionicParts.ts';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
 import { alertCircle, cloudDownloadOutline, sparkles } from 'ionicons/icons';
 import { useState } from 'react';

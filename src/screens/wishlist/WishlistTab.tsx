@@ -2,17 +2,9 @@
 // "Predictor Saved" list of prediction results, as two swipeable tabs. The app-bar actions ("Clear
 // All", "Share List") act on the list of the selected tab; "Save Preferences" only confirms, since
 // every change is already saved.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonFab, IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
-import { IonFab } from '../../widgets/ionicParts.ts';
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { showMessage } from '../../app/messenger.ts';
