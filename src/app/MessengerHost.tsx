@@ -2,10 +2,8 @@
 // above a screen's own fixed bottom bar (an element marked `data-message-anchor`). The toast is
 // created through Ionic's controller, whose code is fetched with the first message.
 import type { ToastOptions } from '@ionic/core/components';
-import { useEffect } from 'react';
-import { debugLog } from '../platform/debugLog.ts';
-import { errorText } from '../platform/errorText.ts';
 import { TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
+import { usePresentedOverlay } from '../widgets/usePresentedOverlay.ts';
 import { useNotifier } from './useProvider.ts';
 import { MESSAGE_COLORS, messenger, type ShownMessage } from './messenger.ts';
 import { fillToneOf } from '../theme/meaningTones.ts';
@@ -38,32 +36,20 @@ function toastOptions({ title, text, tone, durationMs, floating, action }: Shown
 
 export function MessengerHost() {
   const current = useNotifier(messenger).current;
-
-  useEffect(() => {
-    if (!current) return;
-    let replaced = false;
-    let toast: HTMLIonToastElement | null = null;
-    void (async () => {
+  usePresentedOverlay(current, 'Message bar', {
+    async create() {
       const { toastController } = await import('./toastOverlay.ts');
-      if (replaced) return;
-      const created = await toastController.create(toastOptions(current));
-      if (replaced) {
-        created.remove();
-        return;
-      }
-      toast = created;
+      return toastController.create(toastOptions(current as ShownMessage));
+    },
+    created(toast) {
+      if (!current) return;
       toast.style.setProperty('--background', fillToneOf(MESSAGE_COLORS[current.tone]));
       toast.style.setProperty('--color', '#FFFFFF');
       toast.style.setProperty('--button-color', '#FFFFFF');
-      void toast.onDidDismiss().then(() => messenger.hide(current.id));
-      await toast.present();
-    })().catch((error: unknown) => debugLog(`Message bar could not be shown: ${errorText(error)}`));
-    return () => {
-      // A newer bar (or none) takes the place of this one.
-      replaced = true;
-      void toast?.dismiss();
-    };
-  }, [current]);
-
+      // Bound to this bar: a newer one may be current by the time this one is gone.
+      const { id } = current;
+      void toast.onDidDismiss().then(() => messenger.hide(id));
+    },
+  });
   return null;
 }

@@ -1,9 +1,8 @@
 // A confirmation dialog (Ionic's alert), shown while `isOpen` is true. It is created through
 // Ionic's controller, whose code is fetched when a dialog first opens.
 import type { AlertButton } from '@ionic/core/components';
-import { useEffect, useRef } from 'react';
-import { debugLog } from '../platform/debugLog.ts';
-import { errorText } from '../platform/errorText.ts';
+import { useRef } from 'react';
+import { usePresentedOverlay } from './usePresentedOverlay.ts';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -17,44 +16,24 @@ export interface ConfirmDialogProps {
 }
 
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  // Handlers are read when they run, so a dialog opened earlier acts on the latest state.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const { isOpen } = props;
-
-  useEffect(() => {
-    if (!isOpen) return;
-    let closed = false;
-    let shown: HTMLIonAlertElement | null = null;
-    void (async () => {
+  const buttons = useRef(props.buttons);
+  buttons.current = props.buttons;
+  usePresentedOverlay(props.isOpen, 'Dialog', {
+    async create() {
       const { alertController } = await import('./alertOverlay.ts');
-      if (closed) return;
-      const { header, message, cssClass, buttons } = latest.current;
-      const alert = await alertController.create({
-        header,
-        message,
-        cssClass,
-        buttons: buttons.map((button, i) => ({
+      return alertController.create({
+        header: props.header,
+        message: props.message,
+        cssClass: props.cssClass,
+        // Each press runs the button's latest handler.
+        buttons: props.buttons.map((button, i) => ({
           ...button,
-          handler: button.handler && ((value: unknown) => latest.current.buttons[i]?.handler?.(value)),
+          handler: button.handler && ((value: unknown) => buttons.current[i]?.handler?.(value)),
         })),
       });
-      if (closed) {
-        alert.remove();
-        return;
-      }
-      shown = alert;
-      void alert.onWillDismiss().then(() => latest.current.onWillDismiss?.());
-      void alert.onDidDismiss().then(() => latest.current.onDidDismiss?.());
-      await alert.present();
-    })().catch((error: unknown) => debugLog(`Dialog could not be shown: ${errorText(error)}`));
-    return () => {
-      closed = true;
-      void shown?.dismiss();
-    };
-  }, [isOpen]);
-
+    },
+    onWillDismiss: props.onWillDismiss,
+    onDidDismiss: props.onDidDismiss,
+  });
   return null;
 }

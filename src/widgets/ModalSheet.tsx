@@ -1,13 +1,11 @@
 // An Ionic modal shown while `isOpen` is true, holding the caller's React content. The modal is
 // created through Ionic's controller, whose code is fetched when a modal first opens; the content
-// is drawn into a container that the modal takes in, so it stays the caller's React tree.
-import type { ModalOptions } from '@ionic/core/components';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// is drawn into a container that the modal takes in, so it stays in the caller's React tree.
+import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { debugLog } from '../platform/debugLog.ts';
-import { errorText } from '../platform/errorText.ts';
 import { keepTabWithin } from './keepTabWithin.ts';
 import { nameDialog } from './nameDialog.ts';
+import { usePresentedOverlay } from './usePresentedOverlay.ts';
 
 export interface ModalSheetProps {
   isOpen: boolean;
@@ -25,45 +23,24 @@ export interface ModalSheetProps {
 
 export function ModalSheet(props: ModalSheetProps) {
   const [container] = useState(() => document.createElement('div'));
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const { isOpen } = props;
-
-  useEffect(() => {
-    if (!isOpen) return;
-    let closed = false;
-    let shown: HTMLIonModalElement | null = null;
-    void (async () => {
+  usePresentedOverlay(props.isOpen, 'Sheet', {
+    async create() {
       const { modalController } = await import('./modalOverlay.ts');
-      if (closed) return;
-      const { className, labelledBy, breakpoints, initialBreakpoint } = latest.current;
-      const options: ModalOptions = {
+      return modalController.create({
         component: container,
-        cssClass: className,
-        breakpoints,
-        initialBreakpoint,
-        htmlAttributes: { 'aria-labelledby': labelledBy },
-      };
-      const modal = await modalController.create(options);
-      if (closed) {
-        modal.remove();
-        return;
-      }
-      shown = modal;
+        cssClass: props.className,
+        breakpoints: props.breakpoints,
+        initialBreakpoint: props.initialBreakpoint,
+        htmlAttributes: { 'aria-labelledby': props.labelledBy },
+      });
+    },
+    created(modal) {
       // The dialog inside the modal's shadow root cannot point at the title outside it.
-      nameDialog(modal, latest.current.name);
+      nameDialog(modal, props.name);
       modal.addEventListener('keydown', (event) => keepTabWithin(event, modal));
-      void modal.onDidDismiss().then(() => latest.current.onDidDismiss?.());
-      await modal.present();
-      if (!closed) latest.current.onDidPresent?.();
-    })().catch((error: unknown) => debugLog(`Sheet could not be shown: ${errorText(error)}`));
-    return () => {
-      closed = true;
-      void shown?.dismiss();
-    };
-  }, [isOpen, container]);
-
+    },
+    onDidPresent: props.onDidPresent,
+    onDidDismiss: props.onDidDismiss,
+  });
   return createPortal(props.children, container);
 }
