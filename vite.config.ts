@@ -5,6 +5,7 @@ import { precompress } from './tools/precompress.ts';
 import { backendReadCaching } from './tools/backendReadCaching.ts';
 import { webManifest } from './tools/webManifest.ts';
 import { iconModules } from './tools/iconModules.ts';
+import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 
@@ -13,6 +14,7 @@ const onDemand = onDemandChunks();
 export default defineConfig({
   plugins: [
     iconModules(),
+    ionicPureWrappers(),
     react(),
     // The service worker makes the app start with no network: it precaches the shell (the entry
     // script and all it imports, the libraries' lazily imported pieces such as page transitions),
