@@ -9,7 +9,13 @@ import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 
-const onDemand = onDemandChunks();
+// Screens and overlays fetched when first used are in the offline copy all the same (a student
+// offline can still open every screen); the cutoff chart alone waits for its first use.
+const onDemand = onDemandChunks((id) =>
+  /\/src\/(screens\/.*(Screen|Tab|Dashboard)|app\/toastOverlay|widgets\/(alert|modal)Overlay)\.tsx?$/.test(
+    id,
+  ),
+);
 
 export default defineConfig({
   plugins: [

@@ -66,3 +66,11 @@ test('a module of a sibling folder whose name starts like the sources folder is 
   ]);
   expect(onDemandFiles(lib, SRC).size).toBe(0);
 });
+
+test('lazily imported app modules named to stay in the copy stay in it, with their own libraries', () => {
+  const isScreen = (id: string) => id.endsWith('Screen.tsx');
+  expect([...onDemandFiles(bundle, SRC, isScreen)].sort()).toEqual([
+    'assets/CutoffChart-CCCCCCCC.js',
+    'assets/CutoffChart-GGGGGGGG.css',
+  ]);
+});

@@ -21,14 +21,24 @@ export interface ChunkInfo {
 
 /**
  * The files of the app's on-demand chunks: chunks reached only through a dynamic import of a module
- * under `srcDir`, with the style sheets only they import.
+ * under `srcDir`, with the style sheets only they import. Lazily imported app modules that
+ * `inCopy` names (the screens fetched when first opened) stay in the copy all the same, so that
+ * offline every screen opens.
  */
-export function onDemandFiles(bundle: Record<string, ChunkInfo>, srcDir: string): Set<string> {
+export function onDemandFiles(
+  bundle: Record<string, ChunkInfo>,
+  srcDir: string,
+  inCopy: (moduleId: string) => boolean = () => false,
+): Set<string> {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const inApp = (id: string | null | undefined) =>
     !!id && !id.includes('/node_modules/') && normalizePath(id).startsWith(normalizePath(srcDir) + '/');
   const needed = new Set<string>();
-  const queue = chunks.filter((c) => c.isEntry || (c.isDynamicEntry && !inApp(c.facadeModuleId)));
+  const queue = chunks.filter(
+    (c) =>
+      c.isEntry ||
+      (c.isDynamicEntry && (!inApp(c.facadeModuleId) || inCopy(normalizePath(c.facadeModuleId ?? '')))),
+  );
   for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
     if (needed.has(chunk.fileName)) continue;
     needed.add(chunk.fileName);
@@ -54,7 +64,10 @@ export function onDemandFiles(bundle: Record<string, ChunkInfo>, srcDir: string)
  * A Vite plugin that finds the on-demand chunks of each build, and the service-worker manifest
  * transform that drops them from the offline copy.
  */
-export function onDemandChunks(): { plugin: Plugin; manifestTransform: ManifestTransform } {
+export function onDemandChunks(inCopy?: (moduleId: string) => boolean): {
+  plugin: Plugin;
+  manifestTransform: ManifestTransform;
+} {
   let onDemand = new Set<string>();
   let srcDir = '';
   const plugin: Plugin = {
@@ -64,7 +77,7 @@ export function onDemandChunks(): { plugin: Plugin; manifestTransform: ManifestT
       srcDir = path.resolve(config.root, 'src');
     },
     generateBundle(_options, bundle) {
-      onDemand = onDemandFiles(bundle as unknown as Record<string, ChunkInfo>, srcDir);
+      onDemand = onDemandFiles(bundle as unknown as Record<string, ChunkInfo>, srcDir, inCopy);
     },
   };
   const manifestTransform: ManifestTransform = (entries) => ({
