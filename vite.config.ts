@@ -23,12 +23,12 @@ export default defineConfig({
     ionicPureWrappers(),
     react(),
     // The service worker makes the app start with no network: it precaches the shell (the entry
-    // script and all it imports, the libraries' lazily imported pieces such as page transitions),
-    // the Latin fonts the app uses and the packaged cutoff table, and keeps the last answer of each
-    // read of a public table. The app's own on-demand scripts and the packaged pictures are kept
-    // when first used (also those the first visit loaded before the worker took over), which keeps
-    // the first visit small. A new build replaces the old worker as soon as it is installed; the
-    // page then reloads once into it, so a page never runs on two builds.
+    // script and all it imports, every screen's chunk, the libraries' lazily imported pieces such as
+    // page transitions), the Latin fonts the app uses and the packaged cutoff table, and keeps the
+    // last answer of each read of a public table. The cutoff chart and the packaged pictures are
+    // kept when first used (also those the first visit loaded before the worker took over). A new
+    // build replaces the old worker as soon as it is installed; the page then reloads once into it,
+    // so a page never runs on two builds.
     onDemand.plugin,
     VitePWA({
       registerType: 'autoUpdate',
@@ -51,7 +51,7 @@ export default defineConfig({
         // every file under assets/ for one, so a changed cutoff table (same name) would never reach
         // a device that has the old one; these files get a revision instead.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-        // The main chunk is about 1 MB; the default limit (2 MiB) would drop it silently when it grows.
+        // The entry chunk is about 700 kB; the default limit (2 MiB) would drop it silently if it grew.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Backend paths and the development mailbox are never the app.

@@ -3,10 +3,11 @@
 // then a labelled spinner stands in for it, and a failed fetch (no network) says so with a retry.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { BackButton } from '../widgets/BackButton.tsx';
+import { fetchedOnce, useFetchedOnce } from '../widgets/useFetchedOnce.ts';
 import './lazyScreen.css';
 
 export interface LazyScreen<P extends object> {
@@ -54,54 +55,19 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Tried again on the next opening or retry, not remembered as failed for good.
-        pending = null;
-        throw error;
-      },
-    ));
-
+  const code = fetchedOnce(load);
   const Screen = (props: P): ReactElement => {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (component) return;
-      let alive = true;
-      fetchScreen().then(
-        (c) => alive && setComponent(() => c),
-        (error: unknown) => {
-          debugLog(`${name} could not be loaded: ${errorText(error)}`);
-          if (alive) setFailed(true);
-        },
-      );
-      return () => {
-        alive = false;
-      };
-    }, [component, attempt]);
-
-    if (component) {
-      const Loaded = component;
-      return <Loaded {...props} />;
-    }
-    if (failed)
-      return (
-        <ScreenFetchFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
+    const {
+      value: Loaded,
+      failed,
+      retry,
+    } = useFetchedOnce(code, (error) => debugLog(`${name} could not be loaded: ${errorText(error)}`));
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) return <ScreenFetchFailed onRetry={retry} />;
     return <ScreenLoading />;
   };
   Screen.displayName = name;
-  Screen.preload = () => fetchScreen().then(() => undefined);
+  Screen.preload = () => code.fetch().then(() => undefined);
   return Screen;
 }
 
