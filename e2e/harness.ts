@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from '../tools/ensureChromium.ts';
+import { APP_LINKS_LISTENED } from '../src/platform/linkSource.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -183,6 +184,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Delivers a link to the running app the way the operating system does (an "app URL open" event). */
 export async function sendAppLink(page: Page, link: string): Promise<void> {
+  // A link sent before the app listens is lost (in a browser the plugin's code loads on its own).
+  await waitForConsole(page, APP_LINKS_LISTENED, 30_000);
   await page.evaluate(async (url) => {
     const plugins = (
       window as unknown as {

@@ -2,6 +2,15 @@
 // On a device, Capacitor App; in a browser, the page's own address is the starting link.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from './debugLog.ts';
+import { errorText } from './errorText.ts';
+
+/**
+ * Logged once links arriving later reach the app. The listener is in place only once the plugin's
+ * implementation has loaded (in a browser, a chunk of its own); a link sent before then is not
+ * seen — a browser test that sends one waits for this line.
+ */
+export const APP_LINKS_LISTENED = 'Listening for app links';
 
 export interface LinkSource {
   initialLink(): Promise<string | null>;
@@ -17,6 +26,10 @@ export const platformLinkSource: LinkSource = {
   },
   subscribe(onLink) {
     const handle = App.addListener('appUrlOpen', (event) => onLink(event.url));
+    handle.then(
+      () => debugLog(APP_LINKS_LISTENED),
+      (error: unknown) => debugLog(`App links cannot be received: ${errorText(error)}`),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };
