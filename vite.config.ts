@@ -10,9 +10,10 @@ import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
-// offline can still open every screen); the cutoff chart alone waits for its first use.
+// offline can still open every screen), and so is the backend client fetched while the splash
+// shows; the cutoff chart alone waits for its first use.
 const onDemand = onDemandChunks((id) =>
-  /\/src\/(screens\/.*(Screen|Tab|Dashboard)|app\/toastOverlay|widgets\/(alert|modal)Overlay)\.tsx?$/.test(
+  /\/src\/(screens\/.*(Screen|Tab|Dashboard)|app\/toastOverlay|widgets\/(alert|modal)Overlay|platform\/openBackendClient)\.tsx?$/.test(
     id,
   ),
 );

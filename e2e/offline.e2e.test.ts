@@ -91,7 +91,7 @@ test('after one visit the app starts offline on Home, lists colleges and opens a
   await page.getByText(OFFLINE_LINE).waitFor({ state: 'detached' });
 });
 
-test('the offline copy holds the start and the cutoff table; pictures and the chart wait for their first use', async () => {
+test('the offline copy holds the start, the backend client and the cutoff table; pictures and the chart wait for their first use', async () => {
   const worker = await (await fetch(appUrl('/sw.js'))).text();
   // The list as workbox writes it, minified or not: {url:"…",revision:…}.
   const entry = /\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:\s*(null|"[0-9a-f]+")\s*\}/g;
@@ -102,6 +102,8 @@ test('the offline copy holds the start and the cutoff table; pictures and the ch
   const urls = entries.map((e) => e.url);
   expect(urls).toContain('index.html');
   expect(urls.filter((u) => /^assets\/index-[^/]+\.(js|css)$/.test(u))).toHaveLength(2);
+  // The backend client, fetched while the splash shows, is part of every start.
+  expect(urls.filter((u) => /^assets\/openBackendClient-[^/]+\.js$/.test(u))).toHaveLength(1);
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
   expect(fonts.length).toBeGreaterThan(0);
   // Outfit's Latin file and Inter's Basic Latin cuts; no other alphabet, no full Inter face.

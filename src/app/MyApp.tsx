@@ -4,7 +4,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config.ts';
-import { getBackendClient } from '../platform/backendClient.ts';
+import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { setAppLinkHandler } from '../platform/linkOpener.ts';
@@ -84,7 +84,9 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
         });
         cleanup.push(() => void back.then((h) => h.remove()));
       }
-      setReady(true);
+      // Links open screens that talk to the backend: they are taken once its client is open too.
+      await whenBackendClientOpen();
+      if (alive) setReady(true);
     })();
     return () => {
       alive = false;

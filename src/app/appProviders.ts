@@ -1,10 +1,10 @@
 // The app's wiring: registers the eleven app-wide state objects, in this order, each created on
 // first read and handed every collaborator it uses here (no state object reaches for a global),
-// and installs the destinations table.
-import type { Session } from '@supabase/supabase-js';
+// and installs the destinations table. Those that talk to the backend are first read after the
+// splash, when the backend client is open.
 import { collegeById } from '../data/mockData.ts';
 import { readAssetText } from '../platform/assets.ts';
-import type { BackendClient } from '../platform/backendClient.ts';
+import { getBackendClient, getStartupSession } from '../platform/backendClient.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
 import { AuthService } from '../providers/AuthService.ts';
@@ -25,12 +25,9 @@ import { registerProvider } from './registry.ts';
 
 export interface AppServices {
   store: KeyValueStore;
-  client: BackendClient;
-  /** The session restored while the client opened. */
-  session: Session | null;
 }
 
-export function registerAppProviders({ store, client, session }: AppServices): void {
+export function registerAppProviders({ store }: AppServices): void {
   installDestinations(destinations);
   registerProvider(ThemeProvider, () => new ThemeProvider(store));
   registerProvider(UserScoreProvider, () => new UserScoreProvider());
@@ -39,15 +36,15 @@ export function registerAppProviders({ store, client, session }: AppServices): v
   registerProvider(CompareProvider, () => new CompareProvider());
   registerProvider(CutoffProvider, () => new CutoffProvider(readAssetText, decodeCutoffTableOffThread));
   registerProvider(NavigationProvider, () => new NavigationProvider());
-  registerProvider(AuthService, () => new AuthService(client, session));
+  registerProvider(AuthService, () => new AuthService(getBackendClient(), getStartupSession()));
   registerProvider(
     NotificationService,
     () =>
-      new NotificationService(client, store, {
+      new NotificationService(getBackendClient(), store, {
         canOpen: () => navigatorKey.current !== null,
         open: () => openDestination('notifications'),
       }),
   );
   registerProvider(DuWishlistProvider, () => new DuWishlistProvider(store));
-  registerProvider(AppSettingsProvider, () => new AppSettingsProvider(store, client));
+  registerProvider(AppSettingsProvider, () => new AppSettingsProvider(store, getBackendClient()));
 }

@@ -1,6 +1,5 @@
 import '../screens/tabBodies.mock.tsx';
 import { describe, expect, test } from 'vitest';
-import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { createMemoryStore } from '../platform/keyValueStore.ts';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
 import { AuthService } from '../providers/AuthService.ts';
@@ -15,7 +14,7 @@ import { MainScreen } from '../screens/MainScreen.tsx';
 describe('state-object registry', () => {
   test('registers the eleven in their fixed order and creates none of them yet', () => {
     clearRegistry();
-    registerAppProviders({ store: createMemoryStore(), client: new FakeBackend().client, session: null });
+    registerAppProviders({ store: createMemoryStore() });
     expect(registeredProviders().map((c) => c.name)).toEqual([
       'ThemeProvider',
       'UserScoreProvider',

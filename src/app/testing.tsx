@@ -65,7 +65,7 @@ export function installTestApp(
   messenger.hide();
   setAppStore(store);
   setBackendClient(backend.client, backend.session, (headers) => backend.clientWithHeaders(headers));
-  registerAppProviders({ store, client: backend.client, session: backend.session });
+  registerAppProviders({ store });
   navigatorKey.current = navigator;
   return { store, backend, navigator };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { BackendError, backendOk, backendResult, backendRows, openBackendClient } from './backendClient.ts';
+import { BackendError, backendOk, backendResult, backendRows } from './backendClient.ts';
+import { openBackendClient } from './openBackendClient.ts';
 import { errorText } from './errorText.ts';
 import { createMemoryStore } from './keyValueStore.ts';
 

@@ -1,25 +1,10 @@
-// The one module that creates the backend client. Everything else gets it from here (or receives
-// it as an argument) and turns `{ data, error }` results into thrown errors with `backendResult`.
-import { SupabaseClient, type Session, type SupabaseClientOptions } from '@supabase/supabase-js';
-import { clearAuthParamsFromAddress } from './authAddress.ts';
-import { debugLog } from './debugLog.ts';
-import { watchStartRecovery } from './passwordRecovery.ts';
-import type { KeyValueStore } from './keyValueStore.ts';
+// Where the app's backend client is kept once open (`openBackendClient.ts` creates it). Everything
+// else gets it from here (or receives it as an argument) and turns `{ data, error }` results into
+// thrown errors with `backendResult`. Only types come from supabase-js here: the library itself is
+// fetched while the splash shows, so that the first screen does not wait for it.
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 
 export type BackendClient = SupabaseClient;
-
-/**
- * The backend client with the database requests' automatic retries turned off: no operation of the
- * app is retried, so an unreachable server shows as a failure at once instead of after the retries'
- * back-off (1 s, 2 s, 4 s). supabase-js has no option for it; its REST client reads `retry` in
- * `from()` and `rpc()`, so it is set there right after creation.
- */
-export class NoRetryBackendClient extends SupabaseClient {
-  constructor(url: string, key: string, options?: SupabaseClientOptions<'public'>) {
-    super(url, key, options);
-    this.rest.retry = false;
-  }
-}
 
 export interface BackendSettings {
   backendBaseAddress: string;
@@ -33,58 +18,8 @@ let client: BackendClient | null = null;
 let startupSession: Session | null = null;
 let withHeaders: ClientWithHeaders | null = null;
 
-/**
- * Creates the client (PKCE, automatic token refresh, sessions taken from sign-in links, the session
- * kept in the device store, no retries) and waits until it has restored a stored session. `fetch`
- * replaces the platform's (tests).
- */
-export async function openBackendClient(
-  settings: BackendSettings,
-  store: KeyValueStore,
-  fetch?: typeof globalThis.fetch,
-): Promise<BackendClient> {
-  const created = new NoRetryBackendClient(settings.backendBaseAddress, settings.backendAnonKey, {
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: true,
-      persistSession: true,
-      detectSessionInUrl: true,
-      storage: {
-        getItem: (key) => store.getString(key) ?? null,
-        setItem: (key, value) => store.setString(key, value),
-        removeItem: (key) => store.remove(key),
-      },
-    },
-    ...(fetch ? { global: { fetch } } : {}),
-  });
-  if (typeof window !== 'undefined') watchStartRecovery(created, window.location.href);
-  // Waiting here also makes realtime channels opened later carry the user's token.
-  const { data, error } = await created.auth.getSession();
-  // A kept session that cannot be refreshed right now (no network) must not stop the app.
-  if (error) debugLog(`Stored session could not be restored: ${error.message}`);
-  // The client has taken a sign-in link's code or tokens from the page's address (or failed to).
-  if (typeof window !== 'undefined') clearAuthParamsFromAddress(window.location, window.history);
-  startupSession = data.session;
-  client = created;
-  withHeaders = (headers) => createClientWithHeaders(settings, headers);
-  return created;
-}
-
-/**
- * A second client for requests that must carry extra headers (the admin portal's session token).
- * It has no account session of its own: its requests go with the anonymous key.
- */
-export function createClientWithHeaders(
-  settings: BackendSettings,
-  headers: Record<string, string>,
-  realtime?: SupabaseClientOptions<'public'>['realtime'],
-): BackendClient {
-  return new NoRetryBackendClient(settings.backendBaseAddress, settings.backendAnonKey, {
-    accessToken: async () => null,
-    global: { headers },
-    ...(realtime ? { realtime } : {}),
-  });
-}
+let announceOpen: () => void = () => {};
+let opened = new Promise<void>((resolve) => (announceOpen = resolve));
 
 /** A client of the app's backend whose requests carry these headers. */
 export function backendClientWithHeaders(headers: Record<string, string>): BackendClient {
@@ -92,7 +27,10 @@ export function backendClientWithHeaders(headers: Record<string, string>): Backe
   return withHeaders(headers);
 }
 
-/** The app's backend client; start-up opens it before any screen exists. */
+/**
+ * The app's backend client. Start-up opens it while the splash shows; the screens after the splash
+ * (and those a link opens) find it open.
+ */
 export function getBackendClient(): BackendClient {
   if (!client) throw new Error('The backend client is not open yet');
   return client;
@@ -103,7 +41,15 @@ export function getStartupSession(): Session | null {
   return startupSession;
 }
 
-/** Installs a client made elsewhere (tests), and how to make one with extra headers. */
+/** Settles once the backend client is open (it stays pending while opening failed). */
+export function whenBackendClientOpen(): Promise<void> {
+  return opened;
+}
+
+/**
+ * Installs the open client (start-up's, or a test's), the session it restored and how to make a
+ * client with extra headers; null takes them away again.
+ */
 export function setBackendClient(
   next: BackendClient | null,
   session: Session | null = null,
@@ -112,6 +58,8 @@ export function setBackendClient(
   client = next;
   startupSession = session;
   withHeaders = makeWithHeaders;
+  if (next) announceOpen();
+  else opened = new Promise<void>((resolve) => (announceOpen = resolve));
 }
 
 /** A failure reported by the backend, carrying its code and details when it gave them. */

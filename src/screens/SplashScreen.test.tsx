@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installTestApp, renderScreen } from '../app/testing.tsx';
 import { AuthError } from '@supabase/supabase-js';
+import { setBackendClient } from '../platform/backendClient.ts';
 import { recentDebugLines } from '../platform/debugLog.ts';
 import { fakeSession } from '../platform/fakeBackendClient.ts';
 import { AuthScreen } from './AuthScreen.tsx';
@@ -50,6 +51,17 @@ describe('SplashScreen', () => {
       expect(app.navigator.calls.map((c) => [c.op, c.screen?.type])).toEqual([['replace', next]]);
     },
   );
+
+  test('a backend client still opening after 3 seconds holds the splash until it is open', async () => {
+    const app = installTestApp({ storeValues: { onboarding_complete: true, guest_mode: true } });
+    setBackendClient(null);
+    renderScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2));
+    expect(app.navigator.calls).toEqual([]);
+    await act(async () => setBackendClient(app.backend.client));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(app.navigator.calls.map((c) => [c.op, c.screen?.type])).toEqual([['replace', MainScreen]]);
+  });
 
   test('a stored session that cannot be read is logged and counts as none', async () => {
     const app = installTestApp({ storeValues: { onboarding_complete: true } });

@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
-import { getBackendClient } from '../platform/backendClient.ts';
+import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
@@ -45,6 +45,9 @@ export function SplashScreen() {
     let cancelled = false;
     const leave = async () => {
       const store = getAppStore();
+      // The backend client is fetched and opened while the logo shows; a kept sign-in is restored then.
+      await whenBackendClientOpen();
+      if (cancelled || !isShown()) return;
       // A stored session that cannot be read counts as none: the student can still sign in.
       let hasSession = false;
       try {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clientFor } from '../../../server/auth/testKit.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { setAdminAccount } from '../../../tools/adminAdd.ts';
-import { createClientWithHeaders } from '../../platform/backendClient.ts';
+import { createClientWithHeaders } from '../../platform/openBackendClient.ts';
 import { createMemoryStore } from '../../platform/keyValueStore.ts';
 import {
   ADMIN_TOKEN_HEADER,
