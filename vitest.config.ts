@@ -23,8 +23,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          // Some tool tests open a fresh embedded database (about 2 s, more on a loaded machine).
+          // Some tool and server tests open a fresh embedded database (about 2 s, far more on a
+          // loaded machine), in the test itself or in a `beforeAll`.
           testTimeout: 20_000,
+          hookTimeout: 60_000,
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: ['**/*.int.test.ts', 'node_modules/**'],
         },
