@@ -8,6 +8,7 @@ import { iconModules } from './tools/iconModules.ts';
 import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
+import { chunkGroups } from './tools/chunkGroups.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
 // offline can still open every screen), and so is the backend client fetched while the splash
@@ -78,6 +79,10 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
         propertyReadSideEffects: false,
       },
+      // The code and icons later screens share, and the pieces libraries import when first needed,
+      // travel in one chunk each instead of dozens of tiny files; the start's code stays in the entry
+      // chunk, exactly as without groups (tools/chunkGroups.ts says why it has to name it).
+      output: { codeSplitting: { groups: chunkGroups() } },
     },
   },
 });

@@ -1,6 +1,6 @@
 // First start, guest entry and restart, as a student meets them on a phone-sized browser.
 import { expect, test } from 'vitest';
-import { screenshot, settle, useBrowser } from './harness.ts';
+import { appUrl, screenshot, settle, useBrowser } from './harness.ts';
 
 const app = useBrowser();
 
@@ -76,4 +76,15 @@ test('tapped quickly, the onboarding button keeps saying what it does through th
   expect(seen).toEqual(['Get Started (Page 3 of 3)']);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByText('Continue as Guest').waitFor({ timeout: 10_000 });
+});
+
+test('the first screen is one script: the page loads the entry and the bundler runtime only', async () => {
+  const html = await (await fetch(appUrl('/'))).text();
+  const scripts = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((m) => m[1].replace(/-[\w-]{8}\.js$/, ''));
+  // Later screens' shared code, icons and library parts travel in chunks of their own; none of them
+  // may be pulled in before the first screen.
+  expect(scripts.sort()).toEqual(['/assets/index', '/assets/rolldown-runtime']);
 });

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-const ICON_PREFIX = '\0ionicon:';
+export const ICON_PREFIX = '\0ionicon:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 /** `import { a, b as c } from 'ionicons/icons'` → one import per icon, from its own module. */
