@@ -137,12 +137,34 @@ describe('cache lifetimes and revalidation', () => {
   });
 
   test('If-Modified-Since: 304 when the file is unchanged since, 200 when it changed after', async () => {
-    const first = await get('/assets/index-Ab3_x-9Z.js');
+    const first = await get('/small.txt');
     const modified = first.headers.get('last-modified') ?? '';
-    expect((await get('/assets/index-Ab3_x-9Z.js', { 'if-modified-since': modified })).status).toBe(304);
+    expect(Date.parse(modified)).not.toBeNaN();
+    expect((await get('/small.txt', { 'if-modified-since': modified })).status).toBe(304);
     const before = new Date(Date.parse(modified) - 10_000).toUTCString();
-    expect((await get('/assets/index-Ab3_x-9Z.js', { 'if-modified-since': before })).status).toBe(200);
+    expect((await get('/small.txt', { 'if-modified-since': before })).status).toBe(200);
   });
+
+  test.each(['identity', 'gzip'])(
+    'a hashed file (%s) carries its ETag but no date to revalidate by, and its ETag still gets a 304',
+    async (encoding) => {
+      const first = await get('/assets/index-Ab3_x-9Z.js', { 'accept-encoding': encoding });
+      expect(first.headers.get('last-modified')).toBeNull();
+      expect(first.headers.get('date')).not.toBeNull();
+      const etag = first.headers.get('etag') ?? '';
+      expect(etag).not.toBe('');
+      const again = await get('/assets/index-Ab3_x-9Z.js', {
+        'accept-encoding': encoding,
+        'if-none-match': etag,
+      });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('etag')).toBe(etag);
+      expect(again.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(again.headers.get('vary')).toBe('Accept-Encoding');
+      // A 304 repeats validators and cache fields, not the body's description.
+      expect(again.headers.get('content-type')).toBeNull();
+    },
+  );
 
   test('a changed file is sent again to a client holding the old ETag', async () => {
     const etag = (await get('/index.html')).headers.get('etag') ?? '';

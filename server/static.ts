@@ -1,6 +1,7 @@
 // Serves the built app; any unknown non-API path gets index.html so links like /wishlist?ids=… open the app.
 // Files go out as the build's brotli or gzip copy when the client takes one; hashed assets are
-// cached for good, everything else is revalidated (ETag / Last-Modified, answered with 304).
+// cached for good (and carry an ETag only), everything else is revalidated (ETag / Last-Modified,
+// answered with 304).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
@@ -83,18 +84,21 @@ export async function serveApp(
   const immutable =
     dir === 'assets' && deeper.length === 0 && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i.test(name ?? '');
   const variant = await pickVariant(target, req.headers['accept-encoding']);
+  // A hashed file is never revalidated by date: its ETag is all a client needs, and each of the
+  // dozens of files a first visit fetches saves the bytes of a Last-Modified line.
   const headers: Record<string, string | number> = {
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: variant.etag,
-    'Last-Modified': variant.modified.toUTCString(),
+    ...(immutable ? {} : { 'Last-Modified': variant.modified.toUTCString() }),
     Vary: 'Accept-Encoding',
   };
   if (isNotModified(req, variant)) {
+    // A 304 repeats only the validators and cache fields of the answer it stands for.
     res.writeHead(304, headers);
     res.end();
     return;
   }
+  headers['Content-Type'] = TYPES[ext] ?? 'application/octet-stream';
   if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
   headers['Content-Length'] = variant.size;
   res.writeHead(200, headers);
