@@ -6,7 +6,8 @@
 // - `shared` gathers the app's code and the icons that two or more later screens share (code and
 //   icons one screen alone uses stay in that screen's chunk);
 // - `libraryParts` gathers what libraries import when first needed (Ionic's page transitions and
-//   gestures, the plugins' web parts).
+//   gestures, the plugins' web parts);
+// - `ionicParts` gathers the Ionic elements and helpers that two or more later screens share.
 //
 // Once any group is set, the bundler no longer folds the code that the start shares with later
 // screens into the entry chunk (it would load as a dozen extra files before the first screen).
@@ -177,6 +178,13 @@ export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
       name: (id, ctx) => (isLibraryPiece(id, ctx) ? 'libraryParts' : null),
       debugName: 'libraryParts',
       priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: 'ionicParts',
+      test: IONIC_ELEMENTS,
+      priority: 1,
+      minShareCount: 2,
       includeDependenciesRecursively: false,
     },
   ];
