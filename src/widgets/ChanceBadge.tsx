@@ -1,6 +1,6 @@
 // A small pill with an icon and a label, tinted in the colour that carries its meaning.
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon.tsx';
 import './ChanceBadge.css';
 import { textTone } from '../theme/meaningTones.ts';
 
@@ -20,7 +20,7 @@ export function ChanceBadge({ label, color, icon }: ChanceBadgeProps) {
       className="chance-badge"
       style={{ color: textTone(color), background: `${color}1F`, borderColor: `${color}4D` }}
     >
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {icon && <InlineIcon icon={icon} />}
       <span>{label}</span>
     </span>
   );

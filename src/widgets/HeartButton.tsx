@@ -1,7 +1,7 @@
 // The save toggle of a college: a filled red heart when saved, an outline when not, switching with a
 // short pop. `overlay` draws it on a blurred dark square, for picture headers.
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon.tsx';
 import './HeartButton.css';
 
 export interface HeartButtonProps {
@@ -21,7 +21,7 @@ export function HeartButton({ saved, collegeName, onToggle, variant = 'plain' }:
       onClick={onToggle}
     >
       {/* A new key on each change replays the pop animation. */}
-      <IonIcon key={saved ? 'saved' : 'unsaved'} icon={saved ? heart : heartOutline} aria-hidden="true" />
+      <InlineIcon key={saved ? 'saved' : 'unsaved'} icon={saved ? heart : heartOutline} />
     </button>
   );
 }

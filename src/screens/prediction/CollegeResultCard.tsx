@@ -1,11 +1,11 @@
 // One college of the prediction results: logo, name, number of programmes, chance badge, heart, and
 // the buttons to its programme list and (when it has a profile) its full profile.
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, listOutline } from 'ionicons/icons';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { HeartButton } from '../../widgets/HeartButton.tsx';
+import { InlineIcon } from '../../widgets/InlineIcon.tsx';
 import { collegeChance } from '../../widgets/chanceColors.ts';
 import { meritText } from './standingText.ts';
 
@@ -38,7 +38,7 @@ export function CollegeResultCard({ college, saved, ...actions }: CollegeResultC
       </div>
       <div className="college-result-actions">
         <button type="button" className="college-result-button" onClick={actions.onOpenPrograms}>
-          <IonIcon icon={listOutline} aria-hidden="true" />
+          <InlineIcon icon={listOutline} />
           Programs
         </button>
         {college.id !== 0 && (
@@ -47,7 +47,7 @@ export function CollegeResultCard({ college, saved, ...actions }: CollegeResultC
             className="college-result-button college-result-button-filled"
             onClick={actions.onOpenDetails}
           >
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <InlineIcon icon={informationCircleOutline} />
             Details
           </button>
         )}
