@@ -8,7 +8,7 @@ import { iconModules } from './tools/iconModules.ts';
 import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
-import { chunkGroups } from './tools/chunkGroups.ts';
+import { chunkGroups, IONIC_ELEMENTS } from './tools/chunkGroups.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
 // offline can still open every screen), and so is the backend client fetched while the splash
@@ -53,7 +53,7 @@ export default defineConfig({
         // every file under assets/ for one, so a changed cutoff table (same name) would never reach
         // a device that has the old one; these files get a revision instead.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-        // The entry chunk is about 700 kB; the default limit (2 MiB) would drop it silently if it grew.
+        // The entry chunk is about 500 kB; the default limit (2 MiB) would drop it silently if it grew.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Backend paths and the development mailbox are never the app.
@@ -76,7 +76,7 @@ export default defineConfig({
       // Ionic's component modules define their custom elements at top level, which defeats
       // tree-shaking; treating them as side-effect free keeps only the components the app imports.
       treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        moduleSideEffects: (id: string) => !IONIC_ELEMENTS.test(id),
         propertyReadSideEffects: false,
       },
       // The code, icons and Ionic parts later screens share, and the pieces libraries import when

@@ -18,12 +18,14 @@
 // so an element or helper counts as started only when a started module asks for it by name.
 import type { Rolldown } from 'vite';
 import { ICON_PREFIX } from './iconModules.ts';
+import { IONIC_REACT_MODULE } from './ionicPureWrappers.ts';
 
 type Context = Rolldown.ChunkingContext;
 
-const IONIC_ELEMENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+/** Ionic's element and helper modules (each defines a custom element or a shared helper). */
+export const IONIC_ELEMENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 /** The two modules that import more than the start uses. */
-const IONIC_REACT = { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, specifier: '@ionic/react' };
+const IONIC_REACT = { id: IONIC_REACT_MODULE, specifier: '@ionic/react' };
 const IONIC_CORE = {
   id: /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/,
   specifier: '@ionic/core/components',
@@ -75,6 +77,7 @@ export function startModules(ctx: Context): (id: string) => boolean {
   const known = new Map<string, boolean>();
   const wanted = new Map<string, Set<string>>();
   const code = (id: string) => ctx.getModuleInfo(id)?.code ?? '';
+  const reExportsOf = new Map<string, Map<string, string>>();
 
   /**
    * The names that started modules take from the module `id` (imported as `specifier`). What
@@ -104,7 +107,9 @@ export function startModules(ctx: Context): (id: string) => boolean {
     if (tag && IONIC_REACT.id.test(importer))
       return [...namesWanted(importer, IONIC_REACT.specifier)].some((name) => ionicTagOf(name) === tag);
     if (IONIC_CORE.id.test(importer)) {
-      const sources = reExportSources(code(importer));
+      // Read once per pass: every element module it passes on asks again.
+      let sources = reExportsOf.get(importer);
+      if (!sources) reExportsOf.set(importer, (sources = reExportSources(code(importer))));
       return [...namesWanted(importer, IONIC_CORE.specifier)].some(
         (name) => fileName(sources.get(name) ?? '') === fileName(target),
       );

@@ -3,7 +3,8 @@
 // tab bar the app never uses (and the custom elements they define) stayed in the first screen.
 import type { Plugin } from 'vite';
 
-const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+/** @ionic/react's one module, which holds every wrapper. */
+export const IONIC_REACT_MODULE = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 export function markPureWrappers(code: string): string {
   return code.replace(/^(const \w+ = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(');
@@ -14,7 +15,7 @@ export function ionicPureWrappers(): Plugin {
     name: 'admitron-ionic-pure-wrappers',
     apply: 'build',
     transform(code, id) {
-      return IONIC_REACT.test(id.split('?')[0]) ? { code: markPureWrappers(code), map: null } : null;
+      return IONIC_REACT_MODULE.test(id.split('?')[0]) ? { code: markPureWrappers(code), map: null } : null;
     },
   };
 }

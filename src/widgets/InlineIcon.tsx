@@ -6,18 +6,12 @@
 import './InlineIcon.css';
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
-const markupOf = new Map<string, string>();
 
 /** The SVG markup of an ionicons icon (`ionicons/icons`), or null for anything else. */
 export function inlineIconMarkup(icon: string): string | null {
   if (!icon.startsWith(SVG_DATA_PREFIX)) return null;
-  let markup = markupOf.get(icon);
-  if (markup === undefined) {
-    markup = icon.slice(SVG_DATA_PREFIX.length);
-    if (!markup.startsWith('<svg')) return null;
-    markupOf.set(icon, markup);
-  }
-  return markup;
+  const markup = icon.slice(SVG_DATA_PREFIX.length);
+  return markup.startsWith('<svg') ? markup : null;
 }
 
 /** Sized like `ion-icon` (1em square, `currentColor`); always hidden from screen readers. */
