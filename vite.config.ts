@@ -83,7 +83,14 @@ export default defineConfig({
       // first needed, travel in one chunk each instead of dozens of tiny files; the start's code
       // stays in the entry chunk, exactly as without groups (tools/chunkGroups.ts says why it has to
       // name it).
-      output: { codeSplitting: { groups: chunkGroups() } },
+      output: {
+        codeSplitting: {
+          groups: chunkGroups({
+            screenIndex: /[\\/]src[\\/]app[\\/]lazyScreens\.tsx$/,
+            drawnAtStart: /[\\/]src[\\/]screens[\\/]MainScreen\.tsx$/,
+          }),
+        },
+      },
     },
   },
 });

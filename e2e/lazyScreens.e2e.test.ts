@@ -1,4 +1,4 @@
-// Screens beyond the first ones arrive as chunks of their own: one that cannot be fetched says so
+// Screens beyond the first ones arrive in a chunk of their own: a screen whose code cannot be fetched says so
 // with a retry instead of leaving a blank page, and the retry opens it once the network is back.
 import { expect, test } from 'vitest';
 import { useBrowser, VIEWPORT } from './harness.ts';
@@ -7,11 +7,11 @@ const SCREEN_FAILED_TEXT = 'This screen could not be loaded. Check your connecti
 
 const app = useBrowser();
 
-test('a screen whose chunk cannot be fetched offers "Try Again", which opens it once the network is back', async () => {
+test('a screen whose code cannot be fetched offers "Try Again", which opens it once the network is back', async () => {
   const context = await app.browser().newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   let cut = true;
   const fetches: string[] = [];
-  await context.route(/\/assets\/CsasTimelineScreen-[\w-]+\.js$/, async (route) => {
+  await context.route(/\/assets\/laterScreens-[\w-]+\.js$/, async (route) => {
     fetches.push(cut ? 'cut' : 'served');
     if (cut) await route.abort('internetdisconnected');
     else await route.continue();

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Rolldown } from 'vite';
-import { importedNames, ionicTagOf, reExportSources, startModules } from './chunkGroups.ts';
+import { chunkGroups, importedNames, ionicTagOf, reExportSources, startModules } from './chunkGroups.ts';
+import { ICON_PREFIX } from './iconModules.ts';
 
 const REACT = '/app/node_modules/@ionic/react/dist/index.js';
 const CORE = '/app/node_modules/@ionic/core/components/index.js';
@@ -11,14 +12,20 @@ interface Node {
   entry?: boolean;
   /** Modules this one imports statically. */
   imports?: string[];
+  /** Modules this one imports lazily. */
+  lazyImports?: string[];
   code?: string;
 }
 
 /** A chunking context over a small module graph. */
 function graph(nodes: Record<string, Node>): Rolldown.ChunkingContext {
   const importers = new Map<string, string[]>();
-  for (const [id, node] of Object.entries(nodes))
+  const dynamicImporters = new Map<string, string[]>();
+  for (const [id, node] of Object.entries(nodes)) {
     for (const target of node.imports ?? []) importers.set(target, [...(importers.get(target) ?? []), id]);
+    for (const target of node.lazyImports ?? [])
+      dynamicImporters.set(target, [...(dynamicImporters.get(target) ?? []), id]);
+  }
   return {
     getModuleInfo: (id: string) =>
       id in nodes
@@ -26,9 +33,9 @@ function graph(nodes: Record<string, Node>): Rolldown.ChunkingContext {
             id,
             isEntry: !!nodes[id].entry,
             importers: importers.get(id) ?? [],
-            dynamicImporters: [],
+            dynamicImporters: dynamicImporters.get(id) ?? [],
             importedIds: nodes[id].imports ?? [],
-            dynamicallyImportedIds: [],
+            dynamicallyImportedIds: nodes[id].lazyImports ?? [],
             code: nodes[id].code ?? '',
           } as unknown as Rolldown.ModuleInfo)
         : null,
@@ -124,6 +131,49 @@ describe('the modules the start loads', () => {
       [helper('p-transition')]: {},
     });
     expect(startModules(asking)(helper('p-transition'))).toBe(true);
+  });
+});
+
+describe('the later screens chunk', () => {
+  // The start imports the screen index, which imports the Home screen and a list screen lazily; the
+  // list screen imports a chart lazily in turn.
+  const screens = graph({
+    '/app/src/main.tsx': { entry: true, imports: ['/app/src/app/lazyScreens.tsx'] },
+    '/app/src/app/lazyScreens.tsx': {
+      lazyImports: ['/app/src/screens/MainScreen.tsx', '/app/src/screens/ListScreen.tsx'],
+    },
+    '/app/src/screens/MainScreen.tsx': { imports: ['/app/src/screens/HomeTab.tsx'] },
+    '/app/src/screens/HomeTab.tsx': { imports: ['/app/src/format.ts'] },
+    '/app/src/screens/ListScreen.tsx': {
+      imports: ['/app/src/format.ts', '/app/src/rows.ts', '/app/node_modules/virtual-list/index.js'],
+      lazyImports: ['/app/src/screens/Chart.tsx'],
+    },
+    '/app/src/rows.ts': { imports: [`${ICON_PREFIX}list`, '/app/src/rowCache.ts'] },
+    '/app/src/rowCache.ts': { imports: ['/app/src/rows.ts'] },
+    [`${ICON_PREFIX}list`]: {},
+    '/app/src/format.ts': {},
+    '/app/src/screens/Chart.tsx': { imports: ['/app/src/chartScale.ts'] },
+    '/app/src/chartScale.ts': {},
+    '/app/node_modules/virtual-list/index.js': {},
+  });
+  const [, laterScreens] = chunkGroups({
+    screenIndex: /\/src\/app\/lazyScreens\.tsx$/,
+    drawnAtStart: /\/src\/screens\/MainScreen\.tsx$/,
+  });
+  const name = laterScreens.name as (id: string, ctx: Rolldown.ChunkingContext) => string | null;
+
+  test.each([
+    ['a screen opened from another', '/app/src/screens/ListScreen.tsx', true],
+    ['code only such screens use, on an import cycle', '/app/src/rowCache.ts', true],
+    ['an icon only they use', `${ICON_PREFIX}list`, true],
+    ['the Home screen', '/app/src/screens/MainScreen.tsx', false],
+    ['what the Home screen imports', '/app/src/screens/HomeTab.tsx', false],
+    ['code the Home screen shares with a later screen', '/app/src/format.ts', false],
+    ['a part a screen imports lazily, with its own imports', '/app/src/chartScale.ts', false],
+    ['the start', '/app/src/app/lazyScreens.tsx', false],
+    ['a library', '/app/node_modules/virtual-list/index.js', false],
+  ])('%s', (_what, id, expected) => {
+    expect(name(id, screens)).toBe(expected ? 'laterScreens' : null);
   });
 });
 

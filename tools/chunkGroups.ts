@@ -7,6 +7,11 @@
 //   icons one screen alone uses stay in that screen's chunk);
 // - `libraryParts` gathers what libraries import when first needed (Ionic's page transitions and
 //   gestures, the plugins' web parts);
+// - `laterScreens` gathers the screens opened from others, with the code and icons only they use:
+//   one file compresses far better than twenty (their components share most of their words), and
+//   the screens ask for it ahead of a tap anyway. The screens the start draws at once (the Home
+//   screen and its tabs) keep a chunk of their own, so that a returning student's Home does not
+//   wait for every other screen;
 // - `ionicParts` gathers the Ionic elements and helpers that two or more later screens share.
 //
 // Once any group is set, the bundler no longer folds the code that the start shares with later
@@ -74,7 +79,6 @@ const fileName = (id: string) => id.split(/[\\/]/).pop() ?? '';
 
 /** Which modules the app's start loads, worked out from the module graph of one chunking pass. */
 export function startModules(ctx: Context): (id: string) => boolean {
-  const known = new Map<string, boolean>();
   const wanted = new Map<string, Set<string>>();
   const code = (id: string) => ctx.getModuleInfo(id)?.code ?? '';
   const reExportsOf = new Map<string, Map<string, string>>();
@@ -117,7 +121,22 @@ export function startModules(ctx: Context): (id: string) => boolean {
     return true;
   };
 
-  const started = (id: string): boolean => {
+  const started = reachedUpward(ctx, (id) => !!ctx.getModuleInfo(id)?.isEntry, usedImport);
+  return started;
+}
+
+/**
+ * Whether a walk up the static importers from a module meets one that `isRoot` names, going only
+ * through the imports that `follows(importer, target)` allows. Answers are kept, so the graph of
+ * one chunking pass is walked about once however many modules are asked about.
+ */
+function reachedUpward(
+  ctx: Context,
+  isRoot: (id: string) => boolean,
+  follows: (importer: string, target: string) => boolean = () => true,
+): (id: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (id: string): boolean => {
     const settled = known.get(id);
     if (settled !== undefined) return settled;
     const visited = new Set<string>();
@@ -129,17 +148,19 @@ export function startModules(ctx: Context): (id: string) => boolean {
       const info = ctx.getModuleInfo(current);
       if (!info) return false;
       const yes =
-        info.isEntry || info.importers.some((importer) => reaches(importer) && usedImport(importer, current));
+        isRoot(current) || info.importers.some((importer) => reaches(importer) && follows(importer, current));
       if (yes) known.set(current, true);
       return yes;
     };
     const result = reaches(id);
-    // Nothing else the search met leads to the entry either, or the module would.
+    // Nothing else the search met leads to a root either, or the module would.
     if (!result) for (const met of visited) if (!known.has(met)) known.set(met, false);
     return result;
   };
-  return started;
 }
+
+/** Whether a module is one that `root` names or is imported by one, directly or through others. */
+export const importedBy = (ctx: Context, root: RegExp) => reachedUpward(ctx, (id) => root.test(id));
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const isAppModule = (id: string) => !NODE_MODULES.test(id) && /[\\/]src[\\/]/.test(id);
@@ -154,21 +175,52 @@ function isLibraryPiece(id: string, ctx: Context): boolean {
   );
 }
 
-export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
-  // One answer table per chunking pass: the context is the pass's own.
+/** One answer table per chunking pass: the context is the pass's own. */
+function perPass(
+  answers: (ctx: Context) => (id: string) => boolean,
+): (ctx: Context) => (id: string) => boolean {
   const passes = new WeakMap<Context, (id: string) => boolean>();
-  const startedIn = (ctx: Context) => {
-    let started = passes.get(ctx);
-    if (!started) passes.set(ctx, (started = startModules(ctx)));
-    return started;
+  return (ctx) => {
+    let answer = passes.get(ctx);
+    if (!answer) passes.set(ctx, (answer = answers(ctx)));
+    return answer;
   };
+}
+
+export interface ScreenModules {
+  /** The module that imports every screen opened from another one lazily. */
+  screenIndex: RegExp;
+  /** The one of them the start draws at once (the Home screen), which keeps a chunk of its own. */
+  drawnAtStart: RegExp;
+}
+
+export function chunkGroups({ screenIndex, drawnAtStart }: ScreenModules): Rolldown.CodeSplittingGroup[] {
+  const startedIn = perPass(startModules);
+  const homeIn = perPass((ctx) => importedBy(ctx, drawnAtStart));
+  // What the screens import statically; what they import lazily (the cutoff chart) stays apart.
+  const laterIn = perPass((ctx) =>
+    reachedUpward(ctx, (id) =>
+      (ctx.getModuleInfo(id)?.dynamicImporters ?? []).some((i) => screenIndex.test(i)),
+    ),
+  );
+  const laterScreenCode = (id: string, ctx: Context) =>
+    (isAppModule(id) || id.startsWith(ICON_PREFIX)) &&
+    laterIn(ctx)(id) &&
+    !startedIn(ctx)(id) &&
+    !homeIn(ctx)(id);
   return [
     {
       name: (id, ctx) => (startedIn(ctx)(id) ? 'index' : null),
       debugName: 'index',
-      priority: 2,
+      priority: 3,
       // The start's modules are named one by one above; taking in every module they import would
       // bring all of Ionic's components along.
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => (laterScreenCode(id, ctx) ? 'laterScreens' : null),
+      debugName: 'laterScreens',
+      priority: 2,
       includeDependenciesRecursively: false,
     },
     {

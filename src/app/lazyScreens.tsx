@@ -1,6 +1,7 @@
 // Every screen that is opened from another one and is not part of the first screens (splash,
-// onboarding, landing): each lives in a chunk of its own, fetched when first opened, under the
-// same name as the screen it stands for.
+// onboarding, landing), fetched when first opened (or ahead of that), under the same name as the
+// screen it stands for. The Home screen has a chunk of its own; the others share one (the build's
+// chunk groups say why).
 import { lazyScreen } from './lazyScreen.tsx';
 
 export const MainScreen = lazyScreen(
