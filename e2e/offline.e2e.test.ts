@@ -51,6 +51,11 @@ test('after one visit the app starts offline on Home, lists colleges and opens a
   const profile = page.locator('.college-detail-screen');
   await profile.locator('.history-row').first().waitFor({ timeout: 15_000 });
   const onlineHistory = await profile.locator('.history-row').count();
+  // The figures say where they come from, offline as well: the demo data keeps its label.
+  const sourceLines = profile.getByTestId('source-line');
+  await sourceLines.first().waitFor();
+  const onlineSources = await sourceLines.allTextContents();
+  expect(onlineSources.join(' ')).toContain("Demo data — not the university's figures");
   expect(await page.getByText(OFFLINE_LINE).count()).toBe(0);
 
   await page.context().setOffline(true);
@@ -71,6 +76,8 @@ test('after one visit the app starts offline on Home, lists colleges and opens a
   await page.locator('.discovery-card', { hasText: collegeName }).first().click();
   await profile.locator('.history-row').first().waitFor({ timeout: 15_000 });
   expect(await profile.locator('.history-row').count()).toBe(onlineHistory);
+  await sourceLines.first().waitFor();
+  expect(await sourceLines.allTextContents()).toEqual(onlineSources);
   await page.getByText(OFFLINE_LINE).waitFor();
   await settle(page);
   await screenshot(page, 'offline-3-profile');

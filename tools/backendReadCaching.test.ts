@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { RouteMatchCallback, WorkboxPlugin } from 'workbox-core/types.js';
 import { FETCHED_AT_HEADER } from '../src/platform/connectivity.ts';
+import { TABLES } from '../src/models/tables.ts';
 import { backendReadCaching } from './backendReadCaching.ts';
 
 const BASE = 'https://ref.supabase.co';
@@ -24,6 +25,17 @@ test.each([
   const request = new Request(url, { method, headers });
   expect(Boolean(matches({ url, request, event: undefined as never, sameOrigin: false }))).toBe(kept);
 });
+
+// Offline, a table whose reads are not kept leaves its screen without data; the publications' table
+// would drop the demo label and the source lines from every figure.
+test.each(Object.values(TABLES).filter((table) => table !== TABLES.users))(
+  'reads of the public table %s are kept',
+  (table) => {
+    const url = new URL(`/rest/v1/${table}?select=*`, BASE);
+    const request = new Request(url);
+    expect(Boolean(matches({ url, request, event: undefined as never, sameOrigin: false }))).toBe(true);
+  },
+);
 
 test('a kept answer carries the time it arrived, under the name the app reads', async () => {
   const plugin = backendReadCaching.options?.plugins?.[0] as WorkboxPlugin;

@@ -12,7 +12,7 @@ export const backendReadCaching: RuntimeCaching = {
   urlPattern: ({ url, request }) =>
     request.method === 'GET' &&
     !request.headers.has('x-admin-token') &&
-    /^\/rest\/v1\/(?:du_[a-z0-9_]+|ba_programme_subject_map|zolb_subject_lists|notifications|updates|dashboard_banners|csas_timeline|app_settings)$/.test(
+    /^\/rest\/v1\/(?:du_[a-z0-9_]+|ba_programme_subject_map|zolb_subject_lists|notifications|updates|dashboard_banners|csas_timeline|app_settings|data_sources)$/.test(
       url.pathname,
     ),
   handler: 'NetworkFirst',
