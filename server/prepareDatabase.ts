@@ -55,5 +55,9 @@ export async function prepareDatabase(db: Db, opts: PrepareOptions = {}): Promis
   if (fresh && opts.seed !== false && existsSync(SEED_FILE)) {
     log('Loading demo data (supabase/seed.sql)');
     await db.exec(await readFile(SEED_FILE, 'utf8'));
+    // Marks the loaded pages all-visible, as autovacuum would on a hosted database (the embedded
+    // engine runs none): only then can the planner answer a read from an index alone, such as the
+    // highest id of a year and category from (year, category, id).
+    await db.exec('vacuum analyze');
   }
 }

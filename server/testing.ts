@@ -27,6 +27,8 @@ async function schemaFingerprint(seed: boolean): Promise<string> {
   const files = [
     path.join(ROOT_DIR, 'server', 'bootstrap.sql'),
     path.join(ROOT_DIR, 'server', 'auth', 'schema.sql'),
+    // How the files are applied (a change there makes another database from the same files).
+    path.join(ROOT_DIR, 'server', 'prepareDatabase.ts'),
     ...(await listMigrations()).map((f) => path.join(MIGRATIONS_DIR, f)),
     ...(seed ? [SEED_FILE] : []),
   ];

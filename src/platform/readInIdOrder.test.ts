@@ -36,14 +36,18 @@ describe('readInIdOrder', () => {
       unstableOrder: true,
       tables: { t: [...rows, { id: 5, category: 'SC' }, { id: 99_999_999, category: 'SC' }] },
     });
-    const read = await readInIdOrder('t', () => fake.client.from('t').select('*').eq('category', 'UR'));
+    const read = await readInIdOrder('t', (columns) =>
+      fake.client.from('t').select<string, unknown>(columns).eq('category', 'UR'),
+    );
     expect(read.map((r) => (r as { id: number }).id)).toEqual(ids);
     expect(fake.requests.every((r) => r.limit !== undefined && r.limit <= 1000)).toBe(true);
   });
 
   it('never asks for more ranges at once than its limit', async () => {
     const fake = new FakeBackend({ tables: { t: range(1, 30_000).map((id) => ({ id })) } });
-    const read = await readInIdOrder('t', () => fake.client.from('t').select('*'));
+    const read = await readInIdOrder('t', (columns) =>
+      fake.client.from('t').select<string, unknown>(columns),
+    );
     expect(read).toHaveLength(30_000);
     const rangeStarts = new Set(fake.requests.filter((r) => r.atMost).map((r) => r.atMost?.[1]));
     expect(rangeStarts.size).toBe(MAX_RANGES);

@@ -4,6 +4,9 @@
 // read at once, each in pages of the rows after the last id read, and joined in range order. No page
 // is asked for by offset: rows that move between requests would be skipped or read twice, and a
 // deep offset costs the database every row before it.
+// The highest id is asked for alone (no other column): an index on the filtered columns and `id`
+// then answers it by itself, where a whole row would send the database through the id order past
+// every row of other slices.
 import { backendRows, type BackendClient } from './backendClient.ts';
 import { PAGE_SIZE } from './readAllPages.ts';
 
@@ -11,6 +14,9 @@ import { PAGE_SIZE } from './readAllPages.ts';
 export const MAX_RANGES = 6;
 
 export type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
+
+/** A fresh query of the slice (filtered, unordered) that returns the given columns. */
+export type SliceQuery = (columns: string) => FilterQuery;
 
 /** The `id` of a row the backend returned; `what` names the row in the error. */
 function idOf(row: unknown, table: string, what: string): number {
@@ -93,13 +99,15 @@ export interface ReadOptions {
   boundAtOnce?: boolean;
 }
 
-/** All rows of the query (a fresh one per request, filtered, unordered) in `id` order. */
+/** All rows of the slice, every column, in `id` order. */
 export async function readInIdOrder(
   table: string,
-  query: () => FilterQuery,
+  slice: SliceQuery,
   { boundAtOnce = false }: ReadOptions = {},
 ): Promise<unknown[]> {
-  const highest = async () => backendRows(await query().order('id', { ascending: false }).limit(1), table);
+  const query = () => slice('*');
+  const highest = async () =>
+    backendRows(await slice('id').order('id', { ascending: false }).limit(1), table);
   const firstRead = readPage(table, query(), null, null);
   const early = boundAtOnce ? highest() : null;
   // Held until needed, so that a failure of the first page is the one reported.

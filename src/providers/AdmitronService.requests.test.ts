@@ -66,10 +66,11 @@ describe('predict: requests', () => {
         order: [{ column: 'id', ascending: true }],
         limit: 1000,
       },
-      // Asked for at once, as a category's slice is mostly larger than a page.
+      // Asked for at once, as a category's slice is mostly larger than a page; only the id, which
+      // the (year, category, id) index holds.
       {
         table: 'du_cutoffs',
-        columns: '*',
+        columns: 'id',
         filters: [
           ['year', 2025],
           ['category', 'UR'],

@@ -161,8 +161,8 @@ export class AdmitronService {
    * pages like the prediction's cutoffs, since a backend returns at most 1000 rows per request.
    */
   async getCutoffHistory(collegeName: string): Promise<Row[]> {
-    const rows = await readInIdOrder(TABLES.cutoffs, () =>
-      this.client.from(TABLES.cutoffs).select('*').eq('college_name', collegeName),
+    const rows = await readInIdOrder(TABLES.cutoffs, (columns) =>
+      this.client.from(TABLES.cutoffs).select<string, unknown>(columns).eq('college_name', collegeName),
     );
     return rows.map((row) => asRow(row, TABLES.cutoffs));
   }
@@ -231,7 +231,12 @@ export class AdmitronService {
   private loadCutoffs(category: string): Promise<unknown[]> {
     return readInIdOrder(
       TABLES.cutoffs,
-      () => this.client.from(TABLES.cutoffs).select('*').eq('year', CUTOFF_YEAR).eq('category', category),
+      (columns) =>
+        this.client
+          .from(TABLES.cutoffs)
+          .select<string, unknown>(columns)
+          .eq('year', CUTOFF_YEAR)
+          .eq('category', category),
       { boundAtOnce: true },
     );
   }
