@@ -49,13 +49,12 @@ beforeEach(() => {
 });
 
 describe('predict: requests', () => {
-  it('asks for the rule tables and the profiles at once, then the cutoffs in id order', async () => {
+  it('asks for the rule tables at once, then the cutoffs in id order and the profiles behind them', async () => {
     const fake = client();
     await predict(fake);
     expect(fake.requests).toEqual([
       { table: 'du_program_eligibility', columns: '*', filters: [] },
       { table: 'ba_programme_subject_map', columns: '*', filters: [] },
-      { table: 'du_college_details', columns: '*', filters: [] },
       {
         table: 'du_cutoffs',
         columns: '*',
@@ -78,17 +77,23 @@ describe('predict: requests', () => {
         order: [{ column: 'id', ascending: false }],
         limit: 1,
       },
+      // Behind the first page: needed only once every closing score is in.
+      { table: 'du_college_details', columns: '*', filters: [] },
     ]);
   });
 
-  it('does not wait for one rule table or the profiles before asking for the others', async () => {
+  it('does not wait for one rule table before asking for the other, nor for the subject map before asking for the cutoffs and the profiles', async () => {
     const fake = client();
-    const releases = ['du_program_eligibility', 'ba_programme_subject_map', 'du_college_details'].map(
-      (table) => fake.holdReads(table),
+    const releases = ['du_program_eligibility', 'ba_programme_subject_map'].map((table) =>
+      fake.holdReads(table),
     );
     const colleges = predict(fake);
-    await vi.waitFor(() => expect(fake.requests).toHaveLength(3));
-    for (const release of releases) release();
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+    const releaseProfiles = fake.holdReads('du_college_details');
+    releases[0]();
+    await vi.waitFor(() => expect(fake.requestsTo('du_college_details')).toHaveLength(1));
+    releases[1]();
+    releaseProfiles();
     expect(await colleges).toHaveLength(1);
   });
 
@@ -284,7 +289,12 @@ describe('predict: failures', () => {
     expectLogged('permission denied for table du_cutoffs');
     expect(AdmitronService.eligibilityCache).toEqual(rules);
     expect(AdmitronService.baSubjectMapCache).toEqual(subjectMap);
-    expect(fake.requests.at(-1)?.table).toBe('du_cutoffs');
+    // The first page and the highest id failed: no further page was asked for.
+    expect(fake.requests.map((r) => r.table).slice(2)).toEqual([
+      'du_cutoffs',
+      'du_cutoffs',
+      'du_college_details',
+    ]);
   });
 });
 

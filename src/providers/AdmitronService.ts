@@ -122,20 +122,23 @@ export class AdmitronService {
     category: string,
     papers: StudentPapers | null,
   ): Promise<{ colleges: DuCollegeDetails[]; eligibility: Eligibility }> {
-    // The rule tables and the profiles do not wait for each other; the closing scores are asked
-    // for once the rules have been read and found well formed.
+    // The rule tables do not wait for each other; the closing scores are asked for once the rules
+    // have been read and found well formed, and the profiles right behind their first page: a
+    // backend that answers one request at a time then serves the first page (on which the rest of
+    // the closing scores wait) before the profiles, which are needed only once every score is in.
     const eligibilityRead = settledLater(
       this.selectAll(TABLES.eligibility).then((rows) => (AdmitronService.eligibilityCache = rows)),
     );
     const subjectMapRead = settledLater(
       this.selectAll(TABLES.baSubjectMap).then((rows) => (AdmitronService.baSubjectMapCache = rows)),
     );
-    const profilesRead = settledLater(this.selectAll(TABLES.collegeDetails));
     let cutoffsRead: SettledLater<unknown[]> | null = null;
+    let profilesRead: SettledLater<unknown[]> | null = null;
     try {
       const eligibility = findEligiblePrograms(await eligibilityRead.value(), student);
       debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
       cutoffsRead = settledLater(this.loadCutoffs(category));
+      profilesRead = settledLater(this.selectAll(TABLES.collegeDetails));
       // Failures are reported in the order of the steps, whichever read failed first.
       const subjectMap = await subjectMapRead.value();
       const cutoffs = await cutoffsRead.value();
@@ -149,7 +152,7 @@ export class AdmitronService {
       return { colleges, eligibility };
     } catch (error) {
       // No read goes on past a failed prediction: the caches are as the finished reads left them.
-      await Promise.all([subjectMapRead.settled, profilesRead.settled, cutoffsRead?.settled]);
+      await Promise.all([subjectMapRead.settled, cutoffsRead?.settled, profilesRead?.settled]);
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
       debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       throw error;
