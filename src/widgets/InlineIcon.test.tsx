@@ -14,6 +14,11 @@ describe('InlineIcon', () => {
     expect(span?.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 512 512');
   });
 
+  test("keeps a screen's own class beside its sizing class", () => {
+    const { container } = render(<InlineIcon icon={heart} className="search-field-icon" />);
+    expect(container.firstElementChild?.className).toBe('inline-icon search-field-icon');
+  });
+
   test.each([
     ['a picture address', 'https://example.com/icon.svg'],
     [

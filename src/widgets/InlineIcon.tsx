@@ -1,5 +1,5 @@
 // An ionicons icon drawn as plain inline SVG, for icons repeated on every card of a long list (the
-// results' buttons, chance badges and hearts). `ion-icon` costs each instance a custom element with
+// results' buttons, chance badges and hearts) and for the rest of the results screen's first draw. `ion-icon` costs each instance a custom element with
 // a shadow root, a visibility observer and a sanitised copy of its SVG; on a results screen of
 // cards that shows on a slow phone. The icons are ionicons' own build-time constants, so their
 // markup is trusted; anything else draws nothing.
@@ -15,8 +15,14 @@ export function inlineIconMarkup(icon: string): string | null {
 }
 
 /** Sized like `ion-icon` (1em square, `currentColor`); always hidden from screen readers. */
-export function InlineIcon({ icon }: { icon: string }) {
+export function InlineIcon({ icon, className }: { icon: string; className?: string }) {
   const markup = inlineIconMarkup(icon);
   if (markup === null) return null;
-  return <span className="inline-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+  return (
+    <span
+      className={className ? `inline-icon ${className}` : 'inline-icon'}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 // A rounded search box with a leading search icon and a button that clears the text.
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon.tsx';
 import './SearchField.css';
 
 export interface SearchFieldProps {
@@ -12,7 +13,7 @@ export interface SearchFieldProps {
 export function SearchField({ hint, value, onChange }: SearchFieldProps) {
   return (
     <div className="search-field">
-      <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+      <InlineIcon icon={search} className="search-field-icon" />
       <input
         type="search"
         className="search-field-input"

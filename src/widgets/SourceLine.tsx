@@ -1,8 +1,8 @@
 // Where the figures on a screen come from: the source line of each distinct source the shown
 // closing scores name, and a note for the whole dataset (its year, whether it is demo data, and
 // whether it is older than the admissions under way).
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon.tsx';
 import { useState } from 'react';
 import { useLoadOnOpen } from '../app/useLoadOnOpen.ts';
 import { DEMO_LABEL, admissionYear, isDemoDataset, isStale, sourceLine } from '../models/dataProvenance.ts';
@@ -54,7 +54,7 @@ export function DatasetNote({ year }: { year: number }) {
   const lines = datasetNoteLines(year, useDataSources(), new Date());
   return (
     <p className="dataset-note" data-testid="dataset-note">
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <InlineIcon icon={informationCircleOutline} />
       <span>{lines.join(' · ')}</span>
     </p>
   );

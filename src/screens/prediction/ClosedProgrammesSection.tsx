@@ -1,7 +1,7 @@
 // "Programmes you are not eligible for": collapsed at first; opened, each programme the student's
 // subjects do not open, with the smallest change that would.
-import { IonIcon } from '@ionic/react';
 import { chevronDown, lockClosedOutline } from 'ionicons/icons';
+import { InlineIcon } from '../../widgets/InlineIcon.tsx';
 import { useId, useState } from 'react';
 import type { ClosedProgramme } from '../../engine/smallestChange.ts';
 import './ClosedProgrammesSection.css';
@@ -21,11 +21,11 @@ export function ClosedProgrammesSection({ closed }: { closed: readonly ClosedPro
         aria-controls={listId}
         onClick={() => setOpen((v) => !v)}
       >
-        <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+        <InlineIcon icon={lockClosedOutline} />
         <span className="closed-programmes-heading">
           {CLOSED_HEADING} ({closed.length})
         </span>
-        <IonIcon icon={chevronDown} className="closed-programmes-chevron" aria-hidden="true" />
+        <InlineIcon icon={chevronDown} className="closed-programmes-chevron" />
       </button>
       {open && (
         <ul id={listId} className="closed-programmes-list">

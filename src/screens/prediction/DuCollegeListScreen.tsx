@@ -10,6 +10,7 @@ import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
+import { InlineIcon } from '../../widgets/InlineIcon.tsx';
 import { SearchField } from '../../widgets/SearchField.tsx';
 import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { wholeScore } from '../../widgets/chanceColors.ts';
@@ -83,7 +84,7 @@ export function DuCollegeListScreen({
         <div className="college-list-body">
           <section className="score-banner" aria-label="Your Consolidated Score">
             <span className="score-banner-icon">
-              <IonIcon icon={school} aria-hidden="true" />
+              <InlineIcon icon={school} />
             </span>
             <div className="score-banner-text">
               <span className="score-banner-caption">Your Consolidated Score</span>
