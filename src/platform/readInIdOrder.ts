@@ -97,15 +97,17 @@ export interface ReadOptions {
    * usually larger than a page, it saves a round trip at the cost of one small request.
    */
   boundAtOnce?: boolean;
+  /** The columns of the rows read (`*` unless told), `id` among them. */
+  columns?: string;
 }
 
-/** All rows of the slice, every column, in `id` order. */
+/** All rows of the slice in `id` order. */
 export async function readInIdOrder(
   table: string,
   slice: SliceQuery,
-  { boundAtOnce = false }: ReadOptions = {},
+  { boundAtOnce = false, columns = '*' }: ReadOptions = {},
 ): Promise<unknown[]> {
-  const query = () => slice('*');
+  const query = () => slice(columns);
   const highest = async () =>
     backendRows(await slice('id').order('id', { ascending: false }).limit(1), table);
   const firstRead = readPage(table, query(), null, null);

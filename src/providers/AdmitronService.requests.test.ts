@@ -55,9 +55,10 @@ describe('predict: requests', () => {
     expect(fake.requests).toEqual([
       { table: 'du_program_eligibility', columns: '*', filters: [] },
       { table: 'ba_programme_subject_map', columns: '*', filters: [] },
+      // Only the columns the prediction reads; the year and category are the filter's.
       {
         table: 'du_cutoffs',
-        columns: '*',
+        columns: 'id,college_name,program_name,cutoff_score,gender,round,source_id',
         filters: [
           ['year', 2025],
           ['category', 'UR'],
