@@ -73,6 +73,8 @@ export function lazyScreen<P extends object>(
 
 /** Runs `work` when the browser has a quiet moment (soon after, where it cannot tell). */
 function whenIdle(work: () => void): void {
+  // A fetch that ends after the page has gone (a test's window torn down) leaves nothing to run.
+  if (typeof window === 'undefined') return;
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 2000 });
   else window.setTimeout(work, 200);
 }

@@ -34,7 +34,7 @@ export const CUTOFF_YEAR = 2025;
  * The closing-score columns a prediction reads, and `id`, by which they are paged: the year and
  * category are the filter's own, so every page is about a quarter smaller to build, send and parse.
  */
-export const PREDICTION_CUTOFF_COLUMNS = 'id,college_name,program_name,cutoff_score,gender,round,source_id';
+const PREDICTION_CUTOFF_COLUMNS = 'id,college_name,program_name,cutoff_score,gender,round,source_id';
 
 /** A prediction input the student must correct; raised before any backend request. */
 export class InvalidArgumentError extends Error {
