@@ -79,10 +79,10 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !IONIC_ELEMENTS.test(id),
         propertyReadSideEffects: false,
       },
-      // The code, icons and Ionic parts later screens share, and the pieces libraries import when
-      // first needed, travel in one chunk each instead of dozens of tiny files; the start's code
-      // stays in the entry chunk, exactly as without groups (tools/chunkGroups.ts says why it has to
-      // name it).
+      // The screens opened from others, the code, icons and Ionic parts they share with the Home
+      // screen, and the pieces libraries import when first needed travel in one chunk each instead
+      // of dozens of tiny files; the Home screen keeps its own, and the start's code stays in the
+      // entry chunk, exactly as without groups (tools/chunkGroups.ts says why it has to name it).
       output: {
         codeSplitting: {
           groups: chunkGroups({

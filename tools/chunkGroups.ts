@@ -121,6 +121,7 @@ export function startModules(ctx: Context): (id: string) => boolean {
     return true;
   };
 
+  // `usedImport` asks `namesWanted`, which asks this in turn: the walk and its filter recurse.
   const started = reachedUpward(ctx, (id) => !!ctx.getModuleInfo(id)?.isEntry, usedImport);
   return started;
 }
@@ -160,7 +161,7 @@ function reachedUpward(
 }
 
 /** Whether a module is one that `root` names or is imported by one, directly or through others. */
-export const importedBy = (ctx: Context, root: RegExp) => reachedUpward(ctx, (id) => root.test(id));
+const importedBy = (ctx: Context, root: RegExp) => reachedUpward(ctx, (id) => root.test(id));
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 const isAppModule = (id: string) => !NODE_MODULES.test(id) && /[\\/]src[\\/]/.test(id);

@@ -1,8 +1,8 @@
 // An ionicons icon drawn as plain inline SVG, for icons repeated on every card of a long list (the
 // results' buttons, chance badges and hearts) and for the rest of the results screen's first draw.
 // `ion-icon` costs each instance a custom element with a shadow root, a visibility observer and a
-// sanitised copy of its SVG; on a results screen of cards that shows on a slow phone. The icons are ionicons' own build-time constants, so their
-// markup is trusted; anything else draws nothing.
+// sanitised copy of its SVG; on a results screen of cards that shows on a slow phone. The icons are
+// ionicons' own build-time constants, so their markup is trusted; anything else draws nothing.
 import './InlineIcon.css';
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
