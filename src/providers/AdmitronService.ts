@@ -34,7 +34,8 @@ export const CUTOFF_YEAR = 2025;
  * The closing-score columns a prediction reads, and `id`, by which they are paged: the year and
  * category are the filter's own, so every page is about a quarter smaller to build, send and parse.
  */
-const PREDICTION_CUTOFF_COLUMNS = 'id,college_name,program_name,cutoff_score,gender,round,source_id';
+const PREDICTION_CUTOFF_COLUMNS =
+  'id,college_name,program_name,cutoff_score,gender,round,source_id,is_lower_bound';
 
 /** A prediction input the student must correct; raised before any backend request. */
 export class InvalidArgumentError extends Error {
@@ -146,11 +147,11 @@ export class AdmitronService {
       cutoffsRead = settledLater(this.loadCutoffs(category));
       profilesRead = settledLater(this.selectAll(TABLES.collegeDetails));
       // Failures are reported in the order of the steps, whichever read failed first.
-      const subjectMap = await subjectMapRead.value();
+      await subjectMapRead.value();
       const cutoffs = await cutoffsRead.value();
       const profiles = indexProfiles(await profilesRead.value());
 
-      const entries = collectEntries(cutoffs, student, eligibility, subjectMap);
+      const entries = collectEntries(cutoffs, student, eligibility);
       const standings = papers ? programmeStandings(eligibility, papers) : undefined;
       const results = gradeEntries(entries, student.score, eligibility, standings);
       const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
