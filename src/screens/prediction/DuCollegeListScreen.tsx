@@ -19,10 +19,13 @@ import { CollegeResultCard } from './CollegeResultCard.tsx';
 import {
   chooseCourse,
   countPrograms,
+  countUngraded,
   filterColleges,
   getAllPrograms,
   getUserBestScore,
+  shownFigures,
 } from './resultsFilter.ts';
+import { UngradedNotice } from './UngradedNotice.tsx';
 import { toggleSaved } from '../../widgets/toggleSaved.ts';
 import { VirtualList } from '../../widgets/VirtualList.tsx';
 import './DuCollegeListScreen.css';
@@ -40,6 +43,8 @@ export interface DuCollegeListScreenProps {
   year: number;
   /** The programmes the student's subjects do not open, with what would open each. */
   closed?: readonly ClosedProgramme[];
+  /** Takes the student to the form's paper-score switch (this screen closes first). */
+  onEnterPaperScores?: () => void;
 }
 
 export function DuCollegeListScreen({
@@ -48,6 +53,7 @@ export function DuCollegeListScreen({
   studentScore,
   year,
   closed = [],
+  onEnterPaperScores,
 }: DuCollegeListScreenProps) {
   usePreload(DuProgramListScreen, DuCollegeDetailScreen);
   const wishlist = useProvider(DuWishlistProvider);
@@ -57,6 +63,13 @@ export function DuCollegeListScreen({
 
   const courses = useMemo(() => getAllPrograms(predictedColleges), [predictedColleges]);
   const programCount = useMemo(() => countPrograms(predictedColleges), [predictedColleges]);
+  const ungradedCount = useMemo(() => countUngraded(predictedColleges), [predictedColleges]);
+  const figures = useMemo(() => shownFigures(predictedColleges), [predictedColleges]);
+  const enterPaperScores =
+    onEnterPaperScores &&
+    (() => {
+      void navigator.pop().then(onEnterPaperScores);
+    });
   // The best score among the results; with no result there is none, and the entered score stands.
   const bannerScore = useMemo(
     () => (programCount > 0 ? getUserBestScore(predictedColleges) : studentScore),
@@ -95,7 +108,8 @@ export function DuCollegeListScreen({
             </span>
           </section>
 
-          <DatasetNote year={year} />
+          <DatasetNote year={year} figures={figures} />
+          <UngradedNotice count={ungradedCount} onEnterPaperScores={enterPaperScores} />
 
           <h2 className="college-list-heading">Filter by Courses</h2>
           <FilterChipRow label="Filter by Courses">
@@ -138,7 +152,12 @@ export function DuCollegeListScreen({
                   }
                   onOpenPrograms={() =>
                     void navigator.push(
-                      <DuProgramListScreen college={college} category={category} year={year} />,
+                      <DuProgramListScreen
+                        college={college}
+                        category={category}
+                        year={year}
+                        onEnterPaperScores={enterPaperScores}
+                      />,
                     )
                   }
                   onOpenDetails={() =>
