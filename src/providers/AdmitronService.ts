@@ -92,8 +92,9 @@ export class AdmitronService {
 
   /**
    * The colleges (sorted by name) at which the student is eligible for at least one programme and
-   * has a chance, each with its graded programmes. `category` is a reservation category code,
-   * `preferredDegree` a degree text or "Any".
+   * has a chance, each with its graded programmes; a programme whose closing scores are out of 750
+   * is not graded from the composite but listed in the college's `ungraded` (a college may hold
+   * only such). `category` is a reservation category code, `preferredDegree` a degree text or "Any".
    */
   async predict(...args: PredictArgs): Promise<DuCollegeDetails[]> {
     return (await this.run(checkedStudent(args), args[1], null)).colleges;

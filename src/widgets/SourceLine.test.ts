@@ -60,7 +60,7 @@ describe('the dataset note over the figures on the screen', () => {
       [1, 1, 7, 2, 1],
       ['2025 closing scores', '3 of 5 figures are demo data'],
     ],
-    ['every figure demo', [1, 1], ['2025 closing scores', '2 of 2 figures are demo data']],
+    ['every figure demo', [1, 1], ['2025 closing scores', `${DEMO_LABEL} (all 2 figures)`]],
     ['only press and official figures', [2, 7, 2], ['2025 closing scores']],
     [
       'figures without a recorded source are not called demo',

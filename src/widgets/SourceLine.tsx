@@ -73,14 +73,20 @@ export function DecidingFigureLine({ rounds }: { rounds: readonly DuRoundCutoff[
   );
 }
 
-/** How many of the figures shown are demo data: null when none is (or the sources are not read). */
+/**
+ * How many of the figures shown are demo data ("361 of 393 figures are demo data"; when every one
+ * is, the demo label with the count); null when none is or the sources are not read.
+ */
 export function demoFiguresLine(
   figures: readonly (number | null | undefined)[],
   sources: DataSources | null,
 ): string | null {
   if (!sources) return null;
   const demo = figures.filter((id) => id != null && sources.get(id)?.kind === 'demo').length;
-  return demo === 0 ? null : `${demo} of ${figures.length} figures are demo data`;
+  if (demo === 0) return null;
+  return demo === figures.length
+    ? `${DEMO_LABEL} (all ${demo} figures)`
+    : `${demo} of ${figures.length} figures are demo data`;
 }
 
 /**
