@@ -87,6 +87,11 @@ describe('the figure that decided a grade', () => {
     const [, history] = historyLines(rows, 'UR', 1, decidingFigures([maths], 'UR', 'UR'));
     expect(history).toMatchObject({ cutoff: '914+', decidedBy: null });
   });
+
+  test('a row of another year than the prediction read names none', () => {
+    const earlier = [{ ...row('B.Sc. (Hons.) Mathematics', 'UR', 1, 820, 2024), source_id: 1 }];
+    expect(historyLines(earlier, 'UR', 1, decidingFigures([maths], 'UR', 'UR'))[0].decidedBy).toBeNull();
+  });
 });
 
 describe('menus', () => {

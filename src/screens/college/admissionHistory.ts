@@ -3,6 +3,7 @@
 // prediction graded, the figure that decided each grade.
 import { decidingRound } from '../../engine/gradingBasis.ts';
 import type { DuProgramResult, DuRoundCutoff, Row } from '../../models/duModels.ts';
+import { CUTOFF_YEAR } from '../../providers/AdmitronService.ts';
 import { figureText } from '../../widgets/chanceColors.ts';
 
 export const HISTORY_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
@@ -31,7 +32,8 @@ function cutoffText(value: unknown, isLowerBound: boolean): string {
 
 /**
  * The deciding figure of each programme a prediction graded, by its name as the cutoff table spells
- * it; only for the category the prediction ran for (other categories' rows decided nothing).
+ * it; only for the category the prediction ran for (other categories' rows decided nothing, nor do
+ * other years': the prediction reads the cutoff year's).
  */
 export function decidingFigures(
   results: readonly DuProgramResult[],
@@ -55,6 +57,8 @@ function rowDetail(row: Row): string {
   return parts.join(' · ');
 }
 
+const rowOfCutoffYear = (row: Row) => row.year === undefined || row.year === CUTOFF_YEAR;
+
 /** The rows of the category and round, of whatever year, in stored order. */
 export function historyLines(
   history: readonly Row[],
@@ -71,7 +75,7 @@ export function historyLines(
         cutoff: cutoffText(row.cutoff_score, row.is_lower_bound === true),
         detail: rowDetail(row),
         sourceId: typeof row.source_id === 'number' ? row.source_id : null,
-        decidedBy: decided.get(programName.trim()) ?? null,
+        decidedBy: rowOfCutoffYear(row) ? (decided.get(programName.trim()) ?? null) : null,
       };
     });
 }
