@@ -2,6 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, personAdd, school } from 'ionicons/icons';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { openDestination } from '../app/openDestination.ts';
 import { useFormMessages } from '../app/useFormMessages.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
@@ -44,11 +45,7 @@ export function AuthScreen() {
           <div className="auth-panel">
             <h2 className="auth-panel-title">Get Started</h2>
             <p className="auth-panel-sub">Join thousands of students predicting their future</p>
-            <IonButton
-              expand="block"
-              className="auth-primary"
-              onClick={() => void navigator.push(<SignUpScreen />)}
-            >
+            <IonButton expand="block" className="auth-primary" onClick={() => void openDestination('signUp')}>
               <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
               Create New Account
             </IonButton>
@@ -56,7 +53,7 @@ export function AuthScreen() {
               expand="block"
               fill="outline"
               className="auth-outline"
-              onClick={() => void navigator.push(<LoginScreen />)}
+              onClick={() => void openDestination('login')}
             >
               <IonIcon icon={logIn} slot="start" aria-hidden="true" />
               Sign In to Existing Account

@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { mail, school } from 'ionicons/icons';
 import { type FormEvent } from 'react';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { openDestination, resetToDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
@@ -55,13 +56,13 @@ export function LoginScreen() {
       async () => {
         await auth.signIn(email.trim(), password);
         await getAppStore().setBool('guest_mode', false);
-        if (isShown()) await navigator.resetTo(<MainScreen />);
+        if (isShown()) await resetToDestination('main');
       },
       (error) => messages.error(`Login failed: ${errorText(error)}`),
     );
   };
 
-  const openForgot = () => void navigator.push(<ForgotPasswordScreen />);
+  const openForgot = () => void openDestination('forgotPassword');
   const openSignUp = () => void navigator.replace(<SignUpScreen />);
 
   return (

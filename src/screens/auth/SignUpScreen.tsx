@@ -5,6 +5,7 @@ import { call, mail, person, school, shieldCheckmark } from 'ionicons/icons';
 import { type FormEvent } from 'react';
 import { showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
@@ -64,7 +65,7 @@ export function SignUpScreen() {
         await getAppStore().setBool('guest_mode', false);
         if (isShown()) {
           showSuccess('OTP sent to your email! Please check your inbox.');
-          await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
+          await openDestination('otpVerification', email, 'signup');
         }
       },
       (error) => messages.error(`Sign up failed: ${errorText(error)}`),

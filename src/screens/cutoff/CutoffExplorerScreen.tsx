@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { catalogueCollegeNamed } from '../../data/mockData.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { Dropdown } from '../../widgets/Dropdown.tsx';
@@ -48,7 +48,6 @@ function SummaryBox(props: { label: string; value: number; color: string; tint: 
 export function CutoffExplorerScreen() {
   usePreload(CollegeDetailsScreen);
   const [client] = useState(getBackendClient);
-  const navigator = useNavigator();
   const { state, chooseCollege, chooseProgram, chooseCategory } = useCutoffExplorer(client);
   const [primary] = useState(primaryColor);
   const catalogueCollege =
@@ -120,7 +119,7 @@ export function CutoffExplorerScreen() {
               <button
                 type="button"
                 className="explorer-details"
-                onClick={() => void navigator.push(<CollegeDetailsScreen college={catalogueCollege} />)}
+                onClick={() => void openDestination('collegeDetails', catalogueCollege)}
               >
                 College details
               </button>
