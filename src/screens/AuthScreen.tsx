@@ -6,6 +6,7 @@ import { openDestination } from '../app/openDestination.ts';
 import { useFormMessages } from '../app/useFormMessages.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import './AuthScreen.css';
 import { LoginScreen, MainScreen, SignUpScreen } from '../app/lazyScreens.tsx';
@@ -19,7 +20,7 @@ export function AuthScreen() {
 
   const _navigateToHome = async () => {
     try {
-      await getAppStore().setBool('guest_mode', true);
+      await getAppStore().setBool(STORE_KEYS.guestMode, true);
     } catch (error) {
       if (isShown()) messages.error(`Could not continue as guest: ${errorText(error)}`);
       return;

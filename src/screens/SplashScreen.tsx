@@ -8,6 +8,7 @@ import { getBackendClient, whenBackendClientOpen } from '../platform/backendClie
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
 import { OnboardingScreen } from './OnboardingScreen.tsx';
@@ -59,9 +60,9 @@ export function SplashScreen() {
       }
       if (cancelled || !isShown()) return;
       const next = chooseNextScreen({
-        onboardingComplete: store.getBool('onboarding_complete') ?? false,
+        onboardingComplete: store.getBool(STORE_KEYS.onboardingComplete) ?? false,
         hasSession,
-        guestMode: store.getBool('guest_mode') ?? false,
+        guestMode: store.getBool(STORE_KEYS.guestMode) ?? false,
       });
       await navigator.replace(SCREENS[next](), { fadeMs: SPLASH_FADE_MS });
     };

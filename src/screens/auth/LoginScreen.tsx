@@ -7,6 +7,7 @@ import { openDestination, resetToDestination } from '../../app/openDestination.t
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
@@ -55,7 +56,7 @@ export function LoginScreen() {
     void run(
       async () => {
         await auth.signIn(email.trim(), password);
-        await getAppStore().setBool('guest_mode', false);
+        await getAppStore().setBool(STORE_KEYS.guestMode, false);
         if (isShown()) await resetToDestination('main');
       },
       (error) => messages.error(`Login failed: ${errorText(error)}`),

@@ -11,6 +11,7 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
@@ -62,7 +63,7 @@ export function SignUpScreen() {
         } catch (error) {
           debugLog(`Failed to store user in Supabase users table: ${errorText(error)}`);
         }
-        await getAppStore().setBool('guest_mode', false);
+        await getAppStore().setBool(STORE_KEYS.guestMode, false);
         if (isShown()) {
           showSuccess('OTP sent to your email! Please check your inbox.');
           await openDestination('otpVerification', email, 'signup');

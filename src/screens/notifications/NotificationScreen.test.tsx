@@ -4,10 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
-import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService.ts';
+import { NotificationService } from '../../providers/NotificationService.ts';
 import { crownIcon } from '../../widgets/icons.ts';
 import { NotificationScreen } from './NotificationScreen.tsx';
 import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 const MIN = 60_000;
 const NOW = new Date('2026-06-20T12:00:00Z');
@@ -64,13 +65,13 @@ const ROWS = [
 
 function setUp(rows: unknown[] = ROWS, read: string[] = []) {
   return installTestApp({
-    storeValues: { [READ_NOTIFICATION_IDS_KEY]: read },
+    storeValues: { [STORE_KEYS.readNotificationIds]: read },
     backend: { tables: { notifications: rows } },
   });
 }
 
 const cards = (root: HTMLElement) => within(root).queryAllByTestId('notification-card');
-const stored = (app: ReturnType<typeof setUp>) => app.store.getStringList(READ_NOTIFICATION_IDS_KEY);
+const stored = (app: ReturnType<typeof setUp>) => app.store.getStringList(STORE_KEYS.readNotificationIds);
 
 describe('NotificationScreen', () => {
   it('with no announcements shows the empty state and no "Mark all as read"', async () => {

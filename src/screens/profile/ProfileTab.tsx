@@ -20,6 +20,7 @@ import { config } from '../../config.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { ThemeProvider } from '../../providers/ThemeProvider.ts';
 import { TitledTab } from '../../widgets/TitledTab.tsx';
@@ -48,7 +49,7 @@ export function ProfileTab() {
   const help = helpSheet(config.supportEmailAddress);
 
   const _openAdminPortal = () => {
-    const signedIn = getAppStore().getBool('is_admin_logged_in') ?? false;
+    const signedIn = getAppStore().getBool(STORE_KEYS.isAdminLoggedIn) ?? false;
     if (!isShown()) return;
     void openDestination(signedIn ? 'adminDashboard' : 'adminLogin');
   };
