@@ -3,7 +3,7 @@ import { messenger } from '../app/messenger.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore.ts';
-import { formatTimeAgo } from '../screens/notifications/notificationLook.ts';
+import { formatTimeAgo } from '../models/dates.ts';
 import { NotificationService, type AnnouncementsOpener } from './NotificationService.ts';
 import { STORE_KEYS } from '../models/tables.ts';
 

@@ -4,7 +4,8 @@
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import { showMessage } from '../app/messenger.ts';
-import { DbNotification, localIsoText } from '../models/notificationModels.ts';
+import { localIsoText } from '../models/dates.ts';
+import { DbNotification } from '../models/notificationModels.ts';
 import { isAbsent, type Row } from '../models/rowReaders.ts';
 import { backendResult, type BackendClient } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';

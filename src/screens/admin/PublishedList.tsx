@@ -15,11 +15,17 @@ import {
   type PublishedItem,
   type PublishedTable,
 } from './publishedItems.ts';
-import { formatDate } from './registeredUsers.ts';
+import { formatNumericDate } from '../../models/dates.ts';
 import './PublishedList.css';
 
 type Listing =
   { state: 'loading' } | { state: 'loaded'; items: PublishedItem[] } | { state: 'failed'; error: string };
+
+/** The day an item was published, in UTC; nothing for a time the backend sent that reads as none. */
+function PublishedDate({ createdAt }: { createdAt: string | null }) {
+  const shown = createdAt && formatNumericDate(new Date(createdAt), true);
+  return shown ? <span className="admin-published-date">{shown}</span> : null;
+}
 
 export function PublishedList({
   client,
@@ -95,9 +101,7 @@ export function PublishedList({
               <div className="admin-published-texts">
                 <span className="admin-published-title">{item.title || 'Untitled'}</span>
                 {item.detail && <span className="admin-published-detail">{item.detail}</span>}
-                {item.createdAt && (
-                  <span className="admin-published-date">{formatDate(new Date(item.createdAt), true)}</span>
-                )}
+                <PublishedDate createdAt={item.createdAt} />
               </div>
               {asked?.id === item.id ? (
                 <div className="admin-published-confirm" role="group" aria-label="Withdraw this item?">

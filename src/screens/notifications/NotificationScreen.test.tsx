@@ -7,26 +7,10 @@ import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { NotificationService } from '../../providers/NotificationService.ts';
 import { crownIcon } from '../../widgets/icons.ts';
 import { NotificationScreen } from './NotificationScreen.tsx';
-import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import { STORE_KEYS } from '../../models/tables.ts';
 
 const MIN = 60_000;
-const NOW = new Date('2026-06-20T12:00:00Z');
-
-describe('formatTimeAgo', () => {
-  it.each([
-    [0, '0m ago'],
-    [59 * MIN, '59m ago'],
-    [59 * MIN + 59_999, '59m ago'],
-    [60 * MIN, '1h ago'],
-    [(23 * 60 + 59) * MIN, '23h ago'],
-    [24 * 60 * MIN, '1d ago'],
-    [400 * 24 * 60 * MIN, '400d ago'],
-    [-5 * MIN, '0m ago'],
-  ])('%i ms ago reads "%s"', (elapsed, text) => {
-    expect(formatTimeAgo(new Date(NOW.getTime() - elapsed), NOW)).toBe(text);
-  });
-});
 
 describe('icon and colour of a card', () => {
   it.each([
