@@ -44,16 +44,11 @@ export function PublishedList({
   const [asked, setAsked] = useState<PublishedItem | null>(null);
   const [withdrawing, setWithdrawing] = useState<number | null>(null);
 
-  const load = async () => {
-    try {
-      const items = await fetchPublished(client, table);
-      if (isShown()) setListing({ state: 'loaded', items });
-    } catch (error) {
-      if (isShown()) setListing({ state: 'failed', error: errorText(error) });
-    }
-  };
-
-  useLoadOnOpen(load);
+  const { reload: load } = useLoadOnOpen(
+    () => fetchPublished(client, table),
+    (items) => setListing({ state: 'loaded', items }),
+    (error) => setListing({ state: 'failed', error: errorText(error) }),
+  );
   // Each publish of the form above counts up the key: the list reads its table again.
   const shownKey = useRef(reloadKey);
   useEffect(() => {

@@ -62,16 +62,13 @@ export function DuCollegeDiscoveryScreen() {
   const [selectedCampus, setSelectedCampus] = useState<string>('All');
 
   useLoadOnOpen(
-    async () => {
-      try {
-        return await loadAllColleges(getBackendClient());
-      } catch (error) {
-        debugLog(`Error fetching colleges: ${errorText(error)}`);
-        return null;
-      }
-    },
+    () => loadAllColleges(getBackendClient()),
     (colleges) => {
-      if (colleges) setAllColleges(colleges);
+      setAllColleges(colleges);
+      setIsLoading(false);
+    },
+    (error) => {
+      debugLog(`Error fetching colleges: ${errorText(error)}`);
       setIsLoading(false);
     },
   );

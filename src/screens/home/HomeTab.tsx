@@ -46,16 +46,13 @@ export function HomeTab() {
   const [isLoading, setIsLoading] = useState(true);
 
   useLoadOnOpen(
-    async () => {
-      try {
-        return await fetchBanners(getBackendClient());
-      } catch (error) {
-        debugLog(`Error fetching banners: ${errorText(error)}`);
-        return null;
-      }
-    },
+    () => fetchBanners(getBackendClient()),
     (rows) => {
-      if (rows) setBanners(rows);
+      setBanners(rows);
+      setIsLoading(false);
+    },
+    (error) => {
+      debugLog(`Error fetching banners: ${errorText(error)}`);
       setIsLoading(false);
     },
   );
