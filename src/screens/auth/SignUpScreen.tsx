@@ -17,7 +17,7 @@ import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
-import { ChoiceField } from './ChoiceField.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import {

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { openDestination } from '../../app/openDestination.ts';
 import { catalogueCollegeNamed } from '../../data/mockData.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
-import { Dropdown } from '../../widgets/Dropdown.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { OnDemandPart } from '../../widgets/OnDemandPart.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
@@ -109,10 +109,11 @@ export function CutoffExplorerScreen() {
         ) : (
           <div className="explorer-body">
             <h2 className="explorer-heading">Select College &amp; Course</h2>
-            <Dropdown
+            <ChoiceField
+              look="menu"
               label="College"
               value={state.selectedCollege}
-              options={state.colleges}
+              choices={state.colleges}
               onChange={chooseCollege}
             />
             {catalogueCollege && (
@@ -129,10 +130,11 @@ export function CutoffExplorerScreen() {
                 <IonSpinner aria-label="Loading programmes" />
               </Centred>
             ) : (
-              <Dropdown
+              <ChoiceField
+                look="menu"
                 label="Programme"
                 value={state.selectedProgram}
-                options={state.programs}
+                choices={state.programs}
                 onChange={chooseProgram}
               />
             )}

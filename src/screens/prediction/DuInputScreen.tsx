@@ -18,6 +18,7 @@ import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
 import { ScoreCard } from './ScoreCard.tsx';
 import {
@@ -30,7 +31,6 @@ import {
   toggleChip,
 } from './scoreForm.ts';
 import { PaperScoresSection } from './PaperScoresSection.tsx';
-import { SelectField } from './SelectField.tsx';
 import { SubjectChips } from './SubjectChips.tsx';
 import { loadSubjectLists } from './subjectLists.ts';
 import { usePaperScores } from './usePaperScores.ts';
@@ -178,26 +178,26 @@ export function DuInputScreen() {
             }}
           />
           <div className="du-input-row">
-            <SelectField
-              caption="Category"
+            <ChoiceField
+              label="Category"
               icon={people}
               value={selectedCategory}
-              options={CATEGORIES}
+              choices={CATEGORIES}
               onChange={setSelectedCategory}
             />
-            <SelectField
-              caption="Gender"
+            <ChoiceField
+              label="Gender"
               icon={maleFemale}
               value={selectedGender}
-              options={GENDERS}
+              choices={GENDERS}
               onChange={setSelectedGender}
             />
           </div>
-          <SelectField
-            caption="Preferred Degree"
+          <ChoiceField
+            label="Preferred Degree"
             icon={school}
             value={selectedDegree}
-            options={DEGREES}
+            choices={DEGREES}
             onChange={setSelectedDegree}
           />
           <GatSwitch checked={tookGat} onChange={setTookGat} />
