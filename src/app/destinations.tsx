@@ -10,6 +10,7 @@ import { getBackendClient } from '../platform/backendClient.ts';
 import type { OtpKind } from '../providers/AuthService.ts';
 import { AuthScreen } from '../screens/AuthScreen.tsx';
 import { collegeProfileById, isProfileId } from '../screens/college/collegeProfileById.ts';
+import type { DuCollegeListScreenProps } from '../screens/prediction/DuCollegeListScreen.tsx';
 import {
   AdminDashboard,
   AdminLoginScreen,
@@ -19,6 +20,7 @@ import {
   CsasTimelineScreen,
   CutoffExplorerScreen,
   DuCollegeDetailScreen,
+  DuCollegeListScreen,
   DuInputScreen,
   DuProgramListScreen,
   ForgotPasswordScreen,
@@ -78,6 +80,8 @@ export const destinations = {
 
   // Prediction
   predictor: (): ReactElement => <DuInputScreen />,
+  /** The graded colleges of a prediction. */
+  results: (prediction: DuCollegeListScreenProps): ReactElement => <DuCollegeListScreen {...prediction} />,
   programmes: (college: DuCollegeDetails, category: string, year: number): ReactElement => (
     <DuProgramListScreen college={college} category={category} year={year} />
   ),

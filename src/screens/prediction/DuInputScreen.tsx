@@ -7,7 +7,8 @@ import { IonFooter } from '../../widgets/ionicParts.ts';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MessageTone } from '../../app/messenger.ts';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
@@ -57,7 +58,6 @@ export const PREDICTION_YEAR = 2025;
 
 export function DuInputScreen() {
   usePreload(DuCollegeListScreen);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
   const [service] = useState(() => new AdmitronService(getBackendClient()));
 
@@ -142,15 +142,13 @@ export function DuInputScreen() {
         );
         saveLatestPrediction(getAppStore(), category, colleges);
         if (!isShown()) return;
-        void navigator.push(
-          <DuCollegeListScreen
-            predictedColleges={colleges}
-            category={category}
-            studentScore={check.score}
-            year={PREDICTION_YEAR}
-            closed={closed}
-          />,
-        );
+        void openDestination('results', {
+          predictedColleges: colleges,
+          category,
+          studentScore: check.score,
+          year: PREDICTION_YEAR,
+          closed,
+        });
       },
       (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
     );
