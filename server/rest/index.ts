@@ -2,7 +2,7 @@
 // Every request: verify the caller, parse, resolve names against the catalog, build one statement,
 // run it in the caller's role inside one transaction (so RLS decides), shape the response.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../context.ts';
 import type { Db } from '../openDb.ts';
 import { readJson } from '../http.ts';
 import { WindowLimiter } from '../auth/limits.ts';
