@@ -19,7 +19,10 @@ const onDemand = onDemandChunks((id) =>
   ),
 );
 
-export default defineConfig({
+/** The Android build's own folder (`vite build --mode android`): the web build in `dist/` stays as it is. */
+const ANDROID_OUT_DIR = 'dist-android';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     iconModules(),
     ionicPureWrappers(),
@@ -33,6 +36,8 @@ export default defineConfig({
     // so a page never runs on two builds.
     onDemand.plugin,
     VitePWA({
+      // The Android app carries its files inside and never registers a worker.
+      disable: mode === 'android',
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
@@ -68,6 +73,7 @@ export default defineConfig({
   ],
   base: '/',
   build: {
+    outDir: mode === 'android' ? ANDROID_OUT_DIR : 'dist',
     target: 'es2022',
     // The size that matters is the gzipped initial chunk, which `npm run bench` tracks (about 270 kB
     // against a 300 kB budget); Vite's 500 kB raw warning would only add noise to every start.
@@ -93,4 +99,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
