@@ -4,6 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { config } from '../config.ts';
 import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
@@ -15,7 +16,9 @@ import './SplashScreen.css';
 import { MainScreen } from '../app/lazyScreens.tsx';
 import { usePreload } from '../app/lazyScreen.tsx';
 
-export const SPLASH_WAIT_MS = 3000;
+// The browser tests build the app with a shorter wait (VITE_SPLASH_WAIT_MS), except where they
+// check the splash itself.
+export const SPLASH_WAIT_MS = config.splashWaitMs;
 export const SPLASH_FADE_MS = 800;
 
 export type SplashNext = 'onboarding' | 'main' | 'auth';
