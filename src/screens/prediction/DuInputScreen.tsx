@@ -16,6 +16,7 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { getKeptTables } from '../../providers/keptTables.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
@@ -59,7 +60,9 @@ export function DuInputScreen() {
   usePreload(DuCollegeListScreen);
   const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [service] = useState(() => new AdmitronService(getBackendClient()));
+  const [service] = useState(
+    () => new AdmitronService(getBackendClient(), getKeptTables(getBackendClient())),
+  );
 
   const [scoreText, setScoreText] = useState('');
   const [scoreError, setScoreError] = useState<string | null>(null);
@@ -79,7 +82,7 @@ export function DuInputScreen() {
   const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
 
   useLoadOnOpen(
-    () => loadSubjectLists(getBackendClient()),
+    () => loadSubjectLists(getBackendClient(), getKeptTables(getBackendClient())),
     (lists) => {
       setListASubjects(lists.listA);
       setListBSubjects(lists.listB);
