@@ -9,6 +9,7 @@ import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 import { chunkGroups, IONIC_ELEMENTS } from './tools/chunkGroups.ts';
+import { splashFirst } from './tools/splashFirst.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
 // offline can still open every screen), and so is the backend client fetched while the splash
@@ -64,6 +65,7 @@ export default defineConfig({
         runtimeCaching: [backendReadCaching, buildFileCaching, pictureCaching],
       },
     }),
+    splashFirst(),
     precompress(),
   ],
   base: '/',
