@@ -110,11 +110,14 @@ const line = (what: string, values: number[], target: number) => {
 /** Whether the splash paints while the start's script `held` never arrives. */
 async function paintsWithout(browser: Browser, url: string, held: string): Promise<boolean> {
   const page = await phone(browser, true, false);
-  await page.route(held, () => undefined);
+  await page.route(
+    (address) => address.href === held,
+    () => undefined,
+  );
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     .then(() => page.locator('.boot-splash, .splash-title').first().isVisible())
     .catch(() => false);

@@ -17,7 +17,7 @@ export function sheetsAfterContent(html: string): string {
   const bodyEnd = rest.lastIndexOf('</body>');
   if (bodyEnd < 0) return html;
   const moved = sheets.map((s) => `    ${s.trim()}\n`).join('');
-  return `${rest.slice(0, bodyEnd)}${moved}  ${rest.slice(bodyEnd)}`;
+  return `${rest.slice(0, bodyEnd).replace(/[ \t]*$/, '')}${moved}  ${rest.slice(bodyEnd)}`;
 }
 
 export function splashFirst(): Plugin {

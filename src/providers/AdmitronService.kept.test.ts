@@ -91,6 +91,14 @@ describe('predict with kept rows', () => {
     expect(names(colleges)).toEqual(['Hindu College']);
   });
 
+  it('with the rules read ahead by the form, the first prediction reads only the closing scores', async () => {
+    const fake = backend();
+    const kept = new KeptTables(fake.client, createMemoryRowsStore());
+    const service = new AdmitronService(fake.client, kept);
+    await service.readAhead(kept.round());
+    expect(await asked(fake, () => predict(service))).toEqual(['data_versions', 'du_cutoffs', 'du_cutoffs']);
+  });
+
   it('keeps the cutoffs per category: another category is read, the first stays kept', async () => {
     const fake = backend();
     const service = await serviceAfterFormOpened(fake);

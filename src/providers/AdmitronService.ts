@@ -180,6 +180,18 @@ export class AdmitronService {
   }
 
   /**
+   * Reads the rule tables and the college profiles ahead of a prediction (the score form does while
+   * the student fills it in), once the round's versions are in, so that they are kept under a
+   * version the prediction can trust: the prediction then reads only the closing scores, and finds
+   * the rules kept offline. A failure here is left for the prediction to meet and report.
+   */
+  async readAhead(round: KeptRound): Promise<void> {
+    await round.settled();
+    const tables = [TABLES.eligibility, TABLES.baSubjectMap, TABLES.collegeDetails];
+    await Promise.all(tables.map((table) => round.rows(this.wholeTable(table)).catch(() => undefined)));
+  }
+
+  /**
    * Every `du_cutoffs` row of the college (all years, categories and rounds), as returned. Read in
    * pages like the prediction's cutoffs, since a backend returns at most 1000 rows per request.
    */

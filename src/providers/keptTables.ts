@@ -61,9 +61,18 @@ export interface KeptRead {
 /** How a read was served, for the debug log and the tests. */
 export type ServedFrom = 'backend' | 'kept' | 'kept-offline';
 
+/** A read's rows, where they came from and when they arrived from the backend. */
+export interface Served {
+  readonly rows: unknown[];
+  readonly from: ServedFrom;
+  readonly keptAt: Date;
+}
+
 export class KeptTables {
   /** The newest versions answer that has arrived; any read asked for after it may be kept under it. */
   private lastKnown: ReadonlyMap<string, string> | null = null;
+  /** Reads on their way, by key: a second read of the same rows waits for the first one. */
+  private readonly inFlight = new Map<string, Promise<Served>>();
 
   constructor(
     private readonly client: BackendClient,
@@ -87,10 +96,7 @@ export class KeptTables {
     };
   }
 
-  private async rows(
-    what: KeptRead,
-    versions: () => Promise<VersionsAnswer>,
-  ): Promise<{ rows: unknown[]; from: ServedFrom; keptAt: Date }> {
+  private async rows(what: KeptRead, versions: () => Promise<VersionsAnswer>): Promise<Served> {
     const knownBefore = this.lastKnown?.get(what.table) ?? null;
     const kept = await this.keptOrNone(what.key);
     if (!kept) return this.readAndKeep(what, knownBefore);
@@ -106,10 +112,15 @@ export class KeptTables {
     return this.readAndKeep(what, current);
   }
 
-  private async readAndKeep(
-    what: KeptRead,
-    version: DataVersion,
-  ): Promise<{ rows: unknown[]; from: ServedFrom; keptAt: Date }> {
+  private readAndKeep(what: KeptRead, version: DataVersion): Promise<Served> {
+    const running = this.inFlight.get(what.key);
+    if (running) return running;
+    const read = this.readNowAndKeep(what, version).finally(() => this.inFlight.delete(what.key));
+    this.inFlight.set(what.key, read);
+    return read;
+  }
+
+  private async readNowAndKeep(what: KeptRead, version: DataVersion): Promise<Served> {
     const rows = await what.read();
     const keptAt = this.now();
     const kept: KeptRows = { version, keptAt: keptAt.toISOString(), rows: [...rows] };
@@ -129,7 +140,7 @@ export class KeptTables {
 
 export interface KeptRound {
   /** The read's rows: kept when their version has not moved (or offline), else read and kept. */
-  rows(what: KeptRead): Promise<{ rows: unknown[]; from: ServedFrom; keptAt: Date }>;
+  rows(what: KeptRead): Promise<Served>;
   /** Resolves once the round's versions request has finished, either way. */
   settled(): Promise<void>;
 }

@@ -82,7 +82,12 @@ export function DuInputScreen() {
   const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
 
   useLoadOnOpen(
-    () => loadSubjectLists(getBackendClient(), getKeptTables(getBackendClient())),
+    () => {
+      // One versions request serves the lists and the rule tables read ahead of the prediction.
+      const round = getKeptTables(getBackendClient()).round();
+      void service.readAhead(round);
+      return loadSubjectLists(getBackendClient(), round);
+    },
     (lists) => {
       setListASubjects(lists.listA);
       setListBSubjects(lists.listB);
