@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,6 +11,7 @@ import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 import { chunkGroups, IONIC_ELEMENTS } from './tools/chunkGroups.ts';
 import { splashFirst } from './tools/splashFirst.ts';
+import { ionicMdStyles } from './tools/ionicMdStyles.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
 // offline can still open every screen), and so is the backend client fetched while the splash
@@ -24,6 +26,7 @@ export default defineConfig({
   plugins: [
     iconModules(),
     ionicPureWrappers(),
+    ionicMdStyles(),
     react(),
     // The service worker makes the app start with no network: it precaches the shell (the entry
     // script and all it imports, every screen's chunk, the libraries' lazily imported pieces such as
@@ -69,6 +72,16 @@ export default defineConfig({
     precompress(),
   ],
   base: '/',
+  resolve: {
+    // The backend client's file storage and edge functions are never used (the tests, which do not
+    // read this file, keep the real ones).
+    alias: {
+      '@supabase/storage-js': fileURLToPath(new URL('./src/platform/unusedBackendParts.ts', import.meta.url)),
+      '@supabase/functions-js': fileURLToPath(
+        new URL('./src/platform/unusedBackendParts.ts', import.meta.url),
+      ),
+    },
+  },
   build: {
     target: 'es2022',
     // The size that matters is the gzipped initial chunk, which `npm run bench` tracks (about 270 kB
