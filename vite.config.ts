@@ -46,9 +46,9 @@ export default defineConfig({
         globPatterns: [
           // The plugin adds the install manifest itself; a second entry of a file stops the precache.
           '**/*.{js,css,html}',
-          // Outfit's Latin file and Inter's Basic Latin cuts: other alphabets' files, and Inter's full
-          // Latin faces, are fetched when a text needs them.
-          'assets/outfit-latin-wght-normal-*.woff2',
+          // The Basic Latin cuts of Outfit and Inter: other alphabets' files, and the full Latin
+          // faces, are fetched when a text needs them.
+          'assets/outfit-basic-latin-wght-*.woff2',
           'assets/inter-basic-latin-*.woff2',
           'assets/data/*.json',
         ],
