@@ -1,8 +1,8 @@
 // The college's closing scores for one category and one round, chosen with two menus; each row
 // names its own source and, for a programme the prediction graded, the figure that decided it.
 import { IonSpinner } from '@ionic/react';
-import { useId } from 'react';
 import type { DuProgramResult, Row } from '../../models/duModels.ts';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import {
   decidingFigureText,
   figureSourceText,
@@ -25,8 +25,6 @@ export interface AdmissionHistoryCardProps {
 
 export function AdmissionHistoryCard(props: AdmissionHistoryCardProps) {
   const { history, loading, category, round } = props;
-  const categoryId = useId();
-  const roundId = useId();
   const sources = useDataSources();
   const decided = props.graded
     ? decidingFigures(props.graded.results, props.graded.category, category)
@@ -35,26 +33,22 @@ export function AdmissionHistoryCard(props: AdmissionHistoryCardProps) {
   return (
     <div className="detail-card history-card">
       <div className="history-menus">
-        <label className="history-menu" htmlFor={categoryId}>
-          <span className="history-menu-label">Category</span>
-          <select id={categoryId} value={category} onChange={(e) => props.onCategory(e.target.value)}>
-            {categoryChoices(category).map((c) => (
-              <option key={c} value={c}>
-                {c}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="history-menu" htmlFor={roundId}>
-          <span className="history-menu-label">Round</span>
-          <select id={roundId} value={String(round)} onChange={(e) => props.onRound(Number(e.target.value))}>
-            {roundChoices(history).map((r) => (
-              <option key={r} value={String(r)}>
-                {r}
-              </option>
-            ))}
-          </select>
-        </label>
+        <ChoiceField
+          look="menu"
+          showLabel
+          label="Category"
+          value={category}
+          choices={categoryChoices(category)}
+          onChange={props.onCategory}
+        />
+        <ChoiceField
+          look="menu"
+          showLabel
+          label="Round"
+          value={String(round)}
+          choices={roundChoices(history).map(String)}
+          onChange={(r) => props.onRound(Number(r))}
+        />
       </div>
       {loading ? (
         <div className="history-loading">

@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import type { ClosedProgramme } from '../../engine/smallestChange.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
@@ -151,18 +152,9 @@ export function DuCollegeListScreen({
                     })
                   }
                   onOpenPrograms={() =>
-                    void navigator.push(
-                      <DuProgramListScreen
-                        college={college}
-                        category={category}
-                        year={year}
-                        onEnterPaperScores={enterPaperScores}
-                      />,
-                    )
+                    void openDestination('programmes', college, category, year, enterPaperScores)
                   }
-                  onOpenDetails={() =>
-                    void navigator.push(<DuCollegeDetailScreen college={college} category={category} />)
-                  }
+                  onOpenDetails={() => void openDestination('collegeProfile', college, category)}
                 />
               )}
             />
