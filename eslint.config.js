@@ -15,7 +15,7 @@ const WITH_EXTENSION = {
 const restrict = (...patterns) => ['error', { patterns: [WITH_EXTENSION, ...patterns] }];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '.local', 'e2e/artifacts', 'android', 'public'] },
+  { ignores: ['node_modules', 'dist', 'dist-android', '.local', 'e2e/artifacts', 'android', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

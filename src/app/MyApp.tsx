@@ -13,6 +13,7 @@ import { onPasswordRecovery } from '../platform/passwordRecovery.ts';
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
+import { BusyNotice } from '../widgets/BusyNotice.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
 import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
@@ -132,6 +133,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
         <IonNav ref={navRef} root={root.component} animated />
         <MessengerHost />
         <OfflineNotice />
+        <BusyNotice />
         <ShareSheetHost />
       </IonApp>
     </ThemeHost>

@@ -17,6 +17,7 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { getKeptTables } from '../../providers/keptTables.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { ChoiceField } from '../../widgets/ChoiceField.tsx';
@@ -59,7 +60,9 @@ export const PREDICTION_YEAR = 2025;
 export function DuInputScreen() {
   usePreload(DuCollegeListScreen);
   const isShown = useScreenShown();
-  const [service] = useState(() => new AdmitronService(getBackendClient()));
+  const [service] = useState(
+    () => new AdmitronService(getBackendClient(), getKeptTables(getBackendClient())),
+  );
 
   const [scoreText, setScoreText] = useState('');
   const [scoreError, setScoreError] = useState<string | null>(null);
@@ -79,7 +82,12 @@ export function DuInputScreen() {
   const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
 
   useLoadOnOpen(
-    () => loadSubjectLists(getBackendClient()),
+    () => {
+      // One versions request serves the lists and the rule tables read ahead of the prediction.
+      const round = getKeptTables(getBackendClient()).round();
+      void service.readAhead(round);
+      return loadSubjectLists(getBackendClient(), round);
+    },
     (lists) => {
       setListASubjects(lists.listA);
       setListBSubjects(lists.listB);
