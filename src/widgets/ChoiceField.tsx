@@ -76,7 +76,6 @@ export function ChoiceField(props: ChoiceFieldProps) {
     </select>
   );
   if (!field) {
-    // A hidden label is still read out: the app's one class for text screen readers alone get.
     const labelClass = props.showLabel ? 'dropdown-label' : 'sr-only';
     return (
       <div className={className ? `dropdown ${className}` : 'dropdown'}>
