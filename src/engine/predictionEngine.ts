@@ -297,6 +297,13 @@ export function gradeEntries(
   standings?: ReadonlyMap<string, ProgrammeStanding>,
 ): Map<string, CollegeGrades> {
   const byCollege = new Map<string, CollegeGrades>();
+  // A programme's scale depends on its rules alone: it is worked out once per programme.
+  const scales = new Map<EligibilityProgram, number | null>();
+  const scaleOf = (program: EligibilityProgram) => {
+    let scale = scales.get(program);
+    if (scale === undefined) scales.set(program, (scale = programmeScale(program)));
+    return scale;
+  };
   const ofCollege = (name: string) => {
     let grades = byCollege.get(name);
     if (!grades) byCollege.set(name, (grades = { graded: [], ungraded: [] }));
@@ -316,7 +323,7 @@ export function gradeEntries(
       ...(standing && { via: standing.via }),
       ...(hasPerformanceTest(entry.matchedProgram) && { performanceTest: true }),
     };
-    const scale = eligible ? programmeScale(eligible.program) : null;
+    const scale = eligible ? scaleOf(eligible.program) : null;
     if (!standing?.merit && scale !== null && needsPaperScores(scale)) {
       ofCollege(entry.collegeName).ungraded.push({ ...shared, scale });
       continue;
