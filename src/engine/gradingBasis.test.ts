@@ -158,6 +158,13 @@ describe('the deciding figure', () => {
       { round: 1, cutoffScore: 914, sourceId: 4, isLowerBound: true },
     ]);
   });
+
+  it('refuses a lower-bound mark that is not a boolean, like any value of the wrong kind', async () => {
+    const cuts: Cut[] = [['Hindu College', 'B.A. (Hons.) History', 1, 914, { is_lower_bound: 'yes' }]];
+    await expect(
+      predict(cuts, { score: 914, domains: ['History', 'Economics', 'Sociology'] }),
+    ).rejects.toThrow(/is_lower_bound/);
+  });
 });
 
 describe('B.A. Programme and performance programmes', () => {

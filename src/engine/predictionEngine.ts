@@ -18,7 +18,7 @@ import {
   type EligibilityProgram,
 } from './eligibility.ts';
 import { programmeScale, type ProgrammeStanding } from './programmeMerit.ts';
-import { decidingRound, hasPerformanceTest, needsPaperScores } from './gradingBasis.ts';
+import { hasPerformanceTest, needsPaperScores, THREE_PAPER_SCALE } from './gradingBasis.ts';
 import { createFallbackMatcher, normProg } from './nameMatching.ts';
 
 export const BA_PROGRAMME_NAME = 'B.A. (Programme)';
@@ -257,7 +257,10 @@ export function collectEntries(
     const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
     const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
     const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
-    const isLowerBound = optBool(row, 'is_lower_bound', TABLES.cutoffs) === true;
+    // true, false and absent need no reader; any other value goes to it, which refuses it.
+    const bound = row.is_lower_bound;
+    const isLowerBound =
+      bound === true || (bound != null && bound !== false && optBool(row, 'is_lower_bound', TABLES.cutoffs));
     if (isMale && gender === 'Female') continue;
 
     if (programText !== lastProgram || collegeText !== lastCollege) {
@@ -266,12 +269,10 @@ export function collectEntries(
       lastCollege = collegeText;
     }
     if (lastEntry === null) continue;
-    lastEntry.rounds.push({
-      round,
-      cutoffScore,
-      ...(sourceId !== undefined && { sourceId }),
-      ...(isLowerBound && { isLowerBound }),
-    });
+    // Plain literals: a spread per row costs the engine a third of its time on 50,000 rows.
+    if (isLowerBound) lastEntry.rounds.push({ round, cutoffScore, sourceId: sourceId ?? null, isLowerBound });
+    else if (sourceId === undefined) lastEntry.rounds.push({ round, cutoffScore });
+    else lastEntry.rounds.push({ round, cutoffScore, sourceId });
   }
   return entries;
 }
@@ -297,12 +298,19 @@ export function gradeEntries(
   standings?: ReadonlyMap<string, ProgrammeStanding>,
 ): Map<string, CollegeGrades> {
   const byCollege = new Map<string, CollegeGrades>();
-  // A programme's scale depends on its rules alone: it is worked out once per programme.
-  const scales = new Map<EligibilityProgram, number | null>();
-  const scaleOf = (program: EligibilityProgram) => {
-    let scale = scales.get(program);
-    if (scale === undefined) scales.set(program, (scale = programmeScale(program)));
-    return scale;
+  // A programme's scale and performance test depend on it alone: each is worked out once.
+  const programmes = new Map<string, { scale: number | null; performanceTest: boolean }>();
+  const programmeOf = (name: string) => {
+    let known = programmes.get(name);
+    if (!known) {
+      const eligible = eligibility.programs.get(name);
+      known = {
+        scale: eligible ? programmeScale(eligible.program) : null,
+        performanceTest: hasPerformanceTest(name),
+      };
+      programmes.set(name, known);
+    }
+    return known;
   };
   const ofCollege = (name: string) => {
     let grades = byCollege.get(name);
@@ -310,33 +318,42 @@ export function gradeEntries(
     return grades;
   };
   for (const entry of entries) {
+    // Lowest first, the earlier of equal rounds before the later: the first decides the grade.
     entry.rounds.sort((a, b) => a.cutoffScore - b.cutoffScore || a.round - b.round);
-    const lowest = (decidingRound(entry.rounds) ?? entry.rounds[0]).cutoffScore;
-    const eligible = eligibility.programs.get(entry.matchedProgram);
+    const lowest = entry.rounds[0].cutoffScore;
     const standing = standings?.get(entry.matchedProgram);
-    const shared = {
-      programName: entry.programName,
-      degree: entry.degree,
-      cutoffScore: lowest,
-      roundCutoffs: [...entry.rounds].sort((a, b) => a.round - b.round),
-      note: eligible?.note,
-      ...(standing && { via: standing.via }),
-      ...(hasPerformanceTest(entry.matchedProgram) && { performanceTest: true }),
-    };
-    const scale = eligible ? scaleOf(eligible.program) : null;
-    if (!standing?.merit && scale !== null && needsPaperScores(scale)) {
-      ofCollege(entry.collegeName).ungraded.push({ ...shared, scale });
+    const { scale, performanceTest } = programmeOf(entry.matchedProgram);
+    const ungraded = !standing?.merit && scale !== null && needsPaperScores(scale);
+    const graded = standing?.merit?.score ?? score;
+    const chance = ungraded ? null : gradeChance(graded, lowest);
+    if (chance === 'Out of Range') continue;
+    const roundCutoffs = [...entry.rounds].sort((a, b) => a.round - b.round);
+    const note = eligibility.programs.get(entry.matchedProgram)?.note;
+    if (chance === null) {
+      ofCollege(entry.collegeName).ungraded.push({
+        programName: entry.programName,
+        degree: entry.degree,
+        scale: scale ?? THREE_PAPER_SCALE,
+        cutoffScore: lowest,
+        roundCutoffs,
+        note,
+        ...(standing && { via: standing.via }),
+        ...(performanceTest && { performanceTest }),
+      });
       continue;
     }
-    const graded = standing?.merit?.score ?? score;
-    const chance = gradeChance(graded, lowest);
-    if (chance === 'Out of Range') continue;
     ofCollege(entry.collegeName).graded.push({
-      ...shared,
+      programName: entry.programName,
+      degree: entry.degree,
       studentScore: score,
+      cutoffScore: lowest,
       margin: roundTo2(graded - lowest),
+      roundCutoffs,
       chance,
+      note,
+      ...(standing && { via: standing.via }),
       ...(standing?.merit && { merit: standing.merit }),
+      ...(performanceTest && { performanceTest }),
     });
   }
   return byCollege;
