@@ -278,9 +278,17 @@ export async function importTable(
       : 0;
     if (mayWrite) {
       if (opts.replace) await q.query(`delete from public.${quoteIdent(table)}`);
+      // The source of the row, and of each group of its figures (placement_source_id) that the
+      // file does not name a source of its own for: they come from the same file.
+      const sourced = sourceColumn
+        ? [
+            sourceColumn,
+            ...all.filter((c) => c.name.endsWith('_source_id') && !converted.columns.includes(c)),
+          ]
+        : [];
       const prepared: PreparedImport = {
-        columns: sourceColumn ? [...converted.columns, sourceColumn] : converted.columns,
-        rows: converted.rows.map((r) => (sourceColumn ? [...r.values, String(source?.id)] : r.values)),
+        columns: [...converted.columns, ...sourced],
+        rows: converted.rows.map((r) => [...r.values, ...sourced.map(() => String(source?.id))]),
       };
       await insertRows(q, table, prepared, { onProgress: opts.onProgress });
     }
