@@ -206,11 +206,14 @@ export class DuCollegeCourse {
   readonly courseName: string;
   readonly duration?: string;
   readonly fees?: string;
+  /** The data_sources row the duration and fees come from (absent: not recorded). */
+  readonly sourceId?: number;
 
-  constructor(init: { courseName?: string; duration?: string; fees?: string }) {
+  constructor(init: { courseName?: string; duration?: string; fees?: string; sourceId?: number }) {
     this.courseName = init.courseName ?? '';
     this.duration = init.duration;
     this.fees = init.fees;
+    this.sourceId = init.sourceId;
   }
 
   /** Builds a course from a row; `id`, `college_name` and `eligibility` are checked but not kept. */
@@ -223,6 +226,7 @@ export class DuCollegeCourse {
       courseName: optText(row, 'course_name', t) ?? '',
       duration: optText(row, 'duration', t),
       fees: optText(row, 'fees', t),
+      sourceId: optInt(row, 'source_id', t),
     });
   }
 }

@@ -11,7 +11,7 @@ import {
   type CatalogueProvenance,
 } from '../models/dataProvenance.ts';
 import { readAssetText } from '../platform/assets.ts';
-import { readCatalogueSources } from '../providers/dataSources.ts';
+import { readCatalogueSources, type DataSources } from '../providers/dataSources.ts';
 import { useDataSources } from './SourceLine.tsx';
 import './FigureSource.css';
 
@@ -35,18 +35,32 @@ export function catalogueFigureLabel(
   return figureSourceLabel(catalogueFigureSource(provenance, collegeId, figure));
 }
 
+/** A backend figure: the id of its source, and whether the screen substitutes it for a missing value. */
+export interface BackendFigure {
+  sourceId: number | null | undefined;
+  substituted: boolean;
+}
+
 /**
- * The label of a backend figure by its source id: a figure the screen substitutes for a missing
- * value is demo; one whose source is not recorded (or not yet read) gets none.
+ * The distinct labels of backend figures, joined: a figure the screen substitutes for a missing
+ * value is demo; one whose source is not recorded (or not yet read) adds none.
  */
-export function useBackendFigureLabel(
-  sourceId: number | null | undefined,
-  substituted: boolean,
+export function backendFiguresLabel(
+  figures: readonly BackendFigure[],
+  sources: DataSources | null,
 ): string | null {
-  const sources = useDataSources();
-  if (substituted) return DEMO_FIGURE_LABEL;
-  if (sourceId == null || sources === null) return null;
-  return figureSourceLabel(sources.get(sourceId));
+  const labels: string[] = [];
+  for (const { sourceId, substituted } of figures) {
+    let label: string | null = null;
+    if (substituted) label = DEMO_FIGURE_LABEL;
+    else if (sourceId != null && sources !== null) label = figureSourceLabel(sources.get(sourceId));
+    if (label !== null && !labels.includes(label)) labels.push(label);
+  }
+  return labels.length > 0 ? labels.join(' · ') : null;
+}
+
+export function useBackendFiguresLabel(figures: readonly BackendFigure[]): string | null {
+  return backendFiguresLabel(figures, useDataSources());
 }
 
 export function FigureSource({ label, what }: { label: string | null; what?: string }) {

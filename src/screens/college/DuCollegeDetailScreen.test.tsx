@@ -136,6 +136,8 @@ describe('sections', () => {
       'B.Com (Hons.)4 Years₹21,450per year',
       'B.A. (Hons.) History3 Years₹15,000per year',
     ]);
+    // The substituted fee is no college's figure.
+    expect(screen.getByText('Fees: Demo figure')).toBeTruthy();
   });
 
   test('figures and placements print reals with ".0" and fall back to fixed values', async () => {
@@ -153,7 +155,10 @@ describe('sections', () => {
       { id: 2, name: 'Hindu College placement cell', kind: 'official', published_on: '2025-06-01' },
     ];
     const placed = { placement_avg: 9.5, placement_highest: 30, placement_percent: 91 };
-    const labels = () => [...document.querySelectorAll('.figure-source')].map((l) => l.textContent);
+    const labels = () =>
+      [...document.querySelectorAll('.figure-source')]
+        .map((l) => l.textContent)
+        .filter((text) => !text?.startsWith('Fees: '));
     beforeEach(() => forgetDataSources());
 
     test.each([
@@ -170,7 +175,10 @@ describe('sections', () => {
       [
         'a substituted figure',
         { placement_avg: 9.5, placement_source_id: 2 },
-        ['Source: Hindu College placement cell, 1 June 2025', 'Demo figure'],
+        [
+          'Source: Hindu College placement cell, 1 June 2025',
+          'Demo figure · Source: Hindu College placement cell, 1 June 2025',
+        ],
       ],
     ])('%s', async (_name, figures, expected) => {
       const college = DuCollegeDetails.fromJson({ id: 14, college_name: 'Hindu College', ...figures });
