@@ -3,7 +3,7 @@
 // restored session.
 import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
 import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
@@ -16,6 +16,7 @@ import './SplashScreen.css';
 import { MainScreen } from '../app/lazyScreens.tsx';
 import { usePreload } from '../app/lazyScreen.tsx';
 import { sinceFirstPaint } from './splashClock.ts';
+import { dismissBootSplash, dismissBootSplashOver } from '../app/bootSplash.ts';
 
 export const SPLASH_WAIT_MS = 3000;
 export const SPLASH_FADE_MS = 800;
@@ -45,6 +46,12 @@ export function SplashScreen() {
   // The page painted the splash first; the wait and the animation go on from there.
   const [shownFor] = useState(() => Math.min(sinceFirstPaint(), SPLASH_WAIT_MS));
   const resumed = { animationDelay: `-${shownFor}ms` };
+  const drawn = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    dismissBootSplashOver(drawn.current?.querySelector('img') ?? null);
+    return dismissBootSplash;
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
@@ -93,7 +100,7 @@ export function SplashScreen() {
         <div className="splash-center">
           <div className="splash-fade" style={resumed}>
             <div className="splash-scale" style={resumed}>
-              <div className="splash-logo-circle">
+              <div className="splash-logo-circle" ref={drawn}>
                 <AppLogo
                   size={80}
                   fallbackIcon={school}
