@@ -22,7 +22,10 @@ const onDemand = onDemandChunks((id) =>
   ),
 );
 
-export default defineConfig({
+/** The Android build's own folder (`vite build --mode android`): the web build in `dist/` stays as it is. */
+const ANDROID_OUT_DIR = 'dist-android';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     iconModules(),
     ionicPureWrappers(),
@@ -37,6 +40,8 @@ export default defineConfig({
     // so a page never runs on two builds.
     onDemand.plugin,
     VitePWA({
+      // The Android app carries its files inside and never registers a worker.
+      disable: mode === 'android',
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
@@ -83,6 +88,7 @@ export default defineConfig({
     },
   },
   build: {
+    outDir: mode === 'android' ? ANDROID_OUT_DIR : 'dist',
     target: 'es2022',
     // The size that matters is the gzipped initial chunk, which `npm run bench` tracks (about 270 kB
     // against a 300 kB budget); Vite's 500 kB raw warning would only add noise to every start.
@@ -108,4 +114,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,8 +1,10 @@
-// First start, guest entry and restart, as a student meets them on a phone-sized browser.
+// First start, guest entry and restart, as a student meets them on a phone-sized browser, with the
+// splash as shipped (the other browser tests' build hands over at once).
 import { expect, test } from 'vitest';
+import { auditScreen } from './axeAudit.ts';
 import { appUrl, screenshot, settle, useBrowser } from './harness.ts';
 
-const app = useBrowser();
+const app = useBrowser({ splash: 'shipped' });
 
 test('first start: splash, onboarding, landing, guest, main tabs; restart goes straight to the tabs', async () => {
   const page = await app.openApp('/');
@@ -130,4 +132,15 @@ test('the page paints the splash itself and the app takes it over on the same pi
   expect(Math.abs(x1 - x0)).toBeLessThan(3);
   expect(Math.abs(y1 - y0)).toBeLessThan(3);
   await context.close();
+});
+
+test('the splash and the onboarding pass the accessibility scan', async () => {
+  const findings: string[] = [];
+  // The splash stays 3 seconds; should it hand over during the scan, the scan sees its successor.
+  const page = await app.openApp('/');
+  await page.locator('.splash-title').waitFor();
+  await auditScreen(page, 'splash', findings);
+  await page.locator('.onboarding-screen').waitFor({ timeout: 15_000 });
+  await auditScreen(page, 'onboarding', findings);
+  expect(findings).toEqual([]);
 });

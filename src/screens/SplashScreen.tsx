@@ -5,10 +5,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { config } from '../config.ts';
 import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
 import { OnboardingScreen } from './OnboardingScreen.tsx';
@@ -18,7 +20,9 @@ import { usePreload } from '../app/lazyScreen.tsx';
 import { sinceFirstPaint } from './splashClock.ts';
 import { dismissBootSplash, dismissBootSplashOver } from '../app/bootSplash.ts';
 
-export const SPLASH_WAIT_MS = 3000;
+// The browser tests build the app with a shorter wait (VITE_SPLASH_WAIT_MS), except where they
+// check the splash itself.
+export const SPLASH_WAIT_MS = config.splashWaitMs;
 export const SPLASH_FADE_MS = 800;
 
 export type SplashNext = 'onboarding' | 'main' | 'auth';
@@ -71,9 +75,9 @@ export function SplashScreen() {
       }
       if (cancelled || !isShown()) return;
       const next = chooseNextScreen({
-        onboardingComplete: store.getBool('onboarding_complete') ?? false,
+        onboardingComplete: store.getBool(STORE_KEYS.onboardingComplete) ?? false,
         hasSession,
-        guestMode: store.getBool('guest_mode') ?? false,
+        guestMode: store.getBool(STORE_KEYS.guestMode) ?? false,
       });
       await navigator.replace(SCREENS[next](), { fadeMs: SPLASH_FADE_MS });
     };

@@ -3,16 +3,13 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { formatDateAndTime } from '../models/dates.ts';
 import { isOnline, keptDataTime, onConnectivityChange } from '../platform/connectivity.ts';
 import { getKeptRowsStore } from '../platform/keptRowsStore.ts';
 import './OfflineNotice.css';
 
-const TIME_FORMAT = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
-
 export function offlineText(keptAt: Date | undefined): string {
-  return keptAt
-    ? `Offline — showing data from ${TIME_FORMAT.format(keptAt)}`
-    : 'Offline — showing saved data';
+  return keptAt ? `Offline — showing data from ${formatDateAndTime(keptAt)}` : 'Offline — showing saved data';
 }
 
 /** The newer of the service worker's kept answers and the rows the app keeps itself. */

@@ -7,7 +7,8 @@ import { IonFooter } from '../../widgets/ionicParts.ts';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MessageTone } from '../../app/messenger.ts';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
@@ -19,6 +20,7 @@ import { AdmitronService } from '../../providers/AdmitronService.ts';
 import { getKeptTables } from '../../providers/keptTables.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
 import { ScoreCard } from './ScoreCard.tsx';
 import {
@@ -31,7 +33,6 @@ import {
   toggleChip,
 } from './scoreForm.ts';
 import { PaperScoresSection } from './PaperScoresSection.tsx';
-import { SelectField } from './SelectField.tsx';
 import { SubjectChips } from './SubjectChips.tsx';
 import { loadSubjectLists } from './subjectLists.ts';
 import { usePaperScores } from './usePaperScores.ts';
@@ -58,7 +59,6 @@ export const PREDICTION_YEAR = 2025;
 
 export function DuInputScreen() {
   usePreload(DuCollegeListScreen);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
   const [service] = useState(
     () => new AdmitronService(getBackendClient(), getKeptTables(getBackendClient())),
@@ -150,15 +150,13 @@ export function DuInputScreen() {
         );
         saveLatestPrediction(getAppStore(), category, colleges);
         if (!isShown()) return;
-        void navigator.push(
-          <DuCollegeListScreen
-            predictedColleges={colleges}
-            category={category}
-            studentScore={check.score}
-            year={PREDICTION_YEAR}
-            closed={closed}
-          />,
-        );
+        void openDestination('results', {
+          predictedColleges: colleges,
+          category,
+          studentScore: check.score,
+          year: PREDICTION_YEAR,
+          closed,
+        });
       },
       (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
     );
@@ -186,26 +184,26 @@ export function DuInputScreen() {
             }}
           />
           <div className="du-input-row">
-            <SelectField
-              caption="Category"
+            <ChoiceField
+              label="Category"
               icon={people}
               value={selectedCategory}
-              options={CATEGORIES}
+              choices={CATEGORIES}
               onChange={setSelectedCategory}
             />
-            <SelectField
-              caption="Gender"
+            <ChoiceField
+              label="Gender"
               icon={maleFemale}
               value={selectedGender}
-              options={GENDERS}
+              choices={GENDERS}
               onChange={setSelectedGender}
             />
           </div>
-          <SelectField
-            caption="Preferred Degree"
+          <ChoiceField
+            label="Preferred Degree"
             icon={school}
             value={selectedDegree}
-            options={DEGREES}
+            choices={DEGREES}
             onChange={setSelectedDegree}
           />
           <GatSwitch checked={tookGat} onChange={setTookGat} />
