@@ -111,8 +111,7 @@ async function timedPredict(page: Page): Promise<{ ms: number; requests: number;
 async function fillForm(page: Page, category: string): Promise<void> {
   await page.getByRole('button', { name: /Start Predicting/ }).click({ timeout: 60_000 });
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('640');
-  await page.getByRole('button', { name: /^Category/ }).click();
-  await page.getByRole('option', { name: category, exact: true }).click();
+  await page.getByRole('combobox', { name: 'Category', exact: true }).selectOption(category);
   for (const subject of SUBJECTS) {
     await page.getByRole('button', { name: subject, exact: true }).click({ timeout: 60_000 });
   }
