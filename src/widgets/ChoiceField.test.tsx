@@ -72,7 +72,7 @@ test('a field describes its select by the message while it is invalid', () => {
 
 test('a menu shows its label only when asked', () => {
   const hidden = show({ look: 'menu' });
-  expect(hidden.view.getByText('Course').className).toContain('dropdown-label-hidden');
+  expect(hidden.view.getByText('Course').className).toBe('sr-only');
   cleanup();
   const shown = show({ look: 'menu', showLabel: true });
   expect(shown.view.getByText('Course').className).toBe('dropdown-label');

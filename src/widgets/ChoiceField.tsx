@@ -76,7 +76,7 @@ export function ChoiceField(props: ChoiceFieldProps) {
     </select>
   );
   if (!field) {
-    const labelClass = props.showLabel ? 'dropdown-label' : 'dropdown-label dropdown-label-hidden';
+    const labelClass = props.showLabel ? 'dropdown-label' : 'sr-only';
     return (
       <div className={className ? `dropdown ${className}` : 'dropdown'}>
         <label htmlFor={id} className={labelClass}>
