@@ -254,14 +254,14 @@ export function collectEntries(
     const programText = reqText(row, 'program_name', TABLES.cutoffs);
     const collegeText = reqText(row, 'college_name', TABLES.cutoffs);
     const cutoffScore = reqNumber(row, 'cutoff_score', TABLES.cutoffs);
-    const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
+    const gender = optText(row, 'gender', TABLES.cutoffs);
     const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
     const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
     // true, false and absent need no reader; any other value goes to it, which refuses it.
     const bound = row.is_lower_bound;
     const isLowerBound =
       bound === true || (bound != null && bound !== false && optBool(row, 'is_lower_bound', TABLES.cutoffs));
-    if (isMale && gender === 'Female') continue;
+    if (isMale && (gender?.trim() ?? DEFAULT_CUTOFF_GENDER) === 'Female') continue;
 
     if (programText !== lastProgram || collegeText !== lastCollege) {
       lastEntry = entryOf(collegeText.trim(), programText.trim());
