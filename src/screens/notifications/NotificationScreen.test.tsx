@@ -32,7 +32,7 @@ describe('icon and colour of a card', () => {
     ['Round 2 Results Out!', notifications, 0xff2196f3],
     ['New CUTOFF list', notifications, 0xff2196f3],
     ['Background check for hostels', notifications, 0xff2196f3],
-    ['99% Accuracy Reached', sparkles, 0xff9c27b0],
+    ['Accuracy of the model', sparkles, 0xff9c27b0],
     ['Guide refreshed', sparkles, 0xff9c27b0],
     ['Payment Successful', crownIcon, 0xffff9800],
     ['Your wishlist is shared', heart, 0xfff44336],
@@ -81,6 +81,27 @@ describe('NotificationScreen', () => {
       view.getByText('When DU releases new updates or seat allocations, you will see them here first!'),
     ).toBeTruthy();
     expect(view.queryByLabelText('Mark all as read')).toBeNull();
+  });
+
+  it('when the announcements cannot be read says so, and shows no made-up item', async () => {
+    installTestApp({ backend: { failing: { notifications: 'Failed to fetch' } } });
+    const view = renderScreen(<NotificationScreen />);
+    await view.findByText('Announcements could not be loaded');
+    expect(view.getByText('Check your internet connection, then pull down to try again.')).toBeTruthy();
+    expect(cards(view.container)).toEqual([]);
+    expect(view.queryByText('No Notifications Yet')).toBeNull();
+  });
+
+  it('when a later read fails keeps the cards read last and marks them offline with their time', async () => {
+    const app = setUp();
+    const view = renderScreen(<NotificationScreen />);
+    await view.findByText('Round 3 allocation');
+    app.backend.failing.notifications = 'Failed to fetch';
+    await act(() => readProvider(NotificationService).fetchNotifications());
+    expect(
+      view.getByText('Offline: these are the announcements read 0m ago. Pull down to try again.'),
+    ).toBeTruthy();
+    expect(cards(view.container)).toHaveLength(2);
   });
 
   it('while the first fetch runs shows only the spinner', async () => {

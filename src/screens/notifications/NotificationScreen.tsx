@@ -1,7 +1,7 @@
 // The announcements, newest first: expand one to read it (which marks it read), mark all as read,
 // or pull down to refresh.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { checkmarkDoneOutline, notificationsOffOutline } from 'ionicons/icons';
+import { checkmarkDoneOutline, cloudOfflineOutline, notificationsOffOutline } from 'ionicons/icons';
 import { showMessage } from '../../app/messenger.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
@@ -11,7 +11,7 @@ import { NotificationService } from '../../providers/NotificationService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
 import { NotificationItem } from './NotificationItem.tsx';
-import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import './NotificationScreen.css';
 
 function logStoreFailure(error: unknown): void {
@@ -39,6 +39,12 @@ export function NotificationScreen() {
   } else if (list.length > 0) {
     body = (
       <div className="notifications-list">
+        {service.lastReadFailed && service.lastReadAt && (
+          <p className="notifications-offline" role="status">
+            Offline: these are the announcements read {formatTimeAgo(service.lastReadAt)}. Pull down to try
+            again.
+          </p>
+        )}
         <h2 className="notifications-section">Recent Updates</h2>
         {list.map((n) => (
           <NotificationItem
@@ -49,6 +55,16 @@ export function NotificationScreen() {
             onTap={() => void service.markAsRead(n.id).catch(logStoreFailure)}
           />
         ))}
+      </div>
+    );
+  } else if (service.lastReadFailed) {
+    body = (
+      <div className="notifications-centre notifications-empty">
+        <span className="notifications-empty-icon">
+          <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+        </span>
+        <h2>Announcements could not be loaded</h2>
+        <p>Check your internet connection, then pull down to try again.</p>
       </div>
     );
   } else {
