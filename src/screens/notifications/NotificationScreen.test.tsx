@@ -6,7 +6,7 @@ import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService.ts';
 import { crownIcon } from '../../widgets/icons.ts';
-import { NotificationScreen } from './NotificationScreen.tsx';
+import { NotificationScreen, REREAD_EVERY_MS } from './NotificationScreen.tsx';
 import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 
 const MIN = 60_000;
@@ -189,5 +189,24 @@ describe('NotificationScreen', () => {
     renderScreen(<NotificationScreen />).unmount();
     await new Promise((r) => setTimeout(r, 20));
     expect(app.backend.requestsTo('notifications')).toHaveLength(2);
+  });
+
+  it('reads again every minute while shown, so a withdrawn announcement leaves the open list', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = setUp();
+      const view = renderScreen(<NotificationScreen />);
+      await view.findByText('Campus tour');
+      app.backend.tables.notifications = [ROWS[0]];
+      await act(async () => vi.advanceTimersByTime(REREAD_EVERY_MS));
+      await waitFor(() => expect(view.queryByText('Campus tour')).toBeNull());
+      expect(view.getByText('Round 3 allocation')).toBeTruthy();
+      view.unmount();
+      const reads = app.backend.requestsTo('notifications').length;
+      await act(async () => vi.advanceTimersByTime(REREAD_EVERY_MS));
+      expect(app.backend.requestsTo('notifications')).toHaveLength(reads);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

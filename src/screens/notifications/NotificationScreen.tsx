@@ -1,7 +1,9 @@
 // The announcements, newest first: expand one to read it (which marks it read), mark all as read,
-// or pull down to refresh.
+// or pull down to refresh. While open it reads the list again every minute and when the app comes
+// back to the foreground, so an announcement staff withdrew leaves it.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, cloudOfflineOutline, notificationsOffOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { showMessage } from '../../app/messenger.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
@@ -14,6 +16,24 @@ import { NotificationItem } from './NotificationItem.tsx';
 import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import './NotificationScreen.css';
 
+export const REREAD_EVERY_MS = 60_000;
+
+/** Reads the announcements again while the screen is there: every minute, and on coming back. */
+function useRereads(service: NotificationService): void {
+  useEffect(() => {
+    const reread = () => void service.fetchNotifications();
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') reread();
+    };
+    const timer = setInterval(reread, REREAD_EVERY_MS);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [service]);
+}
+
 function logStoreFailure(error: unknown): void {
   debugLog(`Read marks could not be saved: ${errorText(error)}`);
 }
@@ -23,6 +43,7 @@ export function NotificationScreen() {
   const list = service.notifications;
 
   useLoadOnOpen(() => service.fetchNotifications());
+  useRereads(service);
 
   const markAll = () => {
     void service.markAllAsRead().catch(logStoreFailure);
