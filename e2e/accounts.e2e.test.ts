@@ -155,7 +155,7 @@ test('a new student registers, types the mailed code and is signed in; logging o
   expect(await again.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
 });
 
-test("the reset e-mail's link opens the reset screen, leaves nothing in the address bar and sets the password", async () => {
+test("the reset e-mail's link works on another device, leaves nothing in the address bar, and says so when used again", async () => {
   const email = uniqueEmail('relink');
   await createAccount(email, 'old secret 1', 'Meera Iyer');
   const page = await landing('light');
@@ -168,19 +168,52 @@ test("the reset e-mail's link opens the reset screen, leaves nothing in the addr
   await page.getByText('OTP sent to your email!', { exact: true }).waitFor();
 
   const mail = (await mailbox(email)).find((m) => m.subject === 'Reset your password');
-  const link = mail?.text.match(/https?:\/\/\S+\/auth\/v1\/verify\?\S+/)?.[0];
+  const link = mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0];
   if (!link) throw new Error(`No reset link was mailed to ${email}`);
-  // Opened in the same browser, as from the phone's mail app.
-  await page.goto(link);
-  await page.getByText('Set New Password').waitFor({ timeout: 15_000 });
-  await settle(page);
-  const address = new URL(page.url());
+  // Opened in a second, fresh browser (another phone, or the mail app's own browser).
+  const other = await app.openApp(link);
+  await other.getByText('Set New Password').waitFor({ timeout: 15_000 });
+  await settle(other);
+  const address = new URL(other.url());
   expect([address.search, address.hash]).toEqual(['', '']);
-  await page.getByLabel('New Password').fill('new secret 3');
-  await page.getByLabel('Confirm Password').fill('new secret 3');
-  await page.getByRole('button', { name: 'Update Password' }).click();
-  await page.getByText('Password updated successfully!').waitFor();
-  await screenshot(page, 'accounts-14-reset-by-link');
+  await other.getByLabel('New Password').fill('new secret 3');
+  await other.getByLabel('Confirm Password').fill('new secret 3');
+  await other.getByRole('button', { name: 'Update Password' }).click();
+  await other.getByText('Password updated successfully!').waitFor();
+  await screenshot(other, 'accounts-14-reset-by-link');
+
+  // The same link a second time, in yet another browser: used, and said so in words.
+  const third = await app.openApp(link);
+  await third
+    .getByText('This reset link has expired or was used. Ask for a new one.')
+    .waitFor({ timeout: 15_000 });
+  expect(await third.getByText('Set New Password').count()).toBe(0);
+  await screenshot(third, 'accounts-15-reset-link-used');
+});
+
+test('a confirmation link opened in a fresh browser signs the new student in; a spent one says so', async () => {
+  const email = uniqueEmail('confirmlink');
+  await fetch(appUrl('/auth/v1/signup'), {
+    method: 'POST',
+    headers: { apikey: inject('anonKey'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'confirm secret', data: { full_name: 'Ravi Kumar' } }),
+  });
+  const mail = (await mailbox(email)).find((m) => m.subject === 'Confirm your signup');
+  const link = mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0];
+  if (!link) throw new Error(`No confirmation link was mailed to ${email}`);
+  const page = await app.openApp(link);
+  await page.getByText('Account verified successfully!').waitFor({ timeout: 15_000 });
+  await page.getByRole('tablist').waitFor();
+  await openProfile(page);
+  expect(await page.locator('.profile-name').textContent()).toContain('Ravi Kumar');
+
+  // What the backend's verify address answers for a spent link, opened on a device.
+  const spent = await app.openApp(
+    '/#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
+  );
+  await spent
+    .getByText('This e-mail link has expired or was used. Ask for a new one.')
+    .waitFor({ timeout: 15_000 });
 });
 
 test('a student who forgot the password gets a code, sets a new password and signs in with it', async () => {

@@ -14,7 +14,9 @@ import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
+import { emailLinkOf } from './emailLinks.ts';
 import { handleLink } from './handleLink.ts';
+import { takeEmailLink } from './takeEmailLink.tsx';
 import { onHardwareBack } from './hardwareBack.ts';
 import { destinations, findCatalogueCollege, findCollegeProfile } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
@@ -101,6 +103,11 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
     setAppLinkHandler(_handleLink);
     const native = Capacitor.isNativePlatform();
     const take = (link: string) => {
+      const emailLink = emailLinkOf(link);
+      if (emailLink) {
+        void takeEmailLink(emailLink);
+        return;
+      }
       const code = native ? linkCode(link) : null;
       if (!code) _handleLink(link);
       else
