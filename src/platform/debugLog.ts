@@ -3,11 +3,28 @@
 const MAX_LINES = 500;
 const lines: string[] = [];
 
-export function debugLog(line: string): void {
+type Env = { MODE?: string; DEV?: boolean };
+// Outside Vite (benchmarks, tools under Node) there is no env.
+const env = (import.meta as { env?: Env }).env;
+
+function keep(line: string): void {
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  // Tests read the lines back instead. Outside Vite (benchmarks, tools under Node) there is no env.
-  if ((import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test') console.log(line);
+}
+
+export function debugLog(line: string): void {
+  keep(line);
+  // Tests read the lines back instead.
+  if (env?.MODE !== 'test') console.log(line);
+}
+
+/**
+ * A line about the engine's inner steps (counts, rule checks): kept like any other, but written to
+ * the console only by a development build, not on every prediction a student makes.
+ */
+export function developmentLog(line: string): void {
+  keep(line);
+  if (env?.DEV && env.MODE !== 'test') console.log(line);
 }
 
 export function recentDebugLines(): readonly string[] {
