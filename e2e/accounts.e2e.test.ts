@@ -98,15 +98,21 @@ test('a new student registers, types the mailed code and is signed in; logging o
   await page.getByLabel('Confirm Password').fill('asha secret 1');
   await page.getByRole('button', { name: 'Show password' }).click();
   await screenshot(page, 'accounts-02-signup-filled');
+  // The page's clock is the test's from here: "Resend" waits a minute after the code was sent.
+  await page.clock.install();
   await page.getByText('Create Account', { exact: true }).click();
 
   await page.getByText('Verify Email').waitFor();
   await page.getByText('OTP sent to your email! Please check your inbox.').waitFor();
   expect(await page.getByText(`Enter the 6-digit code sent to ${email}`).count()).toBe(1);
-  await screenshot(page, 'accounts-03-code-screen');
+  const resend = page.locator('ion-button.otp-resend');
+  await resend.getByText(/^Resend code in \d+s$/).waitFor();
+  expect(await resend.getAttribute('aria-disabled')).toBe('true');
+  await screenshot(page, 'accounts-03-code-screen-countdown');
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
   expect(await focused()).toBe('Digit 1 of 6');
 
+  await page.clock.fastForward('01:00');
   await page.getByText("Didn't receive code? Resend").click();
   await page.getByText('Code resent successfully!').waitFor();
   expect((await mailbox(email)).filter((m) => m.code)).toHaveLength(2);
