@@ -144,12 +144,18 @@ test('staff sign in from the Profile tab and publish what the running student ap
 }, 150_000);
 
 test('a published announcement can be withdrawn, and the next fetch no longer shows it', async () => {
-  const staff = await app.openAsGuest();
+  const staff = await app.openAsGuest({ colorScheme: 'dark' });
   await openAdminPortal(staff);
   await staff.getByLabel('Admin Email').fill(inject('adminEmail'));
   await staff.getByLabel('Static Password').fill(inject('adminPassword'));
   await staff.getByText('Verify & Open Panel').click();
   await shown(staff).getByText('Admin Panel').waitFor();
+  // The panel's content keeps the screen margins, in the dark theme too.
+  const body = shown(staff).locator('.admin-tab-body').first();
+  const box = await body.boundingBox();
+  const heading = await body.locator('.admin-heading').boundingBox();
+  expect((heading?.x ?? 0) - (box?.x ?? 0)).toBeGreaterThanOrEqual(16);
+  await screenshot(staff, 'admin-12-panel-dark');
 
   const title = `Posted by mistake ${Date.now().toString(36)}`;
   await staff.getByLabel('Title (main_text)').fill(title);
@@ -159,7 +165,7 @@ test('a published announcement can be withdrawn, and the next fetch no longer sh
   await closeDialog(staff);
   await staff.getByRole('button', { name: `Withdraw ${title}` }).click();
   const asking = staff.getByRole('group', { name: 'Withdraw this item?' });
-  await screenshot(staff, 'admin-12-withdraw-asks');
+  await screenshot(staff, 'admin-13-withdraw-asks');
   await asking.getByText('Withdraw', { exact: true }).click();
   await toast(staff, "Withdrawn: it leaves students' screens when their app next reads it.").waitFor();
   await staff.getByRole('button', { name: `Withdraw ${title}` }).waitFor({ state: 'detached' });

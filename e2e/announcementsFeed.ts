@@ -1,7 +1,7 @@
 // A guest's phone whose announcements channel is watched from its first request: the channel joins
 // as the main screen starts, before a test could attach to a page opened the usual way.
 import type { Page } from 'playwright-core';
-import { appUrl, type BrowserHarness } from './harness.ts';
+import type { BrowserHarness } from './harness.ts';
 
 /** Resolves once the page's realtime channel for announcements has been accepted by the backend. */
 function announcementsJoined(page: Page): Promise<void> {
@@ -26,10 +26,11 @@ export async function openWatchedGuest(
   colorScheme: 'light' | 'dark' = 'light',
 ): Promise<{ page: Page; joined: Promise<void> }> {
   const first = await app.openAsGuest({ colorScheme });
-  const page = await first.context().newPage();
-  const joined = announcementsJoined(page);
-  await page.goto(appUrl('/'));
-  await first.close();
+  // The restart's page is watched as soon as it exists, before it loads the app.
+  const joined = new Promise<void>((resolve) => {
+    first.context().once('page', (page) => void announcementsJoined(page).then(resolve));
+  });
+  const page = await app.restartApp(first, '/');
   await page.getByRole('tablist').waitFor({ timeout: 10_000 });
   return { page, joined };
 }
