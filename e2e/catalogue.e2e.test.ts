@@ -125,7 +125,7 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
         document.body.textContent?.includes(name)
       );
     },
-    [top.program_name, top.cutoff_score] as const,
+    [top.program_name, Math.trunc(top.cutoff_score)] as const,
   );
   const scaleMax = Number(await chart.getAttribute('data-scale-max'));
   expect(scaleMax).toBeGreaterThanOrEqual(top.cutoff_score);
@@ -138,6 +138,11 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
   expect(figures.map((f) => f[0])).toEqual(['Highest Cutoff', 'Lowest Cutoff', 'Rounds']);
   expect(Number(figures[0][1])).toBe(Math.trunc(top.cutoff_score));
   expect(Number(figures[2][1])).toBeGreaterThan(0);
+  // Demo figures say so here as on every other screen.
+  await explorer
+    .getByTestId('dataset-note')
+    .getByText(/Demo data/)
+    .waitFor();
   await settle(page);
   await screenshot(page, 'catalogue-explorer-above-800');
 });
