@@ -173,6 +173,9 @@ describe('NotificationScreen', () => {
     });
     await waitFor(() => expect(stored(app)).toEqual(['2', '1']));
     expect(view.queryAllByTestId('unread-dot')).toEqual([]);
+    // The bar is about this list: it does not follow the student to the next screen.
+    view.unmount();
+    expect(messenger.current).toBeNull();
   });
 
   it('fetches once right after it is shown, and not at all when it leaves first', async () => {

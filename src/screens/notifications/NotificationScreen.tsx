@@ -4,7 +4,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, cloudOfflineOutline, notificationsOffOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { showMessage } from '../../app/messenger.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { debugLog } from '../../platform/debugLog.ts';
@@ -42,12 +42,14 @@ export function NotificationScreen() {
   const service = useProvider(NotificationService);
   const list = service.notifications;
 
+  // Its bars are about this list: they close when the screen goes.
+  const messages = useFormMessages();
   useLoadOnOpen(() => service.fetchNotifications());
   useRereads(service);
 
   const markAll = () => {
     void service.markAllAsRead().catch(logStoreFailure);
-    showMessage({ text: 'All notifications marked as read', floating: true });
+    messages.show({ text: 'All notifications marked as read', floating: true });
   };
 
   let body;
