@@ -222,6 +222,28 @@ test('a confirmation link opened in a fresh browser signs the new student in; a 
     .waitFor({ timeout: 15_000 });
 });
 
+test('an older proof-key link opened in another browser says to type the code instead', async () => {
+  const email = uniqueEmail('pkcelink');
+  await createAccount(email, 'old secret 1');
+  // Asked for by a browser that keeps the proof key's verifier: the backend's link answers with a code.
+  await fetch(appUrl('/auth/v1/recover'), {
+    method: 'POST',
+    headers: { apikey: inject('anonKey'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, code_challenge: 'c'.repeat(43), code_challenge_method: 's256' }),
+  });
+  const mail = (await mailbox(email)).find((m) => m.subject === 'Reset your password');
+  const token = new URL(
+    mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0] ?? appUrl('/'),
+  ).searchParams.get('token_hash');
+  const page = await app.openApp(`/auth/v1/verify?token=${token}&type=recovery`);
+  await page
+    .getByText(
+      'This link works only in the browser that asked for it. Enter the six-digit code from the same e-mail in the app instead.',
+    )
+    .waitFor({ timeout: 15_000 });
+  expect(new URL(page.url()).search).toBe('');
+});
+
 test('a student who forgot the password gets a code, sets a new password and signs in with it', async () => {
   const email = uniqueEmail('recover');
   await createAccount(email, 'old secret 1', 'Ravi Kumar');

@@ -32,3 +32,7 @@ export function expiredLinkText(type: OtpKind | null): string {
   const link = type === 'recovery' ? 'reset' : type === 'signup' ? 'confirmation' : 'e-mail';
   return `This ${link} link has expired or was used. Ask for a new one.`;
 }
+
+/** A proof-key link opened in another browser than the one that asked for it. */
+export const FOREIGN_CODE_LINK =
+  'This link works only in the browser that asked for it. Enter the six-digit code from the same e-mail in the app instead.';
