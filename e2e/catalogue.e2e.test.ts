@@ -147,14 +147,20 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
   await screenshot(page, 'catalogue-explorer-above-800');
 });
 
+/** What a test needs of an ion-content element (the Ionic types are not part of the test build). */
+interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number): Promise<void>;
+}
+
 test('the Colleges list starts at its top again when the search changes', async () => {
   const page = await app.openAsGuest();
   await page.getByRole('tab', { name: 'Colleges' }).click();
   const list = page.locator('[data-tab="colleges"] ion-content');
   await page.locator('.discovery-card').first().waitFor({ timeout: 15_000 });
   const scrollTop = () =>
-    list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-  await list.evaluate(async (el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500));
+    list.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
+  await list.evaluate(async (el) => (el as IonContentElement).scrollToPoint(0, 1500));
   await expect.poll(scrollTop).toBeGreaterThan(1000);
   // A search that still matches a long list: the browser alone would keep the scroll position.
   await page.getByPlaceholder('Search college or nearby metro...').fill('College');

@@ -21,8 +21,7 @@ export async function fillScoreForm(page: Page, gender: 'Female' | 'Male', categ
     ['Category', category],
     ['Gender', gender],
   ]) {
-    await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-    await page.getByRole('option', { name: value, exact: true }).click();
+    await page.getByRole('combobox', { name: field, exact: true }).selectOption(value);
   }
   for (const subject of [
     'English',

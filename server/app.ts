@@ -3,25 +3,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './openDb.ts';
+import type { ServerContext } from './context.ts';
 import { DbBusyError } from './engine/jobQueue.ts';
 import { CORS_HEADERS, HttpError, sendJson } from './http.ts';
 import type { ServerSettings } from './settings.ts';
-import { createMailer, type Mailer } from './mailbox.ts';
+import { createMailer } from './mailbox.ts';
 import { handleRest } from './rest/index.ts';
 import { handleAuth } from './auth/index.ts';
 import { attachRealtime, type Realtime } from './realtime/index.ts';
 import { handleMailbox } from './mailbox.ts';
 import { serveApp } from './static.ts';
 import { ASSET_LINKS_PATH, serveAssetLinks } from './assetLinks.ts';
-import type { AppState } from './startingPage.ts';
-
-export interface ServerContext {
-  db: Db;
-  settings: ServerSettings;
-  mailer: Mailer;
-  /** Whether the built app can be served yet (`npm start` builds it after listening). */
-  app: AppState;
-}
 
 export interface Backend {
   ctx: ServerContext;
@@ -89,10 +81,11 @@ function asHttpError(err: unknown): HttpError | undefined {
       503,
       { code: 'PGRST003', message: err.message, details: null, hint: 'Retry after the time in Retry-After' },
       { 'Retry-After': String(err.retryAfterSeconds) },
+      err,
     );
   }
   if (err instanceof Error && (err as { code?: unknown }).code === '57014') {
-    return new HttpError(500, { code: '57014', message: err.message, details: null, hint: null });
+    return new HttpError(500, { code: '57014', message: err.message, details: null, hint: null }, {}, err);
   }
   return undefined;
 }

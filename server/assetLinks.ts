@@ -2,7 +2,7 @@
 // (App Links). It names the app's package and the SHA-256 fingerprints of the keys that sign it;
 // without a fingerprint it is an empty list, so no app is trusted by default.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './app.ts';
+import type { ServerContext } from './context.ts';
 import { sendJson } from './http.ts';
 
 export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';

@@ -18,18 +18,27 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
   return accepted;
 }
 
-/** The body compressed for this client (fast settings: it is made per request), or as it is. */
+/** The encoding this client gets for a body of `bytes` bytes (none below MIN_COMPRESS_BYTES). */
+export function chosenEncoding(req: IncomingMessage | undefined, bytes: number): 'br' | 'gzip' | undefined {
+  if (!req || bytes < MIN_COMPRESS_BYTES) return undefined;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** The body in an encoding (fast settings: it is made per request). */
+export function encodeBody(body: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
+}
+
+/** The body compressed for this client, or as it is. */
 export function compressedBody(
   req: IncomingMessage | undefined,
   body: string,
 ): { body: Buffer | string; encoding?: 'br' | 'gzip' } {
-  if (!req || Buffer.byteLength(body) < MIN_COMPRESS_BYTES) return { body };
-  const accepted = acceptedEncodings(req.headers['accept-encoding']);
-  if (accepted.has('br'))
-    return {
-      body: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
-      encoding: 'br',
-    };
-  if (accepted.has('gzip')) return { body: gzipSync(body, { level: 6 }), encoding: 'gzip' };
-  return { body };
+  const encoding = chosenEncoding(req, Buffer.byteLength(body));
+  return encoding ? { body: encodeBody(body, encoding), encoding } : { body };
 }

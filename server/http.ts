@@ -5,14 +5,21 @@ export const MAX_BODY_BYTES = 1024 * 1024; // 1 MiB: far above anything the app 
 /** Deepest nesting of arrays and objects a JSON body may have; the app's bodies are two levels deep. */
 export const MAX_JSON_DEPTH = 64;
 
-/** An error that becomes an HTTP response with a JSON body. */
+/** The statuses the backend answers failures with (PostgREST's, GoTrue's and its own). */
+export type ErrorStatus = 400 | 401 | 403 | 404 | 405 | 406 | 409 | 413 | 415 | 416 | 422 | 429 | 500 | 503;
+
+/** An error that becomes an HTTP response with a JSON body; `cause` keeps the failure behind it. */
 export class HttpError extends Error {
   constructor(
-    readonly status: number,
+    readonly status: ErrorStatus,
     readonly body: Record<string, unknown>,
     readonly headers: Record<string, string> = {},
+    cause?: unknown,
   ) {
-    super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
+    super(
+      typeof body.message === 'string' ? body.message : `HTTP ${status}`,
+      cause === undefined ? {} : { cause },
+    );
   }
 }
 

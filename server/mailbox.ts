@@ -1,9 +1,9 @@
 // Outgoing mail of the account service. Without an SMTP server every message lands in the
 // development mailbox (/_mail, /_mail.json) and on the console; with SMTP_URL set it goes out
 // through nodemailer and the mailbox stays off.
-import { createRequire } from 'node:module';
+import type { Transporter } from 'nodemailer';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './app.ts';
+import type { ServerContext } from './context.ts';
 import type { ServerSettings } from './settings.ts';
 import { sendJson } from './http.ts';
 
@@ -34,25 +34,18 @@ export interface Mailer {
 
 export const MAILBOX_SIZE = 200;
 
-interface SmtpTransport {
-  sendMail(mail: { from: string; to: string; subject: string; text: string }): Promise<unknown>;
-}
-
-function smtpTransport(smtpUrl: string): SmtpTransport {
-  // nodemailer ships no type declarations; only createTransport(url).sendMail is used.
-  const nodemailer = createRequire(import.meta.url)('nodemailer') as {
-    createTransport(url: string): SmtpTransport;
-  };
-  return nodemailer.createTransport(smtpUrl);
-}
-
 export function createMailer(settings: ServerSettings): Mailer {
   if (settings.smtpUrl) {
-    const transport = smtpTransport(settings.smtpUrl);
+    const smtpUrl = settings.smtpUrl;
+    // nodemailer is loaded on the first message only: a server without SMTP_URL never needs it.
+    let transport: Promise<Transporter> | undefined;
     return {
       mailboxEnabled: false,
       async send(m) {
-        await transport.sendMail({ from: settings.mailFrom, to: m.to, subject: m.subject, text: m.text });
+        transport ??= import('nodemailer').then((mod) => mod.default.createTransport(smtpUrl));
+        await (
+          await transport
+        ).sendMail({ from: settings.mailFrom, to: m.to, subject: m.subject, text: m.text });
         console.log(`[mail] sent to ${m.to}: ${m.subject}`);
       },
       list: () => [],

@@ -34,6 +34,8 @@ export interface Db extends Queryable {
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
   readonly kind: 'pglite' | 'postgres';
+  /** Moves on whenever work that may have written has finished (see JobQueue.writeGeneration). */
+  readonly writeGeneration: number;
 }
 
 const POOL_SIZE = 10;
@@ -47,6 +49,9 @@ class PostgresDb implements Db {
     private readonly statementTimeoutMs: number,
   ) {
     this.queue = new JobQueue(POOL_SIZE, maxWaiting);
+  }
+  get writeGeneration(): number {
+    return this.queue.writeGeneration;
   }
 
   private static wrap<T>(r: pg.QueryResult): QueryResult<T> {

@@ -2,6 +2,7 @@
 // `set local role`, and the claims and request headers visible to SQL, so RLS decides.
 import type { Db, Queryable } from './openDb.ts';
 import type { JwtClaims } from './jwt.ts';
+import type { JobOptions } from './engine/jobQueue.ts';
 
 export const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
 export type ApiRole = (typeof API_ROLES)[number];
@@ -15,6 +16,7 @@ export async function withRequestContext<T>(
   claims: JwtClaims,
   headers: Record<string, string | string[] | undefined>,
   fn: (tx: Queryable) => Promise<T>,
+  opts?: JobOptions,
 ): Promise<T> {
   if (!isApiRole(claims.role)) throw new Error(`role not allowed: ${String(claims.role)}`);
   return db.transaction(async (tx) => {
@@ -27,7 +29,7 @@ export async function withRequestContext<T>(
     } finally {
       await setup;
     }
-  });
+  }, opts);
 }
 
 /**

@@ -7,7 +7,7 @@ import { stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from './app.ts';
+import type { ServerContext } from './context.ts';
 import { sendJson } from './http.ts';
 import { acceptedEncodings } from './compression.ts';
 import { sendStartingPage } from './startingPage.ts';

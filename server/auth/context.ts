@@ -1,7 +1,7 @@
 // What every account-service handler gets: the backend, the request, its parsed body, the
 // limits of this backend instance and the public addresses used in e-mail links.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../context.ts';
 import { HttpError, readJson, sendEmpty, sendJson } from '../http.ts';
 import { API_VERSION, API_VERSION_HEADER, AuthError } from './errors.ts';
 import { AuthLimits } from './limits.ts';

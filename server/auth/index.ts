@@ -1,7 +1,7 @@
 // The account service at /auth/v1: the part of GoTrue's API that supabase-js uses for e-mail and
 // password accounts with six-digit e-mail codes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { verifyJwt } from '../jwt.ts';
 import { getUser, health, logout, putUser, settings } from './account.ts';

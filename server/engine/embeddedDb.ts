@@ -100,6 +100,10 @@ export class EmbeddedDb implements Db {
     return this.queue.depth;
   }
 
+  get writeGeneration(): number {
+    return this.queue.writeGeneration;
+  }
+
   private startEngine(): Engine {
     // A data directory filled from a snapshot keeps its own data when the engine restarts.
     const snapshot = this.opts.dataDir && this.restarts > 0 ? undefined : this.opts.snapshot;

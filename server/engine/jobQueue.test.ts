@@ -42,3 +42,36 @@ test('a failing job hands its turn on', async () => {
   await expect(failed).rejects.toThrow('boom');
   expect(await next).toBe('next');
 });
+
+test('waiting jobs take turns by client, and a client past its share is refused while others still get in', async () => {
+  const queue = new JobQueue(1, 10, 3);
+  const log: string[] = [];
+  const first = heldJob(log, 'first');
+  const running = queue.run(first.run, { client: 'A' });
+  const order: string[] = [];
+  const job = (name: string) => async () => void order.push(name);
+  const waiting = [
+    queue.run(job('A1'), { client: 'A' }),
+    queue.run(job('A2'), { client: 'A' }),
+    queue.run(job('A3'), { client: 'A' }),
+  ];
+  await expect(queue.run(job('A4'), { client: 'A' })).rejects.toBeInstanceOf(DbBusyError);
+  waiting.push(queue.run(job('B1'), { client: 'B' }), queue.run(job('C1'), { client: 'C' }));
+  waiting.push(queue.run(job('B2'), { client: 'B' }));
+  first.release();
+  await Promise.all([running, ...waiting]);
+  expect(order).toEqual(['A1', 'B1', 'C1', 'A2', 'B2', 'A3']);
+});
+
+test('the write generation moves with every job that may have written, not with read-only ones', async () => {
+  const queue = new JobQueue(2, 4);
+  await queue.run(async () => 'read', { readOnly: true });
+  expect(queue.writeGeneration).toBe(0);
+  await queue.run(async () => 'write');
+  await queue
+    .run(async () => {
+      throw new Error('failed half-way');
+    })
+    .catch(() => undefined);
+  expect(queue.writeGeneration).toBe(2);
+});

@@ -4,7 +4,7 @@
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../context.ts';
 import type { JwtClaims } from '../jwt.ts';
 import { matchesFilter } from './filters.ts';
 import { claimsOf, Connection, type Binding, type Channel, type ConnectionHost } from './connection.ts';

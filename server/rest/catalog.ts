@@ -16,6 +16,12 @@ export interface Table {
   /** Column names in table order. */
   columnOrder: string[];
   primaryKey: string[];
+  /**
+   * API roles that read every row of the table alike (no row-level security, or a permissive
+   * `using (true)` read policy for the role and no restrictive one): their answers do not depend on
+   * who asks, so they may be shared (rest/readCache.ts).
+   */
+  readableByAll: string[];
 }
 
 export interface FnArg {
@@ -32,7 +38,12 @@ export interface Fn {
 }
 
 interface RawCatalog {
-  tables: { name: string; pk: string[] | null; cols: { name: string; type: string }[] | null }[];
+  tables: {
+    name: string;
+    pk: string[] | null;
+    cols: { name: string; type: string }[] | null;
+    open: string[] | null;
+  }[];
   fns: {
     name: string;
     retset: boolean;
@@ -53,7 +64,20 @@ select json_build_object(
       'cols', (select json_agg(json_build_object('name', a.attname, 'type', format_type(a.atttypid, null))
                         order by a.attnum)
                  from pg_attribute a
-                where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped)))
+                where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped),
+      'open', (select json_agg(r.name)
+                 from (values ('anon'), ('authenticated')) as r(name)
+                where c.relkind in ('r', 'p')
+                  and (not c.relrowsecurity
+                       or (exists (select 1 from pg_policies pol
+                                    where pol.schemaname = 'public' and pol.tablename = c.relname
+                                      and pol.permissive = 'PERMISSIVE' and pol.cmd in ('SELECT', 'ALL')
+                                      and pol.qual = 'true'
+                                      and (r.name = any(pol.roles) or 'public' = any(pol.roles)))
+                           and not exists (select 1 from pg_policies pol
+                                    where pol.schemaname = 'public' and pol.tablename = c.relname
+                                      and pol.permissive = 'RESTRICTIVE' and pol.cmd in ('SELECT', 'ALL')
+                                      and (r.name = any(pol.roles) or 'public' = any(pol.roles))))))))
       from pg_class c join pg_namespace n on n.oid = c.relnamespace
      where n.nspname = 'public' and c.relkind in ('r', 'v', 'm', 'p', 'f')), '[]'),
   'fns', coalesce((
@@ -128,6 +152,7 @@ export class Catalog {
         columns: new Map(cols.map((c) => [c.name, { name: c.name, type: castType(c.type) }])),
         columnOrder: cols.map((c) => c.name),
         primaryKey: t.pk ?? [],
+        readableByAll: t.open ?? [],
       });
     }
     const fns = new Map<string, Fn[]>();

@@ -1,6 +1,6 @@
 // PostgREST-shaped errors: `{code, message, details, hint}` with the HTTP status PostgREST gives
 // each SQLSTATE, so the client sees the same failures locally as against hosted Supabase.
-import { HttpError } from '../http.ts';
+import { HttpError, type ErrorStatus } from '../http.ts';
 
 export interface ErrorBody {
   code: string;
@@ -10,7 +10,7 @@ export interface ErrorBody {
 }
 
 export function restError(
-  status: number,
+  status: ErrorStatus,
   code: string,
   message: string,
   details: string | null = null,
@@ -44,9 +44,9 @@ export function missingBodyColumn(table: string, column: string): HttpError {
 }
 
 /** HTTP status for a SQLSTATE, as PostgREST maps them. */
-export function statusForSqlState(code: string, anonymous: boolean): number {
+export function statusForSqlState(code: string, anonymous: boolean): ErrorStatus {
   if (code === '42501') return anonymous ? 401 : 403;
-  const exact: Record<string, number> = {
+  const exact: Record<string, ErrorStatus> = {
     '23503': 409,
     '23505': 409,
     '25006': 405,
@@ -57,7 +57,7 @@ export function statusForSqlState(code: string, anonymous: boolean): number {
     '42P17': 500,
   };
   if (exact[code]) return exact[code];
-  const byClass: Record<string, number> = {
+  const byClass: Record<string, ErrorStatus> = {
     '08': 503,
     '09': 500,
     '0L': 403,

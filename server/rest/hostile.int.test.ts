@@ -197,6 +197,27 @@ const cases: Case[] = [
     message: /column rt_items.nope does not exist/,
   },
   { name: 'unknown select column', path: 'rt_items?select=id,nope', status: 400, code: '42703' },
+  // Cheap to ask, costly to answer: one column named over and over.
+  {
+    name: 'a column named twice in select',
+    path: 'rt_items?select=college_name,id,college_name',
+    status: 400,
+    code: 'PGRST100',
+    message: /"college_name" more than once/,
+  },
+  {
+    name: 'a column named twice under two aliases',
+    path: 'rt_items?select=a:id,b:id',
+    status: 400,
+    code: 'PGRST100',
+  },
+  {
+    name: 'more select items than the table has columns',
+    path: `rt_items?select=${Array.from({ length: 1100 }, () => 'college_name').join(',')}`,
+    status: 400,
+    code: 'PGRST100',
+    message: /names 1100 columns/,
+  },
   { name: 'unknown operator', path: 'rt_items?id=between.1', status: 400, code: 'PGRST100' },
   { name: 'filter without operator', path: 'rt_items?id=1', status: 400, code: 'PGRST100' },
   { name: 'bad is value', path: 'rt_items?score=is.maybe', status: 400, code: 'PGRST100' },

@@ -2,7 +2,7 @@
 // Every request: verify the caller, parse, resolve names against the catalog, build one statement,
 // run it in the caller's role inside one transaction (so RLS decides), shape the response.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../context.ts';
 import type { Db } from '../openDb.ts';
 import { readJson } from '../http.ts';
 import { WindowLimiter } from '../auth/limits.ts';
@@ -14,11 +14,39 @@ import { fromDbError, missingTable, restError } from './errors.ts';
 import { checkProfile, parsePrefer, parseRangeHeader, wantsSingleObject } from './headers.ts';
 import { parseQuery } from './query.ts';
 import { planRead } from './read.ts';
-import { sendResult, type Plan } from './respond.ts';
+import { ReadCache } from './readCache.ts';
+import { sendResult, type Plan, type RestResult } from './respond.ts';
 import { planRpc } from './rpc.ts';
 import { planDelete, planInsert, planUpdate } from './write.ts';
 
 const catalogs = new WeakMap<Db, Catalog>();
+const readCaches = new WeakMap<Db, ReadCache>();
+
+function readCacheFor(db: Db): ReadCache {
+  let cache = readCaches.get(db);
+  if (!cache) readCaches.set(db, (cache = new ReadCache(() => db.writeGeneration)));
+  return cache;
+}
+
+/** The largest answer sent (its JSON text, in UTF-16 units): far above any page the app reads. */
+export const MAX_ANSWER_CHARS = 16 * 1024 * 1024;
+
+function checkedSize(result: RestResult): RestResult {
+  if ((result.body?.length ?? 0) <= MAX_ANSWER_CHARS) return result;
+  throw restError(
+    500,
+    '54000',
+    `The answer is larger than ${MAX_ANSWER_CHARS} characters`,
+    null,
+    'Ask for fewer rows or columns',
+  );
+}
+
+/** What makes two shareable reads the same: the caller's role, the address and the headers that shape the answer. */
+function shareKey(req: IncomingMessage, url: URL, role: string): string {
+  const h = req.headers;
+  return [role, req.method, url.pathname + url.search, h.accept, h.range, h.prefer].join('\n');
+}
 
 /** The request header that carries the client's address into SQL (admin_sign_in keys its lock-out on it). */
 export const CLIENT_HEADER = 'x-admitron-client';
@@ -174,13 +202,24 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   // The caller's address, as this server saw it, for SQL that keys on the client (a caller's own
   // header of that name is replaced).
   const headers = { ...req.headers, [CLIENT_HEADER]: client };
-  const result = await withRequestContext(ctx.db, claims, headers, async (tx) => {
-    if (plan.readOnly) await tx.exec('set transaction read only');
-    const r = await tx.query<Record<string, unknown>>(plan.sql, plan.params);
-    return plan.shape(plan.countAffected ? { n: r.affectedRows ?? 0 } : r.rows[0]);
-  }).catch((err: unknown) => {
-    throw fromDbError(err, anonymous);
-  });
+  const run = () =>
+    withRequestContext(
+      ctx.db,
+      claims,
+      headers,
+      async (tx) => {
+        if (plan.readOnly) await tx.exec('set transaction read only');
+        const r = await tx.query<Record<string, unknown>>(plan.sql, plan.params);
+        return checkedSize(plan.shape(plan.countAffected ? { n: r.affectedRows ?? 0 } : r.rows[0]));
+      },
+      { client, readOnly: plan.readOnly || plan.selectOnly },
+    ).catch((err: unknown) => {
+      throw fromDbError(err, anonymous);
+    });
+  const shared = plan.sharedBy?.includes(String(claims.role)) ?? false;
+  const result = shared
+    ? await readCacheFor(ctx.db).answer(shareKey(req, url, String(claims.role)), run)
+    : await run();
   if (staffSignIn && result.status === 200 && result.body !== 'null') staffSignInLimiter(ctx).refund(client);
-  sendResult(res, result, req.method === 'HEAD');
+  sendResult(res, result, req.method === 'HEAD', shared);
 }

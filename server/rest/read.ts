@@ -47,6 +47,8 @@ export async function planRead(r: ReadRequest): Promise<Plan> {
   return {
     sql,
     params: p.values,
+    selectOnly: true,
+    sharedBy: table.readableByAll,
     shape(row) {
       const n = Number(row?.n ?? 0);
       const total = r.prefer.count ? Number(row?.total) : undefined;

@@ -2,7 +2,7 @@
 // Content-Range for reads, 406 for single-object requests that do not match exactly one row.
 import type { ServerResponse } from 'node:http';
 import { CORS_HEADERS } from '../http.ts';
-import { compressedBody } from '../compression.ts';
+import { chosenEncoding, compressedBody, encodeBody } from '../compression.ts';
 import { restError } from './errors.ts';
 
 export interface RestResult {
@@ -12,7 +12,22 @@ export interface RestResult {
   headers?: Record<string, string>;
 }
 
-export function sendResult(res: ServerResponse, result: RestResult, head = false): void {
+// Shared answers (rest/readCache.ts) are compressed once per encoding, not once per reader.
+const encodedShared = new WeakMap<RestResult, Map<'br' | 'gzip', Buffer>>();
+
+function bodyFor(res: ServerResponse, result: RestResult, body: string, shared: boolean) {
+  if (!shared) return compressedBody(res.req, body);
+  const encoding = chosenEncoding(res.req, Buffer.byteLength(body));
+  if (!encoding) return { body };
+  let encoded = encodedShared.get(result);
+  if (!encoded) encodedShared.set(result, (encoded = new Map()));
+  let made = encoded.get(encoding);
+  if (!made) encoded.set(encoding, (made = encodeBody(body, encoding)));
+  return { body: made, encoding };
+}
+
+/** `shared`: the result is sent to many readers (its compressed forms are kept with it). */
+export function sendResult(res: ServerResponse, result: RestResult, head = false, shared = false): void {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...result.headers };
   if (result.body === undefined) {
     res.writeHead(result.status, headers);
@@ -21,7 +36,7 @@ export function sendResult(res: ServerResponse, result: RestResult, head = false
   }
   headers['Content-Type'] = 'application/json; charset=utf-8';
   // Large reads (a table of colleges, a page of cutoffs) go out compressed, as from hosted Supabase.
-  const { body, encoding } = compressedBody(res.req, result.body);
+  const { body, encoding } = bodyFor(res, result, result.body, shared);
   if (encoding) headers['Content-Encoding'] = encoding;
   headers.Vary = 'Accept-Encoding';
   res.writeHead(result.status, headers);
@@ -67,6 +82,10 @@ export interface Plan {
   params: (string | null)[];
   /** Run in a read-only transaction (GET and HEAD calls of functions). */
   readOnly?: boolean;
+  /** The statement only selects from a table (it cannot write, so no answer kept for readers goes stale). */
+  selectOnly?: boolean;
+  /** Roles whose callers all get the same answer to this statement, which may then be shared. */
+  sharedBy?: readonly string[];
   /** The statement returns no rows: `shape` gets `{ n: <affected row count> }`. */
   countAffected?: boolean;
   /** Runs inside the transaction, so throwing here rolls the statement back. */

@@ -111,6 +111,7 @@ export async function buildProjection(
   const items: { key: string; column: Column }[] = [];
   if (select.star)
     for (const name of t.columnOrder) items.push({ key: name, column: t.columns.get(name) as Column });
+  checkSelectSize(t, select);
   const picked: { key: string; column: Column }[] = [];
   for (const item of select.items) {
     picked.push({ key: item.alias ?? item.column, column: await resolveColumn(catalog, t, item.column) });
@@ -130,6 +131,29 @@ export async function buildProjection(
   }
   const pairs = all.map((i) => `${p.text(i.key)}, ${ref(i.column)}`);
   return { columns: `json_build_object(${pairs.join(', ')}) as _j`, agg: 'json_agg(_r._j)' };
+}
+
+/**
+ * A select list is cheap to send and its answer costly to build: naming a column twice, or more
+ * columns than the table has, multiplies the answer for nothing, so such a list is refused.
+ */
+function checkSelectSize(t: Table, select: SelectList): void {
+  if (select.items.length > t.columnOrder.length) {
+    throw restError(
+      400,
+      'PGRST100',
+      `The select list names ${select.items.length} columns; ${t.name} has ${t.columnOrder.length}`,
+    );
+  }
+  const seen = new Set<string>();
+  for (const item of select.items) {
+    for (const name of new Set([item.column, item.alias ?? item.column])) {
+      if (seen.has(name)) {
+        throw restError(400, 'PGRST100', `The select list names "${name}" more than once`);
+      }
+      seen.add(name);
+    }
+  }
 }
 
 /** Wraps a row-producing query so it returns the row count and the rows as one JSON array text. */

@@ -13,22 +13,25 @@ import { onPasswordRecovery, onUnusableStartCode } from '../platform/passwordRec
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
+import { BusyNotice } from '../widgets/BusyNotice.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
 import { emailLinkOf, FOREIGN_CODE_LINK } from './emailLinks.ts';
 import { showError } from './messenger.ts';
 import { handleLink } from './handleLink.ts';
 import { takeEmailLink } from './takeEmailLink.tsx';
 import { onHardwareBack } from './hardwareBack.ts';
-import { destinations, findCatalogueCollege, findCollegeProfile } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
-import { openDestination } from './openDestination.ts';
+import { destinationTable, openDestination } from './openDestination.ts';
 import { ShareSheetHost } from './ShareSheetHost.tsx';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
 function _handleLink(uri: string | URL): void {
-  const routes = { ...destinations, findCatalogueCollege, findCollegeProfile };
-  handleLink(uri, { navigator: navigatorKey.current, routes, webBase: config.webBaseAddress });
+  void handleLink(uri, {
+    navigator: navigatorKey.current,
+    routes: destinationTable(),
+    webBase: config.webBaseAddress,
+  });
 }
 
 /** The one-time `code` of a sign-in or recovery link, if it has one. */
@@ -58,7 +61,7 @@ async function takeSessionFromAppLink(code: string): Promise<boolean> {
 /** A recovery link taken: the student sets the new password next. */
 function openResetPassword(): void {
   debugLog('Detected password recovery');
-  openDestination('resetPassword');
+  void openDestination('resetPassword');
 }
 
 export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
@@ -140,6 +143,7 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
         <IonNav ref={navRef} root={root.component} animated />
         <MessengerHost />
         <OfflineNotice />
+        <BusyNotice />
         <ShareSheetHost />
       </IonApp>
     </ThemeHost>

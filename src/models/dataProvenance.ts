@@ -5,6 +5,7 @@
 // holds, and whether that is older than the admissions under way.
 import { asRow, optBool, optInt, optText, reqColumn, reqText, type Row } from './rowReaders.ts';
 import { TABLES } from './tables.ts';
+import { formatSourceDate } from './dates.ts';
 
 export const DEMO_LABEL = "Demo data — not the university's figures";
 export const SOURCE_KINDS = ['official', 'press', 'demo'] as const;
@@ -45,27 +46,6 @@ export function readDataSource(value: unknown, table: string = TABLES.dataSource
     publishedOn: optDate(row, 'published_on', table),
     retrievedOn: optDate(row, 'retrieved_on', table),
   };
-}
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "2025-07-19" → "19 July 2025". */
-export function formatSourceDate(isoDate: string): string {
-  const [year, month, day] = isoDate.split('-').map(Number);
-  return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 
 /**

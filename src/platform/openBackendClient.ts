@@ -2,6 +2,7 @@
 // fetches it while the splash shows and installs the client where the rest of the app finds it.
 import { SupabaseClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { clearAuthParamsFromAddress } from './authAddress.ts';
+import { askAgainWhenBusy } from './busyRetry.ts';
 import { setBackendClient, type BackendClient, type BackendSettings } from './backendClient.ts';
 import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
@@ -11,11 +12,13 @@ import { hasStartCode, reportUnusableStartCode, watchStartRecovery } from './pas
  * The backend client with the database requests' automatic retries turned off: no operation of the
  * app is retried, so an unreachable server shows as a failure at once instead of after the retries'
  * back-off (1 s, 2 s, 4 s). supabase-js has no option for it; its REST client reads `retry` in
- * `from()` and `rpc()`, so it is set there right after creation.
+ * `from()` and `rpc()`, so it is set there right after creation. Its requests go through
+ * `askAgainWhenBusy`: a read the server answers "busy, ask again in n seconds" is asked again.
  */
 export class NoRetryBackendClient extends SupabaseClient {
   constructor(url: string, key: string, options?: SupabaseClientOptions<'public'>) {
-    super(url, key, options);
+    const fetch = options?.global?.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    super(url, key, { ...options, global: { ...options?.global, fetch: askAgainWhenBusy(fetch) } });
     this.rest.retry = false;
   }
 }

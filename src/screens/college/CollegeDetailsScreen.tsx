@@ -7,7 +7,7 @@ import { IonFooter } from '../../widgets/ionicParts.ts';
 import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { config } from '../../config.ts';
@@ -45,7 +45,6 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
   const wishlist = useProvider(WishlistProvider);
   const compare = useProvider(CompareProvider);
   const cutoffs = useProvider(CutoffProvider);
-  const navigator = useNavigator();
   const [selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
   const [selectedProgram, setSelectedProgram] = useState('');
   // Only a table whose sources file names the university's own figures is called verified.
@@ -67,7 +66,7 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
       text: message.text,
       action: {
         label: 'COMPARE NOW',
-        onPress: () => void navigator.push(<CompareScreen first={first} second={second} />),
+        onPress: () => void openDestination('compare', first, second),
       },
     });
   };

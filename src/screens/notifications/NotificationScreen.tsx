@@ -13,7 +13,8 @@ import { NotificationService } from '../../providers/NotificationService.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { PullToRefresh } from '../../widgets/PullToRefresh.tsx';
 import { NotificationItem } from './NotificationItem.tsx';
-import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { formatTimeAgo } from '../../models/dates.ts';
+import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import './NotificationScreen.css';
 
 export const REREAD_EVERY_MS = 60_000;
@@ -44,7 +45,7 @@ export function NotificationScreen() {
 
   // Its bars are about this list: they close when the screen goes.
   const messages = useFormMessages();
-  useLoadOnOpen(() => service.fetchNotifications());
+  const { reload } = useLoadOnOpen(() => service.fetchNotifications());
   useRereads(service);
 
   const markAll = () => {
@@ -116,7 +117,7 @@ export function NotificationScreen() {
         }
       />
       <IonContent>
-        <PullToRefresh onRefresh={() => service.fetchNotifications()} />
+        <PullToRefresh onRefresh={reload} />
         {body}
       </IonContent>
     </IonPage>
