@@ -3,7 +3,7 @@
 const MAX_LINES = 500;
 const lines: string[] = [];
 
-type Env = { MODE?: string; DEV?: boolean };
+type Env = { MODE?: string };
 // Outside Vite (benchmarks, tools under Node) there is no env.
 const env = (import.meta as { env?: Env }).env;
 
@@ -24,7 +24,8 @@ export function debugLog(line: string): void {
  */
 export function developmentLog(line: string): void {
   keep(line);
-  if (env?.DEV && env.MODE !== 'test') console.log(line);
+  // The mode, not DEV: a build made under a test runner's NODE_ENV counts as DEV all the same.
+  if (env?.MODE === 'development') console.log(line);
 }
 
 export function recentDebugLines(): readonly string[] {
