@@ -113,8 +113,8 @@ describe('importing a round of closing scores', () => {
 
     const report = await run(ROUND_ONE, { allowPartial: true });
     expect(report).toMatchObject({ added: 1, replaced: 4, unchanged: 0, written: true });
-    expect(report.source.created).toBe(true);
-    const sourceId = String(report.source.id);
+    expect(report.source?.created).toBe(true);
+    const sourceId = String(report.source?.id);
 
     // Replaced where it stood (same id), the college spelled as its profile, the bound cleared.
     expect(await rowOf('Hindu College', 'B.A. (Hons.) History', 1)).toEqual([
@@ -142,7 +142,7 @@ describe('importing a round of closing scores', () => {
     const before = await snapshot();
     const report = await run(ROUND_ONE, { allowPartial: true });
     expect(report).toMatchObject({ added: 0, replaced: 0, unchanged: 5, removed: 0, written: true });
-    expect(report.source.created).toBe(false);
+    expect(report.source?.created).toBe(false);
     expect(await snapshot()).toEqual(before);
   });
 });

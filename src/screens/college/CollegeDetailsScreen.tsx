@@ -18,6 +18,7 @@ import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
 import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
+import { useCatalogueProvenance } from '../../widgets/FigureSource.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton.tsx';
 import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions.ts';
@@ -50,6 +51,7 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
   // Only a table whose sources file names the university's own figures is called verified.
   const [provenance, setProvenance] = useState(UNREAD_PROVENANCE);
   useLoadOnOpen(() => loadTableProvenance(readAssetText), setProvenance);
+  const figureSources = useCatalogueProvenance();
   const inList = wishlist.isInWishlist(college.id);
   const picked = compare.isInCompare(college.id);
   const cover = college.photos[0] ?? config.defaultCoverAddress;
@@ -116,10 +118,10 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
           <IdentitySection college={college} />
           <GallerySection photos={college.photos} name={college.name} />
           <AboutAndRankings college={college} />
-          <CoursesSection college={college} />
-          <PlacementsSection college={college} />
+          <CoursesSection college={college} provenance={figureSources} />
+          <PlacementsSection college={college} provenance={figureSources} />
           <LocationSection college={college} />
-          <FacilitiesAndHostel college={college} />
+          <FacilitiesAndHostel college={college} provenance={figureSources} />
           <RoundOneCutoffSection
             college={college}
             cutoffs={cutoffs}
