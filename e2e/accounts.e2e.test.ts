@@ -194,7 +194,7 @@ test("the reset e-mail's link works on another device, leaves nothing in the add
     .getByText('This reset link has expired or was used. Ask for a new one.')
     .waitFor({ timeout: 15_000 });
   expect(await third.getByText('Set New Password').count()).toBe(0);
-  await screenshot(third, 'accounts-15-reset-link-used');
+  await screenshot(third, 'accounts-17-reset-link-used');
 });
 
 test('a confirmation link opened in a fresh browser signs the new student in; a spent one says so', async () => {
