@@ -71,6 +71,8 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   // Nothing on the way failed quietly: banners, the packaged cutoff table, the prediction.
   const failures = /PREDICT ERROR|CutoffProvider error|Error fetching banners|pageerror/;
   expect(consoleOf(page).filter((l) => failures.test(l))).toEqual([]);
+  // The engine's inner steps are a development build's output, not a student's console.
+  expect(consoleOf(page).filter((l) => /Eligible programs|Colleges returned|specNorm=/.test(l))).toEqual([]);
 
   // Back to the form: it kept the entries.
   await page.getByRole('button', { name: 'Back' }).first().click();

@@ -5,7 +5,7 @@ import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duMo
 import { asRow } from '../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../platform/backendClient.ts';
 import { readInIdOrder } from '../platform/readInIdOrder.ts';
-import { debugLog } from '../platform/debugLog.ts';
+import { debugLog, developmentLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
 import { fallbackMatch, normProg, normSub } from '../engine/nameMatching.ts';
@@ -155,7 +155,7 @@ export class AdmitronService {
     const profilesRead = settledLater(this.readTable(round, this.wholeTable(TABLES.collegeDetails)));
     try {
       const eligibility = findEligiblePrograms(await eligibilityRead.value(), student);
-      debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
+      developmentLog(`📋 Eligible programs: ${eligibility.programs.size}`);
       // Failures are reported in the order of the steps, whichever read failed first.
       await subjectMapRead.value();
       const cutoffs = await cutoffsRead.value();
@@ -165,7 +165,7 @@ export class AdmitronService {
       const standings = papers ? programmeStandings(eligibility, papers) : undefined;
       const results = gradeEntries(entries, student.score, eligibility, standings);
       const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
-      debugLog(`🏫 Colleges returned: ${colleges.length}`);
+      developmentLog(`🏫 Colleges returned: ${colleges.length}`);
       return { colleges, eligibility };
     } catch (error) {
       // No read goes on past a failed prediction: the caches are as the finished reads left them.
@@ -176,7 +176,7 @@ export class AdmitronService {
         round?.settled(),
       ]);
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
-      debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      developmentLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       throw error;
     }
   }

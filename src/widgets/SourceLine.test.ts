@@ -33,15 +33,22 @@ describe('datasetNoteLines', () => {
   const demoOnly = new Map([...sources].filter(([id]) => id !== 7));
   const inAugust2025 = new Date(2025, 7, 1);
   const inDecember2026 = new Date(2026, 11, 20);
+  const inJanuary2027 = new Date(2027, 0, 4);
 
   it.each<[string, typeof sources | null, Date, string[]]>([
     ['demo dataset during its own admissions', demoOnly, inAugust2025, ['2025 closing scores', DEMO_LABEL]],
     ['official figures during their admissions', sources, inAugust2025, ['2025 closing scores']],
     [
-      'figures older than the admissions under way',
+      "figures older than the admissions ahead, once the year's rounds are over",
       sources,
       inDecember2026,
-      ['2025 closing scores', 'The 2026 admissions may close differently from these 2025 figures.'],
+      ['2025 closing scores', 'The 2027 admissions may close differently from these 2025 figures.'],
+    ],
+    [
+      'figures older than the admissions ahead, in January',
+      sources,
+      inJanuary2027,
+      ['2025 closing scores', 'The 2027 admissions may close differently from these 2025 figures.'],
     ],
     ['sources not read yet: no demo claim either way', null, inAugust2025, ['2025 closing scores']],
   ])('%s', (_case, known, today, lines) => {

@@ -26,7 +26,11 @@ describe('score field', () => {
     ['741.73', null],
     [' 720 ', null],
     ['.5', null],
-    ['5000', null],
+    ['1000', null],
+    ['1000.00', null],
+    ['1000.01', 'Invalid Score'],
+    ['1001', 'Invalid Score'],
+    ['5000', 'Invalid Score'],
   ])('%j → %s', (text, expected) => {
     expect(validateScoreField(text)).toBe(expected);
   });

@@ -59,11 +59,14 @@ export function readScore(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The message under the score field, or null when the field is fine. There is no upper bound. */
+/** The highest composite score: four papers of 250 points. */
+export const COMPOSITE_MAX = 1000;
+
+/** The message under the score field, or null when the field is fine (above 0, at most 1000). */
 export function validateScoreField(text: string): 'Required' | 'Invalid Score' | null {
   if (text === '') return 'Required';
   const score = readScore(text);
-  return score === null || score <= 0 ? 'Invalid Score' : null;
+  return score === null || score <= 0 || score > COMPOSITE_MAX ? 'Invalid Score' : null;
 }
 
 export type PredictCheck =
