@@ -170,3 +170,38 @@ test('the Colleges tab (dark theme) lists every college, searches by metro, narr
   await page.getByText('No colleges found').waitFor();
   await screenshot(page, 'colleges-4-empty');
 });
+
+test("a collapsed profile bar ends a long college name before the bar's buttons", async () => {
+  const page = await app.openAsGuest();
+  const name = 'Shaheed Rajguru College of Applied Sciences for Women';
+  await page.getByRole('tab', { name: 'Colleges' }).click();
+  await page.getByRole('searchbox', { name: 'Search college or nearby metro...' }).fill(name);
+  await page.locator('.discovery-card', { hasText: name }).first().click();
+  const profile = page.locator('.college-detail-screen');
+  await profile.locator('.history-row').first().waitFor({ timeout: 10_000 });
+  await profile.locator('.location-card').scrollIntoViewIfNeeded();
+  const bar = profile.locator('.collapsing-bar');
+  await expect
+    .poll(() => bar.locator('.collapsing-bar-title').evaluate((t) => getComputedStyle(t).opacity))
+    .toBe('1');
+  const edges = await bar.evaluate((el) => {
+    const right = (node: Element) => node.getBoundingClientRect().right;
+    const left = (node: Element) => node.getBoundingClientRect().left;
+    const title = el.querySelector('.collapsing-bar-title');
+    if (!title) throw new Error('the bar has no title');
+    const buttons = Array.from(el.querySelectorAll('.collapsing-bar-side > *'));
+    const before = buttons.filter((b) => left(b) < left(title));
+    const after = buttons.filter((b) => left(b) >= left(title));
+    return {
+      titleLeft: left(title),
+      titleRight: right(title),
+      leadingRight: Math.max(...before.map(right)),
+      actionsLeft: Math.min(...after.map(left)),
+      actions: after.length,
+    };
+  });
+  expect(edges.actions).toBe(2);
+  expect(edges.titleLeft).toBeGreaterThanOrEqual(edges.leadingRight);
+  expect(edges.titleRight).toBeLessThanOrEqual(edges.actionsLeft);
+  await screenshot(page, 'results-9-profile-bar-long-name');
+});
