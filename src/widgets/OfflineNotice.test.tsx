@@ -28,6 +28,10 @@ test('shows the offline line with the time of the kept data while offline, and g
   expect(screen.queryByRole('status')).toBeNull();
 });
 
-test('without kept data it still says the app is offline', () => {
-  expect(offlineText(undefined)).toBe('Offline — showing saved data');
+test('with nothing kept it says the app is offline and claims no saved data', async () => {
+  const empty = { has: async () => false } as unknown as CacheStorage;
+  render(<OfflineNotice storage={empty} />);
+  act(() => setOnline(false));
+  expect((await screen.findByRole('status')).textContent).toBe('Offline — no saved data yet');
+  expect(offlineText(undefined)).toBe('Offline — no saved data yet');
 });

@@ -8,8 +8,9 @@ import { isOnline, keptDataTime, onConnectivityChange } from '../platform/connec
 import { getKeptRowsStore } from '../platform/keptRowsStore.ts';
 import './OfflineNotice.css';
 
+/** With nothing kept on the device yet, it says so rather than claim saved data is on screen. */
 export function offlineText(keptAt: Date | undefined): string {
-  return keptAt ? `Offline — showing data from ${formatDateAndTime(keptAt)}` : 'Offline — showing saved data';
+  return keptAt ? `Offline — showing data from ${formatDateAndTime(keptAt)}` : 'Offline — no saved data yet';
 }
 
 /** The newer of the service worker's kept answers and the rows the app keeps itself. */
