@@ -93,3 +93,14 @@ test('the form says so when the subject lists cannot be reached, and the button 
   await predictButton(page).click();
   await page.getByText('Please select 1 or 2 Language subjects from List A.').waitFor();
 });
+
+test('a double tap on "Start Predicting" opens one score form, and one back returns to Home', async () => {
+  const page = await app.openAsGuest();
+  await page.getByRole('button', { name: /Start Predicting/ }).dblclick();
+  await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').waitFor();
+  await settle(page);
+  expect(await page.locator('.du-input-screen').count()).toBe(1);
+  await page.goBack();
+  await page.locator('.du-input-screen').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: /Start Predicting/ }).waitFor();
+});

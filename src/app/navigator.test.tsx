@@ -122,6 +122,20 @@ describe('navigator', () => {
     expect(history.depth).toBe(0);
   });
 
+  test("a second tap before the first one's screen has landed opens nothing; a later one opens again", async () => {
+    const { nav, history, navigator } = setup();
+    const since = navigator.pushCount();
+    await Promise.all([
+      navigator.push(createElement(Auth), { unlessPushedSince: since }),
+      navigator.push(createElement(Auth), { unlessPushedSince: since }),
+    ]);
+    expect([nav.names(), history.depth]).toEqual([['Splash', 'Auth'], 1]);
+    await navigator.push(createElement(Login), { unlessPushedSince: navigator.pushCount() });
+    // A push that asks for no such check (a link) always lands.
+    await navigator.push(createElement(Shared));
+    expect(nav.names()).toEqual(['Splash', 'Auth', 'Login', 'Shared']);
+  });
+
   test('pop on the last screen does nothing', async () => {
     const { nav, history, navigator } = setup();
     await navigator.pop();

@@ -16,6 +16,11 @@ export interface TransitionOptions {
   /** Cross-fade over this many milliseconds instead of the standard page transition. */
   fadeMs?: number;
   animated?: boolean;
+  /**
+   * For `push`: skip it when another push has landed since the stack's `pushCount()` was this
+   * number (a second tap on a button whose first tap already opened its screen).
+   */
+  unlessPushedSince?: number;
 }
 
 export interface AppNavigator {
@@ -28,6 +33,8 @@ export interface AppNavigator {
   /** Closes the top-most screen; nothing happens on the last one. */
   pop(): Promise<void>;
   canPop(): Promise<boolean>;
+  /** How many pushes have landed on the stack so far. */
+  pushCount(): number;
   /** Replaces the given screen wherever it lies in the stack; nothing happens when it is gone. */
   replaceScreen(id: ScreenId, screen: ReactElement, opts?: TransitionOptions): Promise<void>;
 }
@@ -102,6 +109,7 @@ export function createNavigator(
   const components = new Map<ScreenId, NavComponentFn>([[rootId, rootComponent]]);
   let historyDepth = 0;
   let ignoredPops = 0;
+  let pushes = 0;
 
   const indexOf = async (id: ScreenId): Promise<number> => {
     const fn = components.get(id);
@@ -156,7 +164,9 @@ export function createNavigator(
 
   return {
     push: serial(async (screen: ReactElement, opts?: TransitionOptions) => {
+      if (opts?.unlessPushedSince !== undefined && pushes !== opts.unlessPushedSince) return;
       await nav.push(open(screen), null, navOpts(opts));
+      pushes++;
       if (history) {
         history.pushState({ admitronScreen: true }, '');
         historyDepth++;
@@ -190,6 +200,7 @@ export function createNavigator(
       }
     }),
     canPop: () => nav.canGoBack(),
+    pushCount: () => pushes,
     onBrowserBack: serial(async () => {
       if (ignoredPops > 0) {
         ignoredPops--;
@@ -218,6 +229,7 @@ export function useNavigator(): AppNavigator {
       resetTo: (s, o) => nav().resetTo(s, o),
       pop: () => nav().pop(),
       canPop: () => nav().canPop(),
+      pushCount: () => nav().pushCount(),
       replaceScreen: (id, s, o) => nav().replaceScreen(id, s, o),
     };
   }, [scope]);

@@ -33,13 +33,19 @@ export function destinationScreen<N extends DestinationName>(
   return build(...args);
 }
 
-/** Pushes the destination's screen on top of whatever is showing (nothing before the stack exists). */
+/**
+ * Pushes the destination's screen on top of whatever is showing (nothing before the stack exists).
+ * A second call made before the first one's screen has landed opens nothing: a double tap opens one
+ * screen, and one back leads back.
+ */
 export async function openDestination<N extends DestinationName>(
   name: N,
   ...args: DestinationArgs<N>
 ): Promise<void> {
   const screen = destinationScreen(name, ...args);
-  await navigatorKey.current?.push(screen);
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  await navigator.push(screen, { unlessPushedSince: navigator.pushCount() });
 }
 
 /** Opens the destination's screen as the only one: every other screen leaves the history. */

@@ -28,10 +28,16 @@ export function recordingNavigator(): RecordingNavigator {
   const record = (op: NavCall['op']) => async (screen?: ReactElement) => {
     calls.push({ op, screen });
   };
+  const pushCount = () => calls.filter((c) => c.op === 'push').length;
   return {
     calls,
     opened: () => calls.filter((c) => c.screen).map((c) => c.screen as ReactElement),
-    push: record('push'),
+    // Like the app's stack, a push made for a stack that has taken another push since is skipped.
+    push: async (screen, opts) => {
+      if (opts?.unlessPushedSince !== undefined && pushCount() !== opts.unlessPushedSince) return;
+      calls.push({ op: 'push', screen });
+    },
+    pushCount,
     replace: record('replace'),
     resetTo: record('resetTo'),
     pop: record('pop'),
