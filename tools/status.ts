@@ -1,7 +1,8 @@
 // `npm run status` (`-- --json`): the local backend's addresses and keys, like `supabase status`.
 // Reads the generated secret from LOCAL_DIR (creating it on first use); the server need not run.
 import { loadSettings, type ServerSettings } from '../server/settings.ts';
-import { baseUrl, describeDatabase, portInUse, runTool } from './localBackend.ts';
+import { baseUrl, describeDatabase, localDbDir, portInUse, runTool } from './localBackend.ts';
+import { dataDirHolder } from './localDbLock.ts';
 
 interface Status {
   api_url: string;
@@ -20,6 +21,17 @@ function statusOf(settings: ServerSettings): Status {
   };
 }
 
+/** Whether the backend answers on this port; when not, whether it holds the database on another. */
+function runningLine(settings: ServerSettings, running: boolean): string {
+  if (running) return 'Local backend: running';
+  const holder = settings.databaseUrl ? undefined : dataDirHolder(localDbDir(settings));
+  if (!holder) return 'Local backend: not running (start it with npm start)';
+  return (
+    `Local backend: not on port ${settings.port}, but the embedded database is in use by pid ${holder.pid} ` +
+    `(since ${holder.since}): started with another PORT? Run PORT=<that port> npm run status for its addresses.`
+  );
+}
+
 async function main(): Promise<void> {
   const settings = loadSettings();
   const status = statusOf(settings);
@@ -30,7 +42,7 @@ async function main(): Promise<void> {
   const running = await portInUse(settings);
   console.log(
     [
-      `Local backend: ${running ? 'running' : 'not running (start it with npm start)'}`,
+      runningLine(settings, running),
       '',
       `         API URL: ${status.api_url}`,
       `     Mailbox URL: ${status.mailbox_url}`,
