@@ -13,6 +13,7 @@ import { requestClaims } from './claims.ts';
 import { fromDbError, missingTable, restError } from './errors.ts';
 import { checkProfile, parsePrefer, parseRangeHeader, wantsSingleObject } from './headers.ts';
 import { parseQuery } from './query.ts';
+import { anonymousInsertLimit, checkAnonymousInsertRate } from './anonymousWrites.ts';
 import { planRead } from './read.ts';
 import { ReadCache } from './readCache.ts';
 import { sendResult, type Plan, type RestResult } from './respond.ts';
@@ -122,16 +123,18 @@ function onlyReserved(params: URLSearchParams): URLSearchParams {
   return new URLSearchParams([...params].filter(([k]) => ARG_RESERVED.has(k)));
 }
 
-async function requestBody(req: IncomingMessage): Promise<unknown> {
+async function requestBody(req: IncomingMessage, limit?: number): Promise<unknown> {
   const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json' && type !== '' && !type.endsWith('+json')) {
     throw restError(415, 'PGRST107', `Content-Type not acceptable: ${type}`);
   }
-  return readJson(req);
+  return readJson(req, limit);
 }
 
 /** What routing found: the resource named in the path and how the client wants the answer. */
 interface Route {
+  ctx: ServerContext;
+  role: unknown;
   catalog: Catalog;
   req: IncomingMessage;
   url: URL;
@@ -165,7 +168,7 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
   });
 }
 
-async function planTableRequest({ catalog, req, url, name, single }: Route): Promise<Plan> {
+async function planTableRequest({ ctx, role, catalog, req, url, name, single }: Route): Promise<Plan> {
   const method = req.method ?? 'GET';
   if (!['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'].includes(method)) throw unsupportedMethod(method);
   const query = parseQuery(url.searchParams);
@@ -176,7 +179,10 @@ async function planTableRequest({ catalog, req, url, name, single }: Route): Pro
     const range = parseRangeHeader(req.headers.range);
     return planRead({ catalog, table, query, prefer, range, single, head: method === 'HEAD' });
   }
-  const body = method === 'DELETE' ? undefined : await requestBody(req);
+  const anonymousLimit = method === 'POST' ? anonymousInsertLimit(table.name, role) : undefined;
+  if (anonymousLimit !== undefined && !req.headers['x-admin-token'])
+    checkAnonymousInsertRate(ctx, req, table.name);
+  const body = method === 'DELETE' ? undefined : await requestBody(req, anonymousLimit);
   const write = { catalog, table, query, prefer, single, body };
   if (method === 'POST') return planInsert(write);
   if (method === 'PATCH') return planUpdate(write);
@@ -189,7 +195,7 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const single = wantsSingleObject(req.headers.accept);
   const segments = pathSegments(url);
   const catalog = catalogFor(ctx.db);
-  const route = { catalog, req, url, single, name: segments[segments.length - 1] };
+  const route = { ctx, role: claims.role, catalog, req, url, single, name: segments[segments.length - 1] };
   let plan: Plan;
   if (segments.length === 2 && segments[0] === 'rpc') plan = await planRpcRequest(route);
   else if (segments.length === 1) plan = await planTableRequest(route);
