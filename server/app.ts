@@ -128,9 +128,41 @@ function asHttpError(err: unknown): HttpError | undefined {
 }
 
 // E-mail links and code exchanges carry one-time secrets in the query, and a function may be called
-// with a password as a query parameter; keep them all out of the log.
-const SECRET_PARAMS = /([?&](?:token|token_hash|code|access_token|refresh_token|password|apikey)=)[^&#]*/gi;
-export const redactUrl = (url: string) => url.replace(SECRET_PARAMS, '$1[redacted]');
+// with a password as a query parameter; keep them all out of the log. Names are compared decoded
+// (`pass%77ord` is `password`), as the server reads them.
+const SECRET_PARAMS = new Set([
+  'token',
+  'token_hash',
+  'code',
+  'access_token',
+  'refresh_token',
+  'password',
+  'apikey',
+]);
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return name.toLowerCase();
+  }
+}
+
+export function redactUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const end = url.indexOf('#', start);
+  const query = url.slice(start + 1, end === -1 ? undefined : end);
+  const redacted = query
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq === -1 || !SECRET_PARAMS.has(decodedName(part.slice(0, eq)))) return part;
+      return `${part.slice(0, eq)}=[redacted]`;
+    })
+    .join('&');
+  return url.slice(0, start + 1) + redacted + (end === -1 ? '' : url.slice(end));
+}
 
 async function route(ctx: ServerContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');
