@@ -6,7 +6,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.admitron',
   appName: 'Admitron',
-  webDir: 'dist',
+  // The Android build's own folder (`npm run android:sync`), apart from the web build's `dist/`.
+  webDir: 'dist-android',
   // The web view serves the app from https://localhost; the backend's auth settings allow that
   // origin as a redirect (supabase/config.toml).
   server: { androidScheme: 'https', hostname: 'localhost' },

@@ -15,7 +15,7 @@ const WITH_EXTENSION = {
 const restrict = (...patterns) => ['error', { patterns: [WITH_EXTENSION, ...patterns] }];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '.local', 'e2e/artifacts', 'android', 'public'] },
+  { ignores: ['node_modules', 'dist', 'dist-android', '.local', 'e2e/artifacts', 'android', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -35,8 +35,9 @@ export default tseslint.config(
       'no-restricted-imports': restrict(),
     },
   },
-  // Dependencies point inward: screens → providers → engine, models, platform; app/ wires them.
-  // Tests may reach across to build their fixtures.
+  // Dependencies point inward: screens → providers → engine, models, platform; app/ wires them;
+  // widgets/ serve several screen folders and know none of them. Tests may reach across to build
+  // their fixtures.
   {
     files: ['src/{data,engine,models,platform}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -48,7 +49,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/providers/**/*.{ts,tsx}'],
+    files: ['src/{providers,widgets}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict({ regex: SCREENS, message: boundary('screens/') }),

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -9,6 +10,8 @@ import { ionicPureWrappers } from './tools/ionicPureWrappers.ts';
 import { buildFileCaching, pictureCaching } from './tools/appFileCaching.ts';
 import { onDemandChunks } from './tools/onDemandChunks.ts';
 import { chunkGroups, IONIC_ELEMENTS } from './tools/chunkGroups.ts';
+import { splashFirst } from './tools/splashFirst.ts';
+import { ionicMdStyles } from './tools/ionicMdStyles.ts';
 
 // Screens and overlays fetched when first used are in the offline copy all the same (a student
 // offline can still open every screen), and so is the backend client fetched while the splash
@@ -19,10 +22,14 @@ const onDemand = onDemandChunks((id) =>
   ),
 );
 
-export default defineConfig({
+/** The Android build's own folder (`vite build --mode android`): the web build in `dist/` stays as it is. */
+const ANDROID_OUT_DIR = 'dist-android';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     iconModules(),
     ionicPureWrappers(),
+    ionicMdStyles(),
     react(),
     // The service worker makes the app start with no network: it precaches the shell (the entry
     // script and all it imports, every screen's chunk, the libraries' lazily imported pieces such as
@@ -33,6 +40,8 @@ export default defineConfig({
     // so a page never runs on two builds.
     onDemand.plugin,
     VitePWA({
+      // The Android app carries its files inside and never registers a worker.
+      disable: mode === 'android',
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
@@ -42,9 +51,9 @@ export default defineConfig({
         globPatterns: [
           // The plugin adds the install manifest itself; a second entry of a file stops the precache.
           '**/*.{js,css,html}',
-          // Outfit's Latin file and Inter's Basic Latin cuts: other alphabets' files, and Inter's full
-          // Latin faces, are fetched when a text needs them.
-          'assets/outfit-latin-wght-normal-*.woff2',
+          // The Basic Latin cuts of Outfit and Inter: other alphabets' files, and the full Latin
+          // faces, are fetched when a text needs them.
+          'assets/outfit-basic-latin-wght-*.woff2',
           'assets/inter-basic-latin-*.woff2',
           'assets/data/*.json',
         ],
@@ -64,10 +73,22 @@ export default defineConfig({
         runtimeCaching: [backendReadCaching, buildFileCaching, pictureCaching],
       },
     }),
+    splashFirst(),
     precompress(),
   ],
   base: '/',
+  resolve: {
+    // The backend client's file storage and edge functions are never used (the tests, which do not
+    // read this file, keep the real ones).
+    alias: {
+      '@supabase/storage-js': fileURLToPath(new URL('./src/platform/unusedBackendParts.ts', import.meta.url)),
+      '@supabase/functions-js': fileURLToPath(
+        new URL('./src/platform/unusedBackendParts.ts', import.meta.url),
+      ),
+    },
+  },
   build: {
+    outDir: mode === 'android' ? ANDROID_OUT_DIR : 'dist',
     target: 'es2022',
     // The size that matters is the gzipped initial chunk, which `npm run bench` tracks (about 270 kB
     // against a 300 kB budget); Vite's 500 kB raw warning would only add noise to every start.
@@ -93,4 +114,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -50,7 +50,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          // Files run side by side, each with its own backend and Chromium (e2e/harness.ts). A few
+          // at a time: more only slows each page down on a busy machine until waits time out.
+          maxWorkers: Number(process.env.E2E_WORKERS) || 4,
           globalSetup: ['./e2e/globalSetup.ts'],
         },
       },

@@ -10,6 +10,14 @@ import { backendResult } from '../src/platform/backendClient.ts';
 import { AdmitronService, type PredictArgs } from '../src/providers/AdmitronService.ts';
 import { FakeBackend } from '../src/platform/fakeBackendClient.ts';
 import { generateEngineTables, type EngineTables } from './engineFixture.ts';
+import {
+  buildColleges,
+  collectEntries,
+  findEligiblePrograms,
+  gradeEntries,
+  indexProfiles,
+  isMaleStudent,
+} from '../src/engine/predictionEngine.ts';
 
 const STUDENT = {
   score: 650,
@@ -89,6 +97,50 @@ async function engineAgainstParse(label: string, tables: EngineTables, category:
   );
   console.log(`${label}: JSON.parse of the same rows, p50 ${p.toFixed(2)} ms`);
   console.log(`${label}: engine ÷ parse ${(e / p).toFixed(2)} (target < 2)`);
+}
+
+/**
+ * The engine on rows decoded afresh for each prediction, as the app meets them (every prediction
+ * parses its pages anew), against the decoding itself: each run parses the four tables' JSON
+ * (timed as decode) and then predicts over just those rows (timed as engine).
+ */
+async function engineOnFreshRows(label: string, tables: EngineTables, category: string): Promise<void> {
+  const texts = {
+    eligibility: JSON.stringify(tables.du_program_eligibility),
+    subjectMap: JSON.stringify(tables.ba_programme_subject_map),
+    cutoffs: JSON.stringify(
+      tables.du_cutoffs.filter((r) => (r as { category?: unknown }).category === category),
+    ),
+    profiles: JSON.stringify(tables.du_college_details),
+  };
+  const decodeTimes: number[] = [];
+  const engineTimes: number[] = [];
+  let colleges = 0;
+  await muted(async () => {
+    for (let i = 0; i < 30; i++) {
+      const start = performance.now();
+      const eligibilityRows = JSON.parse(texts.eligibility) as unknown[];
+      const subjectMap = JSON.parse(texts.subjectMap) as unknown[];
+      const cutoffs = JSON.parse(texts.cutoffs) as unknown[];
+      const profileRows = JSON.parse(texts.profiles) as unknown[];
+      const decoded = performance.now();
+      const eligibility = findEligiblePrograms(eligibilityRows, STUDENT);
+      const entries = collectEntries(cutoffs, STUDENT, eligibility, subjectMap);
+      const results = gradeEntries(entries, STUDENT.score, eligibility);
+      colleges = buildColleges(results, indexProfiles(profileRows), isMaleStudent(STUDENT.gender)).length;
+      const done = performance.now();
+      if (i >= 5) {
+        decodeTimes.push(decoded - start);
+        engineTimes.push(done - decoded);
+      }
+    }
+  });
+  const d = median(decodeTimes);
+  const e = median(engineTimes);
+  console.log(
+    `${label}: engine on freshly decoded rows, p50 ${e.toFixed(2)} ms (${colleges} colleges); ` +
+      `their decoding p50 ${d.toFixed(2)} ms; engine ÷ decode ${(e / d).toFixed(2)} (target ≤ 1.5)`,
+  );
 }
 
 /**
@@ -196,6 +248,7 @@ async function demoFigures(): Promise<void> {
       du_college_details: await readAll(client, 'du_college_details'),
     };
     await engineAgainstParse(`demo ${category}`, tables, category);
+    await engineOnFreshRows(`demo ${category}`, tables, category);
     await paperScoresAgainstComposite(`demo ${category}`, tables, category);
 
     const service = new AdmitronService(client);
@@ -240,6 +293,7 @@ async function cutoffCount(backend: TestBackend): Promise<number> {
 export default async function engineBench(): Promise<void> {
   const generated = generateEngineTables();
   await engineAgainstParse('generated UR', generated, 'UR');
+  await engineOnFreshRows('generated UR (mixed spellings)', generated, 'UR');
   await paperScoresAgainstComposite('generated UR', generated, 'UR');
   await demoFigures();
 }

@@ -9,6 +9,7 @@ import { findChromium } from '../tools/ensureChromium.ts';
 export interface SeededApp {
   backend: AppServer['backend'];
   url: string;
+  browser: Browser;
   /** A new phone-sized page on a returning guest's device (onboarding done, no sign-in landing). */
   guestPage(): Promise<Page>;
 }
@@ -29,6 +30,7 @@ export async function withSeededApp(bench: (app: SeededApp) => Promise<void>): P
     await bench({
       backend: server.backend,
       url: server.url,
+      browser: opened,
       async guestPage() {
         const context = await opened.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
         const page = await context.newPage();

@@ -1,6 +1,7 @@
 // Every screen of the app, its dialogs and sheets, scanned with axe-core in the light and the dark
 // theme: any serious or critical finding fails, named by screen, theme, rule and element. Each test
-// walks one road through the app and scans every screen it passes.
+// walks one road through the app and scans every screen it passes (the splash's scan is with the
+// start's tests in startup.e2e.test.ts, whose build keeps the splash's wait).
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
 import { panelTab } from './adminPanel.ts';
@@ -51,17 +52,6 @@ async function back(page: Page): Promise<void> {
 }
 
 afterEach(() => setPremiumFlag('false'));
-
-test('the splash and the onboarding', async () => {
-  const findings: string[] = [];
-  // The splash stays 3 seconds; should it hand over during the scan, the scan sees its successor.
-  const page = await app.openApp('/');
-  await page.locator('.splash-title').waitFor();
-  await auditScreen(page, 'splash', findings);
-  await page.locator('.onboarding-screen').waitFor({ timeout: 15_000 });
-  await auditScreen(page, 'onboarding', findings);
-  expect(findings).toEqual([]);
-});
 
 test('the landing, sign-in, sign-up, password recovery and e-mail code screens', async () => {
   const findings: string[] = [];

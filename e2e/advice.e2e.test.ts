@@ -23,7 +23,9 @@ test('after a prediction, the preference list gets advice on its chances and len
   const advice = list.getByRole('region', { name: 'Advice on your list' });
   await advice.waitFor({ timeout: 15_000 });
   await settle(list);
-  expect(await advice.textContent()).toMatch(/For you: \d+ Safe, \d+ Moderate, \d+ Difficult/);
+  // Each college counts by its best programme: with 720, both have one that closed well below it in
+  // the demo data (Hindu College's B.A. (Hons.) Sanskrit, Gargi College's B.A. (Hons.) Hindi).
+  expect(await advice.textContent()).toContain('For you: 2 Safe, 0 Moderate, 0 Difficult');
   await screenshot(list, 'advice-1-card');
   // Two entries are too few to fall back on.
   expect(await advice.textContent()).toContain('Your list is very short (2 of at least 5)');

@@ -41,6 +41,37 @@ async function scan(page: Page): Promise<{ rule: string; target: string }[]> {
     );
 }
 
+/**
+ * Whether an animation or transition ran since `since` (on the document's timeline), also inside
+ * Ionic's shadow roots: one that started then, or one still running towards an end.
+ */
+function animatedSince(page: Page, since: number): Promise<boolean> {
+  return page.evaluate((t0) => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.some((root) =>
+      root.getAnimations().some((a) => {
+        const finite = a.effect?.getComputedTiming().endTime !== Infinity;
+        const started = typeof a.startTime === 'number' && a.startTime >= t0;
+        return finite && (started || a.playState === 'running');
+      }),
+    );
+  }, since);
+}
+
+/**
+ * The findings of the page at rest: axe samples colours as they are drawn, so a scan that met a
+ * fade (a screen handing over, an overlay rising) is taken again once the page has settled.
+ */
+async function scanAtRest(page: Page): Promise<{ rule: string; target: string }[]> {
+  for (let attempt = 1; ; attempt++) {
+    await settle(page).catch(() => undefined);
+    const since = await page.evaluate(() => Number(document.timeline.currentTime ?? 0));
+    const found = await scan(page);
+    if (attempt === 3 || !(await animatedSince(page, since))) return found;
+  }
+}
+
 async function showTheme(page: Page, theme: Theme): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
   await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
@@ -74,7 +105,7 @@ export async function auditScreen(
 ): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await showTheme(page, theme);
-    for (const f of await scan(page)) findings.push(`${screen} [${theme}] ${f.rule}: ${f.target}`);
+    for (const f of await scanAtRest(page)) findings.push(`${screen} [${theme}] ${f.rule}: ${f.target}`);
   }
   await showTheme(page, 'light');
   if (opts.overlay) return;

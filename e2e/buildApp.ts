@@ -1,7 +1,8 @@
 // Building and serving the app for browser tests and benchmarks: a Vite build with given build
-// settings, a free local port to serve it on, and the local backend serving a build made against it.
+// settings, a free local port to serve it on, and the local backend serving a build made against it
+// — or, for the browser tests, a copy of one build shared by all test files (see `copyBuildFor`).
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, link, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { apiKeysFor, DEFAULT_HOST, type ServerSettings } from '../server/settings.ts';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
+import { COMPRESSIBLE } from '../tools/precompress.ts';
 
 export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,6 +53,26 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/** Runs `use` with a fresh temporary folder named after `prefix`, deleted again if `use` fails. */
+async function inTempDir<T>(prefix: string, use: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(path.join(tmpdir(), prefix));
+  try {
+    return await use(dir);
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+const serving = (backend: TestBackend, distDir: string): AppServer => ({
+  backend,
+  url: backend.url,
+  close: async () => {
+    await backend.close();
+    await rm(distDir, { recursive: true, force: true });
+  },
+});
+
 /**
  * The local backend (in memory) on a free port with a fresh secret, serving a build of the app made
  * against it in a temporary folder named after `tempPrefix`.
@@ -64,8 +86,7 @@ export async function startAppServer(opts: {
   const keys = apiKeysFor(jwtSecret);
   const port = await freePort();
   const url = `http://${DEFAULT_HOST}:${port}`;
-  const distDir = await mkdtemp(path.join(tmpdir(), opts.tempPrefix));
-  try {
+  return inTempDir(opts.tempPrefix, async (distDir) => {
     await buildApp(distDir, {
       VITE_SUPABASE_URL: url,
       VITE_SUPABASE_ANON_KEY: keys.anonKey,
@@ -75,16 +96,67 @@ export async function startAppServer(opts: {
       seed: opts.seed,
       settings: { ...opts.settings, port, jwtSecret, ...keys, distDir },
     });
-    return {
-      backend,
-      url,
-      close: async () => {
-        await backend.close();
-        await rm(distDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await rm(distDir, { recursive: true, force: true });
-    throw error;
+    return serving(backend, distDir);
+  });
+}
+
+/**
+ * The address a build shared by several backends is made with, as its backend and web address:
+ * each backend serves a copy that names its own address instead (`copyBuildFor`).
+ */
+export const STAND_IN_ORIGIN = 'http://app.stand-in.invalid';
+
+/**
+ * Copies the build in `buildDir` to `outDir` with `origin` in place of STAND_IN_ORIGIN. Files that
+ * do not name it are hard links; the compressed copies of those that do are left out (they would
+ * still name the stand-in), so the backend sends those files as they are.
+ */
+export async function copyBuildFor(buildDir: string, outDir: string, origin: string): Promise<void> {
+  const files = (await readdir(buildDir, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(buildDir, path.join(e.parentPath, e.name)));
+  const compressedCopy = /\.(br|gz)$/;
+  const rewritten = new Set<string>();
+  const place = async (file: string, content?: string) => {
+    const target = path.join(outDir, file);
+    await mkdir(path.dirname(target), { recursive: true });
+    if (content !== undefined) return writeFile(target, content);
+    await link(path.join(buildDir, file), target).catch(() => copyFile(path.join(buildDir, file), target));
+  };
+  for (const file of files.filter((f) => !compressedCopy.test(f))) {
+    const text = COMPRESSIBLE.test(file) ? await readFile(path.join(buildDir, file), 'utf8') : '';
+    if (!text.includes(STAND_IN_ORIGIN)) {
+      await place(file);
+      continue;
+    }
+    rewritten.add(file);
+    await place(file, text.replaceAll(STAND_IN_ORIGIN, origin));
   }
+  for (const file of files.filter((f) => compressedCopy.test(f)))
+    if (!rewritten.has(file.replace(compressedCopy, ''))) await place(file);
+}
+
+/**
+ * The local backend (in memory, seeded) on a port of its own, serving a copy of the build in
+ * `buildDir` (made with STAND_IN_ORIGIN) that names this backend. All backends given the same
+ * `jwtSecret` accept the same API keys.
+ */
+export async function startBuildCopyServer(opts: {
+  buildDir: string;
+  tempPrefix: string;
+  settings: Partial<ServerSettings> & { jwtSecret: string };
+}): Promise<AppServer> {
+  return inTempDir(opts.tempPrefix, async (distDir) => {
+    // Nothing asks for the app before the copy is in place: the folder is read on each request.
+    const backend = await startTestBackend({
+      settings: { ...opts.settings, ...apiKeysFor(opts.settings.jwtSecret), port: 0, distDir },
+    });
+    try {
+      await copyBuildFor(opts.buildDir, distDir, backend.url);
+    } catch (error) {
+      await backend.close();
+      throw error;
+    }
+    return serving(backend, distDir);
+  });
 }

@@ -25,6 +25,20 @@ test('a cold start from a web college link opens the catalogue details', async (
   await screenshot(page, 'catalogue-cold-start-web-link');
 });
 
+test("the catalogue page's placements, fees and hostel fee say they are demo figures", async () => {
+  const page = await app.openAsGuest({ path: '/college/nc_1' });
+  await detailsShowing(page, 'Hindu College');
+  const placements = details(page).locator('section', {
+    has: page.getByRole('heading', { name: 'Placements' }),
+  });
+  await placements.getByText('₹36.5 LPA').waitFor();
+  await expect
+    .poll(() => details(page).getByTestId('figure-source').allTextContents())
+    .toEqual(['Fees: Demo figure', 'Demo figure', 'Demo figure']);
+  await placements.scrollIntoViewIfNeeded();
+  await screenshot(page, 'catalogue-demo-figures');
+});
+
 test('an app college link arriving during start-up opens the catalogue details', async () => {
   const page = await app.openApp('/');
   await waitForConsole(page, 'Received deep link: ');

@@ -1,4 +1,5 @@
-// What browser tests stand on: Chromium at phone size against the app served by the local backend.
+// What browser tests stand on: Chromium at phone size against the app served by the file's own
+// local backend.
 //
 //   const app = useBrowser();                       // once per test file
 //   test('…', async () => {
@@ -12,7 +13,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from '../tools/ensureChromium.ts';
+import { setAdminAccount } from '../tools/adminAdd.ts';
 import { APP_LINKS_LISTENED } from '../src/platform/linkSource.ts';
+import { startBuildCopyServer, type AppServer } from './buildApp.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -25,9 +28,45 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** The test file's backend, which serves the app (started by `useBrowser`). */
+let fileServer: AppServer | undefined;
+
 /** The address the app (and the backend) answers on. */
 export function appUrl(path = '/'): string {
-  return new URL(path, inject('appUrl')).toString();
+  if (!fileServer) throw new Error('useBrowser() must be called at the top of the test file');
+  return new URL(path, fileServer.url).toString();
+}
+
+/**
+ * Starts the file's own backend (in memory, seeded), serving a copy of the suite's build, with the
+ * admin portal account of the run. Many accounts are made from one address within minutes, so the
+ * sign-up limits are off.
+ */
+async function startFileServer(splash: BrowserOptions['splash']): Promise<AppServer> {
+  const builds = inject('builds');
+  const server = await startBuildCopyServer({
+    buildDir: splash === 'shipped' ? builds.shippedSplash : builds.quickSplash,
+    tempPrefix: 'admitron-e2e-',
+    settings: {
+      jwtSecret: inject('jwtSecret'),
+      authRateLimits: { emailIntervalSeconds: 0, requestsPerWindow: 0 },
+    },
+  });
+  try {
+    await setAdminAccount(server.backend.db, inject('adminEmail'), inject('adminPassword'));
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return server;
+}
+
+export interface BrowserOptions {
+  /**
+   * `shipped`: the splash waits as long as in the app (for tests of the splash itself). Otherwise
+   * it hands over as soon as the backend client is open.
+   */
+  splash?: 'shipped' | 'quick';
 }
 
 export interface OpenOptions {
@@ -58,21 +97,32 @@ export interface BrowserHarness {
 
 const consoleLines = new WeakMap<Page, string[]>();
 
-/** Launches Chromium for the file and gives each test fresh contexts, closed after it. */
-export function useBrowser(): BrowserHarness {
+/**
+ * Starts the file's backend and Chromium, and gives each test fresh contexts, closed after it.
+ */
+export function useBrowser(opts: BrowserOptions = {}): BrowserHarness {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath)
       throw new Error('Chromium not found: run `npm run test:e2e` (it installs it) or set CHROMIUM_PATH');
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    const [server, launched] = await Promise.allSettled([
+      startFileServer(opts.splash),
+      chromium.launch({ executablePath, args: CHROMIUM_FLAGS }),
+    ]);
+    if (server.status === 'fulfilled') fileServer = server.value;
+    if (launched.status === 'fulfilled') browser = launched.value;
+    if (server.status === 'rejected') throw server.reason;
+    if (launched.status === 'rejected') throw launched.reason;
   });
   afterEach(async () => {
     for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
   });
   afterAll(async () => {
     await browser?.close();
+    await fileServer?.close();
+    fileServer = undefined;
   });
 
   const newPage = async (context: BrowserContext, path: string) => {

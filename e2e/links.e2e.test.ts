@@ -1,44 +1,56 @@
 // Links into the app: a cold start from a shared web link, and app links arriving while it runs.
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { consoleOf, screenshot, sendAppLink, settle, useBrowser, waitForConsole } from './harness.ts';
 
 const app = useBrowser();
 
-test('a cold start from a shared list link reads the ids, dropping the empty pieces', async () => {
+/** How many screens the stack holds. */
+const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
+
+test('a cold start from a shared list link opens the shared list of its ids, dropping the empty pieces', async () => {
   const page = await app.openApp('/wishlist?ids=nc_1,,nc_4,%20');
-  await waitForConsole(page, 'Received shared wishlist with IDs:');
-  expect(consoleOf(page)).toContain('Received shared wishlist with IDs: [nc_1, nc_4]');
+  const rows = page.getByRole('list', { name: 'Shared colleges' });
+  await rows.waitFor({ timeout: 15_000 });
+  expect(await rows.locator('strong').allTextContents()).toEqual([
+    'Hindu College',
+    'Shri Ram College of Commerce (SRCC)',
+  ]);
   await screenshot(page, 'links-cold-start-wishlist');
 });
 
-test('app links arriving while the app runs are handled as they come', async () => {
+test('app links arriving while the app runs open their screens, or nothing, as they come', async () => {
   const page = await app.openApp('/');
-  await waitForConsole(page, 'Received deep link: ');
   await page.getByText('Next').waitFor({ timeout: 8000 });
   await settle(page);
+  expect(await stackDepth(page)).toBe(1);
 
+  // An id no college has opens nothing (the line says the link has been handled).
   await sendAppLink(page, 'zolb://college/999999');
   await waitForConsole(page, 'College not found for ID: 999999');
-  expect(consoleOf(page)).toContain('Attempting to navigate to college: 999999');
+  expect(await stackDepth(page)).toBe(1);
 
-  await sendAppLink(page, 'zolb://reset-password?id=nc_1');
-  await waitForConsole(page, 'Detected password reset link');
-  expect(consoleOf(page).filter((l) => l.includes('nc_1'))).toEqual([
-    'Received deep link: zolb://reset-password?id=nc_1',
-  ]);
   // The reset link opens the reset screen on top; back returns to where the student was.
+  await sendAppLink(page, 'zolb://reset-password?id=nc_1');
   await page.getByText('Set New Password').waitFor();
+  expect(await stackDepth(page)).toBe(2);
   await settle(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Set New Password').waitFor({ state: 'detached' });
 
+  // An app link's `id` names a catalogue college: its page opens on top.
   await sendAppLink(page, 'zolb://wishlist?id=nc_2');
-  await waitForConsole(page, 'Attempting to navigate to college: nc_2');
+  await page.locator('.catalogue-details-screen').getByText('Miranda House').first().waitFor();
+  expect(await stackDepth(page)).toBe(2);
+  await settle(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.locator('.catalogue-details-screen').waitFor({ state: 'detached' });
 
+  // A list link without ids opens nothing.
   await sendAppLink(page, 'zolb://wishlist');
-  await waitForConsole(page, 'Received deep link: zolb://wishlist');
-
-  // None of the other links changed the screen: the onboarding is still showing.
+  await expect.poll(() => consoleOf(page).includes('Received deep link: zolb://wishlist')).toBe(true);
+  await settle(page);
+  expect(await stackDepth(page)).toBe(1);
   expect(await page.getByText('Predict Your DU College').isVisible()).toBe(true);
   await screenshot(page, 'links-while-running');
 });

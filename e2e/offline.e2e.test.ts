@@ -113,8 +113,8 @@ test('the offline copy holds the start, the backend client and the cutoff table;
   expect(urls.filter((u) => /^assets\/openBackendClient-[^/]+\.js$/.test(u))).toHaveLength(1);
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
   expect(fonts.length).toBeGreaterThan(0);
-  // Outfit's Latin file and Inter's Basic Latin cuts; no other alphabet, no full Inter face.
-  expect(fonts.filter((u) => !/^assets\/(outfit-latin-wght-normal|inter-basic-latin-\d+)-/.test(u))).toEqual(
+  // The Basic Latin cuts of Outfit and Inter; no other alphabet, no full Latin face.
+  expect(fonts.filter((u) => !/^assets\/(outfit-basic-latin-wght|inter-basic-latin-\d+)-/.test(u))).toEqual(
     [],
   );
   expect(urls.filter((u) => /\.(svg|png|jpe?g|webp)$/.test(u))).toEqual([]);

@@ -12,8 +12,7 @@ export async function predict(page: Page, gender: 'Female' | 'Male', category = 
     ['Category', category],
     ['Gender', gender],
   ]) {
-    await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-    await page.getByRole('option', { name: value, exact: true }).click();
+    await page.getByRole('combobox', { name: field, exact: true }).selectOption(value);
   }
   for (const subject of [
     'English',

@@ -13,8 +13,7 @@ async function openScoreForm(page: Page): Promise<void> {
 }
 
 async function choose(page: Page, field: string, value: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await page.getByRole('option', { name: value, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).selectOption(value);
 }
 
 const predictButton = (page: Page) => page.locator('ion-button.du-input-predict');

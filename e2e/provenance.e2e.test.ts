@@ -3,7 +3,7 @@
 // names the university as its source.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { DEMO_LABEL } from '../src/models/dataProvenance.ts';
+import { DEMO_FIGURE_LABEL, DEMO_LABEL } from '../src/models/dataProvenance.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
 import { predict } from './predictFlow.ts';
 import { insertAsStaff } from './staffWrites.ts';
@@ -59,6 +59,12 @@ test('demo figures say so; an official figure loaded by staff names its source',
   await expect.poll(() => history.getByTestId('source-line').textContent()).toContain(DEMO_LABEL);
   await history.scrollIntoViewIfNeeded();
   await screenshot(page, 'provenance-2-profile-history');
+  // Its placement figures are the catalogue page's; they and its course fees say they are demo values.
+  const profile = page.locator('.college-detail-screen');
+  await profile.locator('.placement-card').getByText('36.5 LPA').waitFor();
+  await expect
+    .poll(() => profile.getByTestId('figure-source').allTextContents())
+    .toEqual([DEMO_FIGURE_LABEL, DEMO_FIGURE_LABEL, `Fees: ${DEMO_FIGURE_LABEL}`]);
 
   const source = await insertAsStaff('data_sources', {
     name: 'University of Delhi',

@@ -2,7 +2,7 @@
 // saved heart that survives a restart; a male student's results; the Colleges tab.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { womenOnlyColleges } from '../src/engine/predictionEngine.ts';
+import { WOMEN_COLLEGES } from '../src/engine/womenCollegesFixture.ts';
 import { screenshot, settle, useBrowser } from './harness.ts';
 import { everyRowLabel } from './listedRows.ts';
 import { predict } from './predictFlow.ts';
@@ -25,7 +25,7 @@ test('a guest sees graded colleges, filters by course, opens programmes and a pr
   expect(badges.every((b) => b === 'High Chance' || b === 'Low Chance')).toBe(true);
   const everyCollege = await resultNames(page);
   // Female students see women's colleges too.
-  expect(everyCollege.some((name) => womenOnlyColleges.has(name))).toBe(true);
+  expect(everyCollege.some((name) => WOMEN_COLLEGES.has(name))).toBe(true);
 
   // Course chip: fewer (or as many) colleges, each offering that exact programme.
   const chips = page.locator('.college-list-screen .filter-chip');
@@ -126,7 +126,7 @@ test("a male student never sees a women's college", async () => {
   await predict(page, 'Male');
   const names = await resultNames(page);
   expect(names.length).toBeGreaterThan(0);
-  expect(names.filter((name) => womenOnlyColleges.has(name))).toEqual([]);
+  expect(names.filter((name) => WOMEN_COLLEGES.has(name))).toEqual([]);
   await screenshot(page, 'results-8-male');
 });
 

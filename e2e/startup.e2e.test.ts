@@ -1,8 +1,10 @@
-// First start, guest entry and restart, as a student meets them on a phone-sized browser.
+// First start, guest entry and restart, as a student meets them on a phone-sized browser, with the
+// splash as shipped (the other browser tests' build hands over at once).
 import { expect, test } from 'vitest';
+import { auditScreen } from './axeAudit.ts';
 import { appUrl, screenshot, settle, useBrowser } from './harness.ts';
 
-const app = useBrowser();
+const app = useBrowser({ splash: 'shipped' });
 
 test('first start: splash, onboarding, landing, guest, main tabs; restart goes straight to the tabs', async () => {
   const page = await app.openApp('/');
@@ -87,4 +89,15 @@ test('the first screen is one script: the page loads the entry and the bundler r
   // Later screens' shared code, icons and library parts travel in chunks of their own; none of them
   // may be pulled in before the first screen.
   expect(scripts.sort()).toEqual(['/assets/index', '/assets/rolldown-runtime']);
+});
+
+test('the splash and the onboarding pass the accessibility scan', async () => {
+  const findings: string[] = [];
+  // The splash stays 3 seconds; should it hand over during the scan, the scan sees its successor.
+  const page = await app.openApp('/');
+  await page.locator('.splash-title').waitFor();
+  await auditScreen(page, 'splash', findings);
+  await page.locator('.onboarding-screen').waitFor({ timeout: 15_000 });
+  await auditScreen(page, 'onboarding', findings);
+  expect(findings).toEqual([]);
 });

@@ -56,6 +56,17 @@ describe('readConfig', () => {
     expect(problems).toEqual([`${name} must be an http(s) address, got "${value}".`]);
   });
 
+  test.each([
+    [undefined, 3000, []],
+    ['250', 250, []],
+    ['0', 0, []],
+    ['1.5s', 3000, ['VITE_SPLASH_WAIT_MS must be a whole number of milliseconds, got "1.5s".']],
+    ['-1', 3000, ['VITE_SPLASH_WAIT_MS must be a whole number of milliseconds, got "-1".']],
+  ])('the splash waits VITE_SPLASH_WAIT_MS = %s → %i ms', (value, expected, problems) => {
+    const result = readConfig({ VITE_SUPABASE_ANON_KEY: 'k', VITE_SPLASH_WAIT_MS: value });
+    expect([result.config.splashWaitMs, result.problems]).toEqual([expected, problems]);
+  });
+
   test('picture settings may also be paths inside the app', () => {
     const { config, problems } = readConfig({
       VITE_SUPABASE_ANON_KEY: 'k',

@@ -14,11 +14,14 @@ export interface AppConfig {
   defaultCoverAddress: string;
   universityWebsiteAddress: string;
   admissionPortalHost: string;
+  /** How long the splash shows the logo before the first screen. */
+  splashWaitMs: number;
 }
 
 export type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
 
 export const LOCAL_BACKEND_ADDRESS = 'http://127.0.0.1:54321';
+export const SPLASH_WAIT_DEFAULT_MS = 3000;
 
 function text(env: BuildEnv, name: string): string | undefined {
   const v = env[name];
@@ -48,6 +51,13 @@ export function readConfig(env: BuildEnv, origin?: string): { config: AppConfig;
       problems.push(`${name} must be an http(s) address, got "${v}".`);
     return v.replace(/\/+$/, '');
   };
+  const milliseconds = (name: string, fallback: number): number => {
+    const v = text(env, name);
+    if (v === undefined) return fallback;
+    if (/^\d{1,6}$/.test(v)) return Number(v);
+    problems.push(`${name} must be a whole number of milliseconds, got "${v}".`);
+    return fallback;
+  };
   const config: AppConfig = {
     backendBaseAddress: address('VITE_SUPABASE_URL', LOCAL_BACKEND_ADDRESS),
     backendAnonKey: text(env, 'VITE_SUPABASE_ANON_KEY') ?? '',
@@ -59,6 +69,7 @@ export function readConfig(env: BuildEnv, origin?: string): { config: AppConfig;
     defaultCoverAddress: address('VITE_DEFAULT_COVER_URL', '/assets/images/default_cover.jpeg', true),
     universityWebsiteAddress: address('VITE_UNIVERSITY_WEBSITE_URL', 'https://www.du.ac.in'),
     admissionPortalHost: text(env, 'VITE_ADMISSION_PORTAL_HOST') ?? 'admission.uod.ac.in',
+    splashWaitMs: milliseconds('VITE_SPLASH_WAIT_MS', SPLASH_WAIT_DEFAULT_MS),
   };
   if (!config.backendAnonKey) {
     problems.push(

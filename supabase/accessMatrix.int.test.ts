@@ -144,6 +144,54 @@ describe('published data', () => {
   });
 });
 
+describe('data versions', () => {
+  const PREDICTION_TABLES = [
+    'ba_programme_subject_map',
+    'du_college_details',
+    'du_cutoffs',
+    'du_program_eligibility',
+    'zolb_subject_lists',
+  ];
+
+  test('anyone reads a version of each prediction table in one request, and nothing else', async () => {
+    const token = (await signIn()) ?? '';
+    for (const c of [anon, asAdmin(token)]) {
+      const { data, error } = await c.from('data_versions').select('*').order('table_name');
+      expect(error).toBeNull();
+      expect(data?.map((row: Record<string, unknown>) => row.table_name)).toEqual(PREDICTION_TABLES);
+      for (const row of data ?? []) {
+        expect(Object.keys(row).sort()).toEqual(['changed_at', 'table_name', 'version']);
+      }
+    }
+  });
+
+  test('nobody writes a version, with or without an admin token; an admin write of a table raises it', async () => {
+    const versions = () =>
+      t.db.query<{ table_name: string; version: string }>(
+        'select table_name, version::text from public.data_versions order by table_name',
+      );
+    const before = (await versions()).rows;
+    const admin = asAdmin((await signIn()) ?? '');
+    for (const c of [anon, admin]) {
+      const inserted = await c.from('data_versions').insert({ table_name: 'users', version: 1 });
+      expect(inserted.error?.code).toBe('42501');
+      await c.from('data_versions').update({ version: 0 }).neq('table_name', '');
+      await c.from('data_versions').delete().neq('table_name', '');
+      const called = await c.rpc('bump_data_version');
+      expect(called.error).not.toBeNull();
+    }
+    expect((await versions()).rows).toEqual(before);
+
+    const { error } = await admin
+      .from('zolb_subject_lists')
+      .insert({ list_name: 'B', subject: 'Version check' });
+    expect(error).toBeNull();
+    const raised = (await versions()).rows.find((r) => r.table_name === 'zolb_subject_lists');
+    const was = before.find((r) => r.table_name === 'zolb_subject_lists');
+    expect(Number(raised?.version)).toBe(Number(was?.version) + 1);
+  });
+});
+
 describe('student profiles', () => {
   test('anyone can add a sign-up profile but only an admin reads them', async () => {
     const profile = {

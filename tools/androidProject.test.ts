@@ -3,7 +3,7 @@
 // Capacitor config, the Android build's settings and the backend's redirect list agree.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadEnv } from 'vite';
+import { loadEnv, resolveConfig, type ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 
@@ -102,9 +102,30 @@ describe('Android project and Capacitor config', () => {
     expect(activity).toContain(`package ${capacitorConfig.appId};`);
   });
 
-  it('packages the folder the web build writes', async () => {
-    const { default: viteConfig } = await import('../vite.config.ts');
-    expect(capacitorConfig.webDir).toBe(viteConfig.build?.outDir ?? 'dist');
+  it('packages the folder the Android build writes, apart from the web build, with no service worker', async () => {
+    const resolved = (mode: string) =>
+      resolveConfig({ root, configFile: path.join(root, 'vite.config.ts'), mode }, 'build');
+    const [android, web] = await Promise.all([resolved('android'), resolved('production')]);
+    const inRoot = (dir = '') => path.resolve(root, dir);
+    expect(inRoot(capacitorConfig.webDir)).toBe(inRoot(android.build.outDir));
+    expect(inRoot(web.build.outDir)).toBe(inRoot('dist'));
+    const workerDisabled = (config: ResolvedConfig) =>
+      (config.plugins.find((p) => p.name === 'vite-plugin-pwa')?.api as { disabled?: boolean } | undefined)
+        ?.disabled;
+    expect([workerDisabled(android), workerDisabled(web)]).toEqual([true, false]);
+  });
+
+  it('keeps the stored sign-in out of backups and device transfers', () => {
+    const application = /<application[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(attributes(application).allowBackup).toBe('false');
+    const rulesFile = /^@xml\/(\w+)$/.exec(attributes(application).dataExtractionRules ?? '')?.[1];
+    const rules = read(`android/app/src/main/res/xml/${rulesFile}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]);
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root', 'sharedpref']));
+      expect(section, kind).not.toContain('<include');
+    }
   });
 
   it('lets the backend redirect account e-mail links to the web app, the app’s scheme and its web view', () => {

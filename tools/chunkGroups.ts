@@ -31,8 +31,10 @@ type Context = Rolldown.ChunkingContext;
 export const IONIC_ELEMENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 /** The two modules that import more than the start uses. */
 const IONIC_REACT = { id: IONIC_REACT_MODULE, specifier: '@ionic/react' };
+/** @ionic/core/components' index module, which passes on every helper. */
+export const IONIC_CORE_INDEX = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
 const IONIC_CORE = {
-  id: /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/,
+  id: IONIC_CORE_INDEX,
   specifier: '@ionic/core/components',
 };
 

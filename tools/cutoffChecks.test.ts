@@ -8,6 +8,13 @@ const CONTEXT: CutoffContext = {
     'Shaheed Sukhdev College of Business Studies',
     'Miranda House',
   ],
+  knownProgrammes: [
+    'B.A. Programme (History + Political Science)',
+    'B.A. (Hons.) Political Science',
+    'B.Sc. (Hons.) Physics',
+    'Bachelor of Management Studies (BMS)',
+    'B.A. (Programme)',
+  ],
   rules: [
     {
       program_name: 'B.A. (Hons.) Political Science',
@@ -45,15 +52,7 @@ describe('a row that passes', () => {
   test.each([
     ['as given', {}],
     ['the college in another letter case and with spaces', { college_name: '  HINDU college ' }],
-    ['a spelling the prediction also pairs', { program_name: 'B.Sc (Hons) Physics', cutoff_score: 578.76 }],
-    [
-      'a programme paired by the fallback',
-      {
-        college_name: 'Shaheed Sukhdev College of Business Studies',
-        program_name: 'Bachelor of Management Studies',
-        cutoff_score: 705,
-      },
-    ],
+    ['another spelling of a known programme', { program_name: 'B.Sc (Hons) Physics', cutoff_score: 578.76 }],
     [
       'a B.A. Programme combination',
       { program_name: 'B.A. Programme (History + Political Science)', cutoff_score: 936.18 },
@@ -91,9 +90,18 @@ describe('a row that is rejected, with its reason', () => {
   test.each([
     ['an unknown college', { college_name: 'Hindoo College' }, 'unknown college "Hindoo College"'],
     [
-      'a programme no rule knows',
+      'a programme the database does not know',
       { program_name: 'B.A. (Hons.) Astrology' },
-      'programme "B.A. (Hons.) Astrology" matches no eligibility rule',
+      'programme "B.A. (Hons.) Astrology" is not a known programme (closest known: ',
+    ],
+    [
+      'a shorter name that only the prediction pairs with a known programme',
+      {
+        college_name: 'Shaheed Sukhdev College of Business Studies',
+        program_name: 'Bachelor of Management Studies',
+        cutoff_score: 705,
+      },
+      'programme "Bachelor of Management Studies" is not a known programme (closest known: "Bachelor of Management Studies (BMS)"',
     ],
     ['an unknown category', { category: 'GEN' }, 'category "GEN" is not one of UR, OBC, SC, ST, EWS, PwBD'],
     ['a category in the wrong case', { category: 'ur' }, 'category "ur" is not one of'],
@@ -148,6 +156,68 @@ describe('a row that is rejected, with its reason', () => {
       { line: 5, reason: 'unknown college "Hindoo College"' },
     ]);
     expect([...result.unknownColleges]).toEqual([['Hindoo College', [4, 5]]]);
+  });
+});
+
+describe('programme names', () => {
+  test.each([
+    ['b.sc (hons) physics', 'B.Sc. (Hons.) Physics'],
+    ['B.Sc. (Honours) Physics', 'B.Sc. (Hons.) Physics'],
+    ['B. Sc.  (Hons.)   Physics', 'B.Sc. (Hons.) Physics'],
+    ['BSc Hons Physics', 'B.Sc. (Hons.) Physics'],
+    ['B.A.(Hons.) Political Science', 'B.A. (Hons.) Political Science'],
+    ['B.A. Program (History + Political Science)', 'B.A. Programme (History + Political Science)'],
+    ['B.A. Programme (History and Political Science)', 'B.A. Programme (History + Political Science)'],
+    ['B.A. (Hons.) Political Science', 'B.A. (Hons.) Political Science'],
+  ])('%j is stored as %j', (fileName, known) => {
+    const result = check({ program_name: fileName, cutoff_score: 500 });
+    expect(result.rejected).toEqual([]);
+    expect(result.accepted[0].row.program_name).toBe(known);
+  });
+
+  test('each spelling stored under a known name is reported once with its lines', () => {
+    const rows = [2, 3, 4].map((line) => ({
+      line,
+      row: {
+        ...GOOD,
+        category: ['UR', 'OBC', 'SC'][line - 2],
+        program_name: 'B.Sc (Honours) Physics',
+        cutoff_score: 500,
+      },
+    }));
+    rows.push({ line: 5, row: { ...GOOD, cutoff_score: 500 } });
+    const { renamedProgrammes } = checkCutoffRows(rows, CONTEXT);
+    expect([...renamedProgrammes]).toEqual([
+      ['B.Sc (Honours) Physics', { name: 'B.Sc. (Hons.) Physics', lines: [2, 3, 4] }],
+    ]);
+  });
+
+  test('a near miss is refused with the closest known names', () => {
+    const { rejected } = check({ program_name: 'B.Sc. (Hons.) Physic', cutoff_score: 500 });
+    expect(rejected[0].reason).toBe(
+      'programme "B.Sc. (Hons.) Physic" is not a known programme (closest known: "B.Sc. (Hons.) Physics", "B.A. (Programme)", "B.A. (Hons.) Political Science"); a new programme is added only with --new-programme "B.Sc. (Hons.) Physic"',
+    );
+  });
+
+  test('a new programme is added only when named, and still needs an eligibility rule', () => {
+    const economics = { program_name: 'B.A. Programme (Economics + Hindi)', cutoff_score: 800 };
+    expect(check(economics).rejected[0].reason).toContain('is not a known programme');
+
+    const context = {
+      ...CONTEXT,
+      newProgrammes: ['B.A. Programme (Economics + Hindi)', 'B.A. (Hons.) Astrology'],
+    };
+    const added = checkCutoffRows([{ line: 2, row: { ...GOOD, ...economics } }], context);
+    expect(added.rejected).toEqual([]);
+    expect([...added.addedProgrammes]).toEqual([['B.A. Programme (Economics + Hindi)', [2]]]);
+
+    const astrology = checkCutoffRows(
+      [{ line: 2, row: { ...GOOD, program_name: 'b.a. (hons) astrology' } }],
+      context,
+    );
+    expect(astrology.rejected).toEqual([
+      { line: 2, reason: 'programme "B.A. (Hons.) Astrology" matches no eligibility rule' },
+    ]);
   });
 });
 

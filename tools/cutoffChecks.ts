@@ -1,11 +1,14 @@
 // The checks a closing-score row passes before it is imported: a college the app knows (matched
-// as the prediction matches cutoff rows to college profiles: trimmed, any letter case), a
-// programme the eligibility rules know (matched as the prediction matches it), a valid category,
-// round and year, a score within the programme's scale, and no second row for the same figure.
-// A row without a gender group takes "Female" at a women's college, as the demo data's rows do.
+// as the prediction matches cutoff rows to college profiles: trimmed, any letter case), a known
+// programme (matched regardless of case, spacing and punctuation, programmeNames.ts, and stored
+// under its known spelling) or one the import names as new, an eligibility rule for it (matched as
+// the prediction matches it), a valid category, round and year, a score within the programme's
+// scale, and no second row for the same figure. A row without a gender group takes "Female" at a
+// women's college, as the demo data's rows do.
 import { BA_PROGRAMME_NAME, BA_PROGRAMME_PATTERN } from '../src/engine/predictionEngine.ts';
 import { createFallbackMatcher, normProg } from '../src/engine/nameMatching.ts';
 import type { Rejection } from './importRows.ts';
+import { programmeMatcher } from './programmeNames.ts';
 
 export const CUTOFF_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
 export const CUTOFF_GENDERS = ['Co-Ed', 'Female'] as const;
@@ -49,9 +52,16 @@ export interface EligibilityRule {
   combinations: readonly unknown[];
 }
 
-/** What the checks compare with: the profiles' college names and the eligibility rules. */
+/** What the checks compare with: the profiles' college names, the known programmes, the rules. */
 export interface CutoffContext {
   collegeNames: readonly string[];
+  /**
+   * Programme names the database knows, in order of preference (the closing scores' names, then
+   * the eligibility rules'); a file's spelling of one of them is stored as the first of them.
+   */
+  knownProgrammes: readonly string[];
+  /** Programmes the import may add (`--new-programme`), stored as given here. */
+  newProgrammes?: readonly string[];
   rules: readonly EligibilityRule[];
   /** Colleges whose rows are "Female" when the file gives no gender. */
   womenOnly: ReadonlySet<string>;
@@ -65,6 +75,16 @@ export interface CheckedCutoffs {
   rejected: Rejection[];
   /** Unknown college names with the lines they appear on, in file order. */
   unknownColleges: Map<string, number[]>;
+  /** File spellings stored under a known programme's name: spelling → known name and lines. */
+  renamedProgrammes: Map<string, { name: string; lines: number[] }>;
+  /** Programmes added by the import (`--new-programme`), with the lines that add them. */
+  addedProgrammes: Map<string, number[]>;
+}
+
+function noteLine<K>(map: Map<K, number[]>, key: K, line: number): void {
+  const lines = map.get(key);
+  if (lines) lines.push(line);
+  else map.set(key, [line]);
 }
 
 const count = (part: unknown): number => {
@@ -121,9 +141,12 @@ export function checkCutoffRows(
     if (!colleges.has(key)) colleges.set(key, name);
   }
   const ruleOf = ruleMatcher(context.rules);
+  const programmes = programmeMatcher(context.knownProgrammes, context.newProgrammes);
   const accepted: CheckedCutoffs['accepted'] = [];
   const rejected: Rejection[] = [];
   const unknownColleges = new Map<string, number[]>();
+  const renamedProgrammes: CheckedCutoffs['renamedProgrammes'] = new Map();
+  const addedProgrammes = new Map<string, number[]>();
   const firstLineOf = new Map<string, number>();
 
   for (const { line, row } of rows) {
@@ -132,13 +155,18 @@ export function checkCutoffRows(
     const college = colleges.get(collegeName.toLowerCase());
     if (college === undefined) {
       reasons.push(`unknown college "${collegeName}"`);
-      const lines = unknownColleges.get(collegeName);
-      if (lines) lines.push(line);
-      else unknownColleges.set(collegeName, [line]);
+      noteLine(unknownColleges, collegeName, line);
     }
-    const programName = row.program_name.trim();
-    const rule = ruleOf(programName);
-    if (rule === null) reasons.push(`programme "${programName}" matches no eligibility rule`);
+    const fileProgramme = row.program_name.trim().replace(/\s+/g, ' ');
+    const match = programmes.match(fileProgramme);
+    const programName = match.kind === 'unknown' ? fileProgramme : match.name;
+    if (match.kind === 'unknown')
+      reasons.push(
+        `programme "${fileProgramme}" is not a known programme${match.closest.length > 0 ? ` (closest known: ${match.closest.map((n) => `"${n}"`).join(', ')})` : ''}; a new programme is added only with --new-programme "${fileProgramme}"`,
+      );
+    const rule = match.kind === 'unknown' ? null : ruleOf(programName);
+    if (match.kind !== 'unknown' && rule === null)
+      reasons.push(`programme "${programName}" matches no eligibility rule`);
     if (!(CUTOFF_CATEGORIES as readonly string[]).includes(row.category))
       reasons.push(`category "${row.category}" is not one of ${CUTOFF_CATEGORIES.join(', ')}`);
     const gender = row.gender ?? (context.womenOnly.has(college ?? collegeName) ? 'Female' : 'Co-Ed');
@@ -174,8 +202,17 @@ export function checkCutoffRows(
       if (first !== undefined) reasons.push(`the same figure is already given on line ${first}`);
       else firstLineOf.set(key, line);
     }
-    if (reasons.length > 0) rejected.push({ line, reason: reasons.join('; ') });
-    else accepted.push({ line, row: checked });
+    if (reasons.length > 0) {
+      rejected.push({ line, reason: reasons.join('; ') });
+      continue;
+    }
+    accepted.push({ line, row: checked });
+    if (match.kind === 'new') noteLine(addedProgrammes, programName, line);
+    else if (programName !== fileProgramme) {
+      const renamed = renamedProgrammes.get(fileProgramme);
+      if (renamed) renamed.lines.push(line);
+      else renamedProgrammes.set(fileProgramme, { name: programName, lines: [line] });
+    }
   }
-  return { accepted, rejected, unknownColleges };
+  return { accepted, rejected, unknownColleges, renamedProgrammes, addedProgrammes };
 }

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../server/testing.ts';
 import { indexSources, readFigureProvenance, sourceLine } from '../src/models/dataProvenance.ts';
 import { AdmitronService } from '../src/providers/AdmitronService.ts';
+import { KeptTables } from '../src/providers/keptTables.ts';
+import { createMemoryRowsStore } from '../src/platform/keptRowsStore.ts';
 import { parseNumberedCsv } from './csv.ts';
 import { importCutoffs, type CutoffImportOptions } from './cutoffImport.ts';
 import type { SourceSpec } from './dataSourceSpec.ts';
@@ -111,8 +113,8 @@ describe('importing a round of closing scores', () => {
 
     const report = await run(ROUND_ONE, { allowPartial: true });
     expect(report).toMatchObject({ added: 1, replaced: 4, unchanged: 0, written: true });
-    expect(report.source.created).toBe(true);
-    const sourceId = String(report.source.id);
+    expect(report.source?.created).toBe(true);
+    const sourceId = String(report.source?.id);
 
     // Replaced where it stood (same id), the college spelled as its profile, the bound cleared.
     expect(await rowOf('Hindu College', 'B.A. (Hons.) History', 1)).toEqual([
@@ -140,7 +142,7 @@ describe('importing a round of closing scores', () => {
     const before = await snapshot();
     const report = await run(ROUND_ONE, { allowPartial: true });
     expect(report).toMatchObject({ added: 0, replaced: 0, unchanged: 5, removed: 0, written: true });
-    expect(report.source.created).toBe(false);
+    expect(report.source?.created).toBe(false);
     expect(await snapshot()).toEqual(before);
   });
 });
@@ -224,5 +226,58 @@ describe('what the app then reads', () => {
     expect(sourceLine(sources.get(readFigureProvenance(demoRow).sourceId ?? -1))).toBe(
       "Demo data — not the university's figures",
     );
+  });
+});
+
+const CS_SUBJECTS = ['Mathematics/ Applied Mathematics', 'Physics', 'Chemistry'];
+
+describe('a device that kept the rows it read', () => {
+  test('reads no page while nothing changed, and reads again after an import', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const asked: string[] = [];
+    const recording = createClient(t.url, t.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+      realtime: { transport: WebSocket as never },
+      global: {
+        fetch: (input, init) => {
+          asked.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+          return fetch(input, init);
+        },
+      },
+    });
+    const kept = new KeptTables(recording, createMemoryRowsStore());
+    // The score form's own read brings the first versions answer.
+    await kept.round().settled();
+    const service = new AdmitronService(recording, kept);
+    const hansrajScore = async () => {
+      const colleges = await service.predict(700, 'UR', 'Male', 'Any', ['English'], CS_SUBJECTS, false);
+      const hansraj = colleges.find((c) => c.collegeName === 'Hansraj College');
+      const cs = hansraj?.programs.find((p) => p.programName === 'B.Sc. (Hons.) Computer Science');
+      return cs?.roundCutoffs.find((r) => r.round === 2)?.cutoffScore;
+    };
+    const readBetween = async (step: () => Promise<unknown>) => {
+      asked.length = 0;
+      await step();
+      return [...new Set(asked)];
+    };
+
+    const before = await hansrajScore();
+    expect(await readBetween(hansrajScore)).toEqual(['/rest/v1/data_versions']);
+
+    const report = await run(
+      `college_name,program_name,category,round,year,cutoff_score,is_lower_bound
+Hansraj College,B.Sc. (Hons.) Computer Science,UR,2,2025,688.5,false
+`,
+    );
+    expect(report.written).toBe(true);
+    let after: number | undefined;
+    expect(await readBetween(async () => (after = await hansrajScore()))).toEqual([
+      '/rest/v1/data_versions',
+      '/rest/v1/du_cutoffs',
+    ]);
+    expect(after).toBe(688.5);
+    expect(after).not.toBe(before);
+    expect(await readBetween(hansrajScore)).toEqual(['/rest/v1/data_versions']);
+    await recording.removeAllChannels();
   });
 });

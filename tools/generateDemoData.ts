@@ -1,6 +1,8 @@
 // Writes Admitron's DEMO dataset: supabase/seed.sql (every table the app reads), the packaged
 // Round 1 cutoff table public/assets/data/du_cutoffs_2025.json with its sources beside it
-// (du_cutoffs_2025.sources.json), and the generated college emblems in public/assets/colleges/.
+// (du_cutoffs_2025.sources.json), the built-in catalogue's sources file (catalogue.sources.json:
+// its placement figures, fees and hostel fees are demo values), and the generated college
+// emblems in public/assets/colleges/.
 // College and programme names are real; closing scores other than the published 2025 Round 1
 // figures, and the profile figures, are generated. Every row names its source: the publication of
 // a published figure, the demo source for everything generated. Generation stops when a score
@@ -45,6 +47,7 @@ export const CUTOFF_SOURCES_PATH = path.join(
   'data',
   'du_cutoffs_2025.sources.json',
 );
+export const CATALOGUE_SOURCES_PATH = path.join(ROOT, 'public', 'assets', 'data', 'catalogue.sources.json');
 export const EMBLEM_DIR = path.join(ROOT, 'public', 'assets', 'colleges');
 
 export interface DemoData {
@@ -52,6 +55,8 @@ export interface DemoData {
   cutoffAsset: string;
   /** The packaged table's provenance: the year and round, and the sources its rows name. */
   cutoffSources: string;
+  /** The catalogue's provenance: the source each kind of figure names, and the sources. */
+  catalogueSources: string;
   /** File name in public/assets/colleges → SVG text. */
   emblems: Map<string, string>;
 }
@@ -145,7 +150,11 @@ function seedSql(cutoffs: readonly CutoffRow[]): string {
   section(
     'College profiles',
     'du_college_details',
-    COLLEGES.map((college) => ({ ...collegeDetailsRow(college), ...demo })),
+    COLLEGES.map((college) => ({
+      ...collegeDetailsRow(college),
+      ...demo,
+      placement_source_id: DEMO_SOURCE.id,
+    })),
   );
   section(
     'Programmes of each college',
@@ -173,6 +182,16 @@ function cutoffSources(): string {
   return `${JSON.stringify(provenance, null, 2)}\n`;
 }
 
+function catalogueSources(): string {
+  const provenance = {
+    note: 'The source of each figure of the built-in college catalogue: "figures" names it per kind of figure, "colleges" (by catalogue id) where a college\'s figure has a source of its own. Campus, address and NIRF rank follow the public record; the figures named here are demo values.',
+    figures: { placement: DEMO_SOURCE.id, fees: DEMO_SOURCE.id, hostel_fee: DEMO_SOURCE.id },
+    colleges: {},
+    sources: [DEMO_SOURCE],
+  };
+  return `${JSON.stringify(provenance, null, 2)}\n`;
+}
+
 export function generateDemoData(): DemoData {
   const emblems = new Map<string, string>();
   for (const college of COLLEGES) {
@@ -183,7 +202,13 @@ export function generateDemoData(): DemoData {
   const problems = rankingViolations(cutoffs, demoProgrammeOf());
   if (problems.length > 0)
     throw new Error(`The demo closing scores break what was published:\n  ${problems.join('\n  ')}`);
-  return { seedSql: seedSql(cutoffs), cutoffAsset: cutoffAsset(), cutoffSources: cutoffSources(), emblems };
+  return {
+    seedSql: seedSql(cutoffs),
+    cutoffAsset: cutoffAsset(),
+    cutoffSources: cutoffSources(),
+    catalogueSources: catalogueSources(),
+    emblems,
+  };
 }
 
 function writeDemoData(data: DemoData) {
@@ -191,6 +216,7 @@ function writeDemoData(data: DemoData) {
   mkdirSync(path.dirname(CUTOFF_ASSET_PATH), { recursive: true });
   writeFileSync(CUTOFF_ASSET_PATH, data.cutoffAsset);
   writeFileSync(CUTOFF_SOURCES_PATH, data.cutoffSources);
+  writeFileSync(CATALOGUE_SOURCES_PATH, data.catalogueSources);
   mkdirSync(EMBLEM_DIR, { recursive: true });
   for (const file of readdirSync(EMBLEM_DIR))
     if (file.endsWith('.svg') && !data.emblems.has(file)) rmSync(path.join(EMBLEM_DIR, file));
@@ -205,5 +231,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   ${path.relative(ROOT, SEED_PATH)} (${kib(data.seedSql)})
   ${path.relative(ROOT, CUTOFF_ASSET_PATH)} (${kib(data.cutoffAsset)})
   ${path.relative(ROOT, CUTOFF_SOURCES_PATH)} (${kib(data.cutoffSources)})
+  ${path.relative(ROOT, CATALOGUE_SOURCES_PATH)} (${kib(data.catalogueSources)})
   ${path.relative(ROOT, EMBLEM_DIR)}/ (${data.emblems.size} emblems)`);
 }

@@ -28,10 +28,16 @@ export function splitIconImports(code: string): string | null {
   return changed ? out : null;
 }
 
-/** name → the icon's data address, read once from the icon set. */
-function readIconTable(): Map<string, string> {
+/** The icon set's ES module, found with `resolve` (Node's resolution from this project by default). */
+export function iconSetFile(
+  resolve: (specifier: string) => string = createRequire(import.meta.url).resolve,
+): string {
   // The package's exports name the set only as 'ionicons/icons'; its ES module sits beside that.
-  const file = path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+  return path.join(path.dirname(resolve('ionicons/icons')), 'index.mjs');
+}
+
+/** name → the icon's data address, read from the icon set. */
+export function readIconTable(file = iconSetFile()): Map<string, string> {
   const table = new Map<string, string>();
   for (const m of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm))
     table.set(m[1], m[2]);

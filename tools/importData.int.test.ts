@@ -209,4 +209,43 @@ Hindu College,B.A. (Hons.) History,4 Years,"₹18,000",extra
     expect(again).toMatchObject({ removed: 1, added: 1, source: { created: false } });
     expect(await courses()).toEqual([{ course_name: 'B.Com. (Hons.)', source: source.name }]);
   });
+
+  test('a replace with nothing to import empties the table only with --allow-empty', async () => {
+    const header = parseNumberedCsv('college_name,course_name,duration,fees\n');
+    const opts = { source, replace: true, dryRun: false, allowPartial: false };
+    const refused = await importTable(db, 'du_college_courses', header, opts);
+    expect(refused).toMatchObject({ emptyReplace: true, removed: 1, written: false });
+    expect(await courses()).toHaveLength(1);
+    const emptied = await importTable(db, 'du_college_courses', header, { ...opts, allowEmpty: true });
+    expect(emptied).toMatchObject({ emptyReplace: false, written: true });
+    expect(await courses()).toEqual([]);
+  });
+
+  test("a profile's placement figures name the file's source unless the file names their own", async () => {
+    const load = (csv: string) =>
+      importTable(db, 'du_college_details', parseNumberedCsv(csv), {
+        source,
+        replace: false,
+        dryRun: false,
+        allowPartial: false,
+      });
+    const report = await db.query<{ id: string }>(
+      `insert into public.data_sources (name, kind) values ('Fifth College placement report', 'press')
+       returning id::text as id`,
+    );
+    const own = report.rows[0].id;
+    const done = await load('college_name,placement_avg\nFourth College,8.5\n');
+    expect(done.written).toBe(true);
+    const fifth = `college_name,placement_avg,placement_source_id\nFifth College,9.1,${own}\n`;
+    expect((await load(fifth)).written).toBe(true);
+    const rows = await db.query<{ college_name: string; source_id: string; placement_source_id: string }>(
+      `select college_name, source_id::text as source_id, placement_source_id::text as placement_source_id
+         from public.du_college_details where college_name in ('Fourth College', 'Fifth College') order by college_name`,
+    );
+    const id = String(done.source?.id);
+    expect(rows.rows).toEqual([
+      { college_name: 'Fifth College', source_id: id, placement_source_id: own },
+      { college_name: 'Fourth College', source_id: id, placement_source_id: id },
+    ]);
+  });
 });

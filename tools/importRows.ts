@@ -230,6 +230,8 @@ export interface TableImportOptions {
   /** Required for a table with a source_id column, refused for the others. */
   source: SourceSpec | null;
   replace: boolean;
+  /** A replace with no row to import empties the table only when this is set. */
+  allowEmpty?: boolean;
   dryRun: boolean;
   allowPartial: boolean;
   onProgress?: (done: number) => void;
@@ -241,6 +243,8 @@ export interface TableImportReport {
   removed: number;
   rejected: Rejection[];
   source: ResolvedSource | null;
+  /** True when a replace was refused because the file has no row to import. */
+  emptyReplace: boolean;
   written: boolean;
 }
 
@@ -266,16 +270,25 @@ export async function importTable(
     records,
   );
   const work = async (q: Queryable, write: boolean): Promise<TableImportReport> => {
-    const mayWrite = write && (converted.rejected.length === 0 || opts.allowPartial);
+    const emptyReplace = opts.replace && converted.rows.length === 0 && opts.allowEmpty !== true;
+    const mayWrite = write && !emptyReplace && (converted.rejected.length === 0 || opts.allowPartial);
     const source = opts.source === null ? null : await resolveSource(q, opts.source, mayWrite);
     const removed = opts.replace
       ? (await q.query<{ n: number }>(`select count(*)::int as n from public.${quoteIdent(table)}`)).rows[0].n
       : 0;
     if (mayWrite) {
       if (opts.replace) await q.query(`delete from public.${quoteIdent(table)}`);
+      // The source of the row, and of each group of its figures (placement_source_id) that the
+      // file does not name a source of its own for: they come from the same file.
+      const sourced = sourceColumn
+        ? [
+            sourceColumn,
+            ...all.filter((c) => c.name.endsWith('_source_id') && !converted.columns.includes(c)),
+          ]
+        : [];
       const prepared: PreparedImport = {
-        columns: sourceColumn ? [...converted.columns, sourceColumn] : converted.columns,
-        rows: converted.rows.map((r) => (sourceColumn ? [...r.values, String(source?.id)] : r.values)),
+        columns: [...converted.columns, ...sourced],
+        rows: converted.rows.map((r) => [...r.values, ...sourced.map(() => String(source?.id))]),
       };
       await insertRows(q, table, prepared, { onProgress: opts.onProgress });
     }
@@ -285,6 +298,7 @@ export async function importTable(
       removed,
       rejected: converted.rejected,
       source,
+      emptyReplace,
       written: mayWrite,
     };
   };

@@ -17,16 +17,18 @@ import { BusyNotice } from '../widgets/BusyNotice.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
 import { handleLink } from './handleLink.ts';
 import { onHardwareBack } from './hardwareBack.ts';
-import { destinations, findCatalogueCollege, findCollegeProfile } from './destinations.tsx';
 import { MessengerHost } from './MessengerHost.tsx';
-import { openDestination } from './openDestination.ts';
+import { destinationTable, openDestination } from './openDestination.ts';
 import { ShareSheetHost } from './ShareSheetHost.tsx';
 import { createNavigator, navigatorKey, screenComponent, type NavHost } from './navigator.tsx';
 import { useProvider } from './useProvider.ts';
 
 function _handleLink(uri: string | URL): void {
-  const routes = { ...destinations, findCatalogueCollege, findCollegeProfile };
-  handleLink(uri, { navigator: navigatorKey.current, routes, webBase: config.webBaseAddress });
+  void handleLink(uri, {
+    navigator: navigatorKey.current,
+    routes: destinationTable(),
+    webBase: config.webBaseAddress,
+  });
 }
 
 /** The one-time `code` of a sign-in or recovery link, if it has one. */
@@ -56,7 +58,7 @@ async function takeSessionFromAppLink(code: string): Promise<boolean> {
 /** A recovery link taken: the student sets the new password next. */
 function openResetPassword(): void {
   debugLog('Detected password recovery');
-  openDestination('resetPassword');
+  void openDestination('resetPassword');
 }
 
 export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {

@@ -1,6 +1,5 @@
 import { MockData } from '../data/mockData.ts';
 import { createElement, type FunctionComponent, type ReactElement } from 'react';
-import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { handleLink, type LinkDeps, type LinkRoutes } from './handleLink.ts';
@@ -23,12 +22,12 @@ const PROFILES = new Set(['12']);
 const routes: LinkRoutes = {
   sharedWishlist: (ids) => createElement(Shared, { ids }),
   resetPassword: () => createElement(Reset),
-  findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
-  collegeDetails: (college) => createElement(Details, { college }),
-  findCollegeProfile: (id) => {
+  collegeLink: async (id) => {
+    const college = CATALOGUE.find((c) => c.id === id);
+    if (college) return createElement(Details, { college });
     if (!/^[0-9]+$/.test(id)) return null;
-    if (id === '500') return Promise.reject(new Error('backend unreachable'));
-    return Promise.resolve(PROFILES.has(id) ? createElement(Profile, { id }) : null);
+    if (id === '500') throw new Error('backend unreachable');
+    return PROFILES.has(id) ? createElement(Profile, { id }) : null;
   },
 };
 
@@ -91,8 +90,8 @@ describe('handleLink', () => {
     ['http://admitron.app/college/nc_1', null, []],
     ['zolb://somewhere/else', null, []],
     ['mailto:someone@example.com', null, []],
-  ])('%s', (link, screen, lines) => {
-    handleLink(link, deps());
+  ])('%s', async (link, screen, lines) => {
+    await handleLink(link, deps());
     expect(navigator.opened().map(describeScreen)).toEqual(screen ? [screen] : []);
     expect(recentDebugLines()).toEqual([`Received deep link: ${link}`, ...lines]);
   });
@@ -103,24 +102,32 @@ describe('handleLink', () => {
     [`${WEB}/college/13`, [], ['College not found for ID: 13']],
     [`${WEB}/college/500`, [], ['Error loading college profile: backend unreachable']],
   ])('a numeric id opens the backend profile it names: %s', async (link, screens, lines) => {
-    handleLink(link, deps());
+    await handleLink(link, deps());
     const id = link.split('/').at(-1);
-    const expected = [`Received deep link: ${link}`, `Attempting to navigate to college: ${id}`, ...lines];
-    await waitFor(() => expect(recentDebugLines()).toEqual(expected));
-    await waitFor(() => expect(navigator.opened().map(describeScreen)).toEqual(screens));
+    expect(recentDebugLines()).toEqual([
+      `Received deep link: ${link}`,
+      `Attempting to navigate to college: ${id}`,
+      ...lines,
+    ]);
+    expect(navigator.opened().map(describeScreen)).toEqual(screens);
   });
 
-  test('a link on a local web address served over plain http opens like an https one', () => {
-    handleLink('http://127.0.0.1:54321/wishlist?ids=nc_1', deps({ webBase: 'http://127.0.0.1:54321' }));
-    handleLink('http://127.0.0.1:54321/college/nc_2', deps({ webBase: 'http://127.0.0.1:54321' }));
-    handleLink('http://127.0.0.1:9999/college/nc_2', deps({ webBase: 'http://127.0.0.1:54321' }));
+  test('a link on a local web address served over plain http opens like an https one', async () => {
+    const local = deps({ webBase: 'http://127.0.0.1:54321' });
+    await handleLink('http://127.0.0.1:54321/wishlist?ids=nc_1', local);
+    await handleLink('http://127.0.0.1:54321/college/nc_2', local);
+    await handleLink('http://127.0.0.1:9999/college/nc_2', local);
     expect(navigator.opened().map(describeScreen)).toEqual(['shared:["nc_1"]', 'college:nc_2']);
   });
 
-  test('without the screen stack the link writes its lines but opens nothing and is not kept', () => {
-    handleLink('zolb://wishlist?ids=nc_1', deps({ navigator: null }));
-    handleLink('zolb://reset-password', deps({ navigator: null }));
-    handleLink('zolb://college/nc_1', deps({ navigator: null }));
+  test('without the screen stack the link writes its lines but opens nothing and is not kept', async () => {
+    let asked = 0;
+    const counted = { ...routes, collegeLink: (id: string) => (asked++, routes.collegeLink(id)) };
+    const stackless = deps({ navigator: null, routes: counted });
+    await handleLink('zolb://wishlist?ids=nc_1', stackless);
+    await handleLink('zolb://reset-password', stackless);
+    await handleLink('zolb://college/nc_1', stackless);
+    await handleLink('zolb://college/12', stackless);
     expect(recentDebugLines()).toEqual([
       'Received deep link: zolb://wishlist?ids=nc_1',
       'Received shared wishlist with IDs: [nc_1]',
@@ -128,17 +135,15 @@ describe('handleLink', () => {
       'Detected password reset link',
       'Received deep link: zolb://college/nc_1',
       'Attempting to navigate to college: nc_1',
+      'Received deep link: zolb://college/12',
+      'Attempting to navigate to college: 12',
     ]);
     expect(navigator.calls).toEqual([]);
+    expect(asked).toBe(0);
   });
 
-  test('a route that yields no screen opens nothing', () => {
-    handleLink('zolb://reset-password', deps({ routes: { ...routes, resetPassword: () => null } }));
-    expect(navigator.calls).toEqual([]);
-  });
-
-  test('text that is not a link is logged and ignored', () => {
-    handleLink('not a link', deps());
+  test('text that is not a link is logged and ignored', async () => {
+    await handleLink('not a link', deps());
     expect(recentDebugLines()).toEqual(['Received deep link: not a link']);
     expect(navigator.calls).toEqual([]);
   });

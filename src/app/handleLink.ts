@@ -2,22 +2,11 @@
 import type { ReactElement } from 'react';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
-import type { CatalogueCollege } from './destinations.tsx';
 import type { AppNavigator } from './navigator.tsx';
 import type { Destinations } from './openDestination.ts';
 
 /** What links need from the destinations table (a stand-in in tests). */
-export interface LinkRoutes extends Pick<
-  Destinations,
-  'sharedWishlist' | 'resetPassword' | 'collegeDetails'
-> {
-  findCatalogueCollege(id: string): CatalogueCollege | undefined;
-  /**
-   * The screen of the backend profile with this id, once read (null when there is none); null at
-   * once for an id that cannot be a profile's.
-   */
-  findCollegeProfile(id: string): Promise<ReactElement | null> | null;
-}
+export type LinkRoutes = Pick<Destinations, 'sharedWishlist' | 'resetPassword' | 'collegeLink'>;
 
 export type LinkAction =
   | { kind: 'sharedWishlist'; ids: string[] }
@@ -84,35 +73,33 @@ export interface LinkDeps {
 }
 
 /** Opens the route's screen; without a screen stack the route is not even asked. */
-function open(deps: LinkDeps, route: (routes: LinkRoutes) => ReturnType<LinkRoutes['resetPassword']>): void {
-  if (!deps.navigator) return;
-  const screen = route(deps.routes);
-  if (screen) void deps.navigator.push(screen);
+function open(deps: LinkDeps, route: (routes: LinkRoutes) => ReactElement): void {
+  if (deps.navigator) void deps.navigator.push(route(deps.routes));
 }
 
 /**
- * A college profile names itself in its share link by its backend id; such a link opens that
- * profile once it has been read. Any other id is not found.
+ * A college link names a catalogue college, or a backend profile by its id (its share link does);
+ * the latter opens once it has been read. Done once the screen is asked for or the id is not found.
  */
-function openCollegeProfile(deps: LinkDeps, id: string): void {
-  const notFound = () => debugLog(`College not found for ID: ${id}`);
+async function openCollege(deps: LinkDeps, id: string): Promise<void> {
   const { navigator } = deps;
-  const profile = navigator ? deps.routes.findCollegeProfile(id) : null;
-  if (!profile) {
-    notFound();
+  if (!navigator) return;
+  let screen: ReactElement | null;
+  try {
+    screen = await deps.routes.collegeLink(id);
+  } catch (error) {
+    debugLog(`Error loading college profile: ${errorText(error)}`);
     return;
   }
-  profile.then(
-    (screen) => {
-      if (!screen) notFound();
-      else void navigator?.push(screen);
-    },
-    (error: unknown) => debugLog(`Error loading college profile: ${errorText(error)}`),
-  );
+  if (screen) void navigator.push(screen);
+  else debugLog(`College not found for ID: ${id}`);
 }
 
-/** Handles one link completely; its only effects are navigation and debug log lines. */
-export function handleLink(link: string | URL, deps: LinkDeps): void {
+/**
+ * Handles one link completely; its only effects are navigation and debug log lines. Settles once
+ * its screen is asked for (a college profile is read first).
+ */
+export async function handleLink(link: string | URL, deps: LinkDeps): Promise<void> {
   debugLog(`Received deep link: ${link.toString()}`);
   let url: URL;
   try {
@@ -130,16 +117,10 @@ export function handleLink(link: string | URL, deps: LinkDeps): void {
       debugLog('Detected password reset link');
       open(deps, (routes) => routes.resetPassword());
       return;
-    case 'college': {
+    case 'college':
       debugLog(`Attempting to navigate to college: ${action.id}`);
-      const college = deps.routes.findCatalogueCollege(action.id);
-      if (college) {
-        open(deps, (routes) => routes.collegeDetails(college));
-        return;
-      }
-      openCollegeProfile(deps, action.id);
+      await openCollege(deps, action.id);
       return;
-    }
     case 'none':
       return;
   }

@@ -13,9 +13,10 @@ const CATALOGUE: CatalogueCollege[] = MockData.colleges.filter((c) => ['nc_1', '
 const routes: LinkRoutes = {
   sharedWishlist: (ids) => createElement('shared-list', { 'data-ids': JSON.stringify(ids) }),
   resetPassword: () => createElement('reset-password'),
-  findCatalogueCollege: (id) => CATALOGUE.find((c) => c.id === id),
-  collegeDetails: (college) => createElement('college-details', { 'data-id': college.id }),
-  findCollegeProfile: () => null,
+  collegeLink: async (id) => {
+    const college = CATALOGUE.find((c) => c.id === id);
+    return college ? createElement('college-details', { 'data-id': college.id }) : null;
+  },
 };
 
 function describeScreen(el: ReactElement): string {
@@ -39,24 +40,24 @@ beforeEach(() => {
   clearDebugLines();
 });
 
-function run(link: string) {
-  handleLink(link, { navigator, routes, webBase: WEB });
+async function run(link: string) {
+  await handleLink(link, { navigator, routes, webBase: WEB });
   return { opened: navigator.opened().map(describeScreen), lines: recentDebugLines().slice(1) };
 }
 
 describe('an app link whose id parameter is empty', () => {
   test.each(['zolb://open?id=', 'zolb://open?id', 'zolb://wishlist?id=', 'zolb://open?id=&x=1'])(
     '%s is looked up as the empty id and reported as not found',
-    (link) => {
-      expect(run(link)).toEqual({
+    async (link) => {
+      expect(await run(link)).toEqual({
         opened: [],
         lines: ['Attempting to navigate to college: ', 'College not found for ID: '],
       });
     },
   );
 
-  test('an app college link without a path still names no id and writes no attempt line', () => {
-    expect(run('zolb://college?id=nc_1')).toEqual({ opened: [], lines: [] });
+  test('an app college link without a path still names no id and writes no attempt line', async () => {
+    expect(await run('zolb://college?id=nc_1')).toEqual({ opened: [], lines: [] });
   });
 });
 
@@ -72,12 +73,12 @@ describe('host names are compared without regard to letter case', () => {
     ['zolb://Reset-Password', 'reset', 'Detected password reset link'],
     ['zolb://RESET-PASSWORD?id=nc_1', 'reset', 'Detected password reset link'],
     ['https://Reset-Password/college/nc_1', 'reset', 'Detected password reset link'],
-  ])('%s', (link, screen, line) => {
-    expect(run(link)).toEqual({ opened: [screen], lines: [line] });
+  ])('%s', async (link, screen, line) => {
+    expect(await run(link)).toEqual({ opened: [screen], lines: [line] });
   });
 
-  test('the id itself keeps its letter case: a college id in capitals is not in the catalogue', () => {
-    expect(run('zolb://college/NC_1')).toEqual({
+  test('the id itself keeps its letter case: a college id in capitals is not in the catalogue', async () => {
+    expect(await run('zolb://college/NC_1')).toEqual({
       opened: [],
       lines: ['Attempting to navigate to college: NC_1', 'College not found for ID: NC_1'],
     });

@@ -1,5 +1,6 @@
-// The screen stack. Screens are opened by constructing them — `push(<LoginScreen />)` — on the one
-// stack held by the app root; `navigatorKey.current` reaches it from code outside any screen.
+// The screen stack held by the app root. It takes screens as built elements; screens open one
+// another by name through `openDestination.ts`, which builds them from `destinations.tsx`.
+// `navigatorKey.current` reaches the stack from code outside any screen.
 import { createAnimation, type Animation } from '@ionic/react';
 import {
   createContext,

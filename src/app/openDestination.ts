@@ -5,7 +5,10 @@ import type { destinations } from './destinations.tsx';
 import { navigatorKey } from './navigator.tsx';
 
 export type Destinations = typeof destinations;
-export type DestinationName = keyof Destinations;
+/** The destinations that build their screen at once (a college link's is read first). */
+export type DestinationName = {
+  [N in keyof Destinations]: ReturnType<Destinations[N]> extends ReactElement ? N : never;
+}[keyof Destinations];
 export type DestinationArgs<N extends DestinationName> = Parameters<Destinations[N]>;
 
 let table: Destinations | null = null;
@@ -15,18 +18,35 @@ export function installDestinations(next: Destinations | null): void {
   table = next;
 }
 
-/** The destination's screen, or null while it is not built. */
+/** The installed table. */
+export function destinationTable(): Destinations {
+  if (!table) throw new Error('The destinations are not installed');
+  return table;
+}
+
+/** The destination's screen. */
 export function destinationScreen<N extends DestinationName>(
   name: N,
   ...args: DestinationArgs<N>
-): ReactElement | null {
-  if (!table) throw new Error('The destinations are not installed');
-  const build = table[name] as (...a: DestinationArgs<N>) => ReactElement | null;
+): ReactElement {
+  const build = destinationTable()[name] as (...a: DestinationArgs<N>) => ReactElement;
   return build(...args);
 }
 
-/** Pushes the destination's screen on top of whatever is showing; an unbuilt one opens nothing. */
-export function openDestination<N extends DestinationName>(name: N, ...args: DestinationArgs<N>): void {
+/** Pushes the destination's screen on top of whatever is showing (nothing before the stack exists). */
+export async function openDestination<N extends DestinationName>(
+  name: N,
+  ...args: DestinationArgs<N>
+): Promise<void> {
   const screen = destinationScreen(name, ...args);
-  if (screen && navigatorKey.current) void navigatorKey.current.push(screen);
+  await navigatorKey.current?.push(screen);
+}
+
+/** Opens the destination's screen as the only one: every other screen leaves the history. */
+export async function resetToDestination<N extends DestinationName>(
+  name: N,
+  ...args: DestinationArgs<N>
+): Promise<void> {
+  const screen = destinationScreen(name, ...args);
+  await navigatorKey.current?.resetTo(screen);
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { useLoadOnOpen } from './useLoadOnOpen.ts';
+import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
+import { useLoadOnOpen, type LoadOnOpen } from './useLoadOnOpen.ts';
 
 afterEach(cleanup);
 
@@ -77,4 +78,38 @@ test('a failure reaches the screen while it is shown', async () => {
   await waitFor(() => expect(held.load).toHaveBeenCalled());
   await act(async () => held.fail(new Error('offline')));
   expect(failed).toHaveBeenCalledWith(new Error('offline'));
+});
+
+test('a failure without a handler is written to the debug log, not left unhandled', async () => {
+  clearDebugLines();
+  const held = heldLoad();
+  render(<Screen load={held.load} />);
+  await waitFor(() => expect(held.load).toHaveBeenCalled());
+  await act(async () => held.fail(new Error('offline')));
+  expect(recentDebugLines()).toEqual(['Loading on open failed: offline']);
+});
+
+test('reload runs the same load again and settles once its outcome is on the screen', async () => {
+  const results = ['first', 'second'];
+  const load = vi.fn(async () => {
+    const next = results.shift();
+    if (!next) throw new Error('offline');
+    return next;
+  });
+  const failed = vi.fn();
+  let handle: LoadOnOpen | undefined;
+  function Reloading() {
+    const [text, setText] = useState('loading');
+    handle = useLoadOnOpen(load, setText, failed);
+    return <p>{text}</p>;
+  }
+  const view = render(<Reloading />);
+  await waitFor(() => expect(view.getByText('first')).toBeTruthy());
+  await act(() => handle?.reload());
+  expect(view.getByText('second')).toBeTruthy();
+  // A failed reload reaches `failed` and leaves the last result shown; the promise still resolves.
+  await act(() => handle?.reload());
+  expect(failed).toHaveBeenCalledWith(new Error('offline'));
+  expect(view.getByText('second')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
 });

@@ -5,6 +5,8 @@ import { MockData, catalogueCollegeNamed, collegeById } from './mockData.ts';
 
 const names = (tags: string[]) => MockData._generateCourses(tags).map((c) => c.name);
 
+const FOUR_YEARS = '4 Years (exit with a degree after 3)';
+
 describe('MockData._generateCourses', () => {
   it.each([
     [
@@ -32,18 +34,18 @@ describe('MockData._generateCourses', () => {
     expect(names(tags)).toEqual(expected);
   });
 
-  it('gives each course its fees and three years', () => {
+  it('gives each course its fees and the four-year duration its profile gives', () => {
     expect(MockData._generateCourses(['Arts', 'BMS', 'Journalism', 'Economics'])).toEqual([
-      { name: 'BA (Hons) Economics', fees: '₹15,000 - ₹20,000', duration: '3 Years' },
-      { name: 'BA (Hons) Political Science', fees: '₹14,000 - ₹18,000', duration: '3 Years' },
-      { name: 'BMS', fees: '₹30,000 - ₹45,000', duration: '3 Years' },
-      { name: 'BA (Hons) Journalism', fees: '₹20,000 - ₹30,000', duration: '3 Years' },
+      { name: 'BA (Hons) Economics', fees: '₹15,000 - ₹20,000', duration: FOUR_YEARS },
+      { name: 'BA (Hons) Political Science', fees: '₹14,000 - ₹18,000', duration: FOUR_YEARS },
+      { name: 'BMS', fees: '₹30,000 - ₹45,000', duration: FOUR_YEARS },
+      { name: 'BA (Hons) Journalism', fees: '₹20,000 - ₹30,000', duration: FOUR_YEARS },
     ]);
     expect(MockData._generateCourses(['Psychology'])[0].fees).toBe('₹16,000 - ₹22,000');
     expect(MockData._generateCourses(['x'])[0]).toEqual({
       name: 'BA Program',
       fees: '₹12,000 - ₹15,000',
-      duration: '3 Years',
+      duration: FOUR_YEARS,
     });
   });
 });

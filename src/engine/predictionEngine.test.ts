@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { AdmitronService } from '../providers/AdmitronService.ts';
+import { collectEntries, findEligiblePrograms } from './predictionEngine.ts';
 
 const rules = [
   ['B.Sc. (Hons.) Computer Science', 'B.Sc.'],
@@ -97,5 +98,47 @@ describe('programme names spelt otherwise', () => {
     const results = await gradeBoth(canonical, spelt);
     expect(results.canonical).toHaveLength(1);
     expect(results.spelt).toBeUndefined();
+  });
+});
+
+describe('collectEntries', () => {
+  const student = {
+    score: 600,
+    gender: 'Male',
+    preferredDegree: 'Any',
+    languages: ['English'],
+    domainSubjects: ['History'],
+    tookGeneralTest: false,
+  };
+  const row = (college_name: string, program_name: string, round: number, gender = 'Co-Ed') => ({
+    college_name,
+    program_name,
+    round,
+    gender,
+    cutoff_score: 500 + round,
+  });
+
+  it('gathers a programme’s rounds whether its rows follow each other, are interleaved or differ in blanks', () => {
+    const eligibility = findEligiblePrograms(rules, student);
+    const entries = collectEntries(
+      [
+        row('Hindu College', 'B.Com (Hons.)', 1),
+        row('Hindu College', 'B.Com (Hons.)', 2),
+        row('Miranda House', 'B.Com (Hons.)', 1, 'Female'),
+        row('Hindu College', 'B.Com (Hons.)', 3, 'Female'),
+        row('Hindu College', 'B.Com (Hons.)', 4),
+        row('Ramjas College', 'B.Com (Hons.)', 1),
+        row('Hindu College ', ' B.Com (Hons.)', 5),
+        row('Hindu College', 'Certificate in Pottery', 1),
+        row('Hindu College', 'B.Com (Hons.)', 6),
+      ],
+      student,
+      eligibility,
+      null,
+    );
+    expect(entries.map((e) => [e.collegeName, e.programName, e.rounds.map((r) => r.round)])).toEqual([
+      ['Hindu College', 'B.Com (Hons.)', [1, 2, 4, 5, 6]],
+      ['Ramjas College', 'B.Com (Hons.)', [1]],
+    ]);
   });
 });

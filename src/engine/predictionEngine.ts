@@ -223,31 +223,46 @@ export function collectEntries(
   // no new text); the list keeps them in the order they were made.
   const byCollege = new Map<string, Map<string, EligibleEntry>>();
   const entries: EligibleEntry[] = [];
+  /** The entry of a college's programme, made on first use; null when the programme is not kept. */
+  const entryOf = (collegeName: string, programName: string): EligibleEntry | null => {
+    let ofCollege = byCollege.get(collegeName);
+    let entry = ofCollege?.get(programName);
+    if (entry) return entry;
+    let match = matches.get(programName);
+    if (match === undefined) {
+      match = matchOf(programName);
+      matches.set(programName, match);
+    }
+    if (match === null) return null;
+    entry = { collegeName, programName, ...match, rounds: [] };
+    if (!ofCollege) byCollege.set(collegeName, (ofCollege = new Map()));
+    ofCollege.set(programName, entry);
+    entries.push(entry);
+    return entry;
+  };
+  // A table lists a programme's rounds one after another: a row with the same two names as the one
+  // before goes to the same entry without trimming or hashing them again (rows freshly decoded from
+  // the wire carry new strings, whose hashes are not yet known).
+  let lastCollege: string | undefined;
+  let lastProgram: string | undefined;
+  let lastEntry: EligibleEntry | null = null;
   for (const value of cutoffRows) {
     const row = asRow(value, TABLES.cutoffs);
-    const programName = reqText(row, 'program_name', TABLES.cutoffs).trim();
-    const collegeName = reqText(row, 'college_name', TABLES.cutoffs).trim();
+    const programText = reqText(row, 'program_name', TABLES.cutoffs);
+    const collegeText = reqText(row, 'college_name', TABLES.cutoffs);
     const cutoffScore = reqNumber(row, 'cutoff_score', TABLES.cutoffs);
     const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
     const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
     const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
     if (isMale && gender === 'Female') continue;
 
-    let ofCollege = byCollege.get(collegeName);
-    let entry = ofCollege?.get(programName);
-    if (!entry) {
-      let match = matches.get(programName);
-      if (match === undefined) {
-        match = matchOf(programName);
-        matches.set(programName, match);
-      }
-      if (match === null) continue;
-      entry = { collegeName, programName, ...match, rounds: [] };
-      if (!ofCollege) byCollege.set(collegeName, (ofCollege = new Map()));
-      ofCollege.set(programName, entry);
-      entries.push(entry);
+    if (programText !== lastProgram || collegeText !== lastCollege) {
+      lastEntry = entryOf(collegeText.trim(), programText.trim());
+      lastProgram = programText;
+      lastCollege = collegeText;
     }
-    entry.rounds.push(sourceId === undefined ? { round, cutoffScore } : { round, cutoffScore, sourceId });
+    if (lastEntry === null) continue;
+    lastEntry.rounds.push(sourceId === undefined ? { round, cutoffScore } : { round, cutoffScore, sourceId });
   }
   return entries;
 }

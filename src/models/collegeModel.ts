@@ -6,7 +6,7 @@ export interface CourseCutoff {
   readonly name: string;
   /** Yearly fee range, e.g. "₹15,000 - ₹20,000". */
   readonly fees: string;
-  /** Always "3 Years" in the catalogue. */
+  /** The same in the catalogue as on the college's backend profile (`COURSE_DURATION`). */
   readonly duration: string;
 }
 
@@ -54,8 +54,11 @@ export interface CollegeModel {
   readonly placement?: PlacementInfo;
 }
 
-/** Every course is three years long. */
-export const COURSE_DURATION = '3 Years';
+/**
+ * Every catalogue course is a four-year programme that a student may leave with a degree after
+ * three, as the college profiles' course rows say.
+ */
+export const COURSE_DURATION = '4 Years (exit with a degree after 3)';
 
 /** Makes a frozen record, so that nothing can change a catalogue college after it is built. */
 export function collegeModel(fields: CollegeModel): CollegeModel {

@@ -3,8 +3,9 @@
 // ("Source: University of Delhi, 19 July 2025", or the demo label), whether a figure is the
 // university's own (the only ones that earn the verified badge), which year and round a dataset
 // holds, and whether that is older than the admissions under way.
-import { asRow, optBool, optInt, optText, reqColumn, reqText, type Row } from './rowReaders.ts';
+import { asRow, optBool, optInt, optObject, optText, reqColumn, reqText, type Row } from './rowReaders.ts';
 import { TABLES } from './tables.ts';
+import { formatSourceDate } from './dates.ts';
 
 export const DEMO_LABEL = "Demo data — not the university's figures";
 export const SOURCE_KINDS = ['official', 'press', 'demo'] as const;
@@ -45,27 +46,6 @@ export function readDataSource(value: unknown, table: string = TABLES.dataSource
     publishedOn: optDate(row, 'published_on', table),
     retrievedOn: optDate(row, 'retrieved_on', table),
   };
-}
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "2025-07-19" → "19 July 2025". */
-export function formatSourceDate(isoDate: string): string {
-  const [year, month, day] = isoDate.split('-').map(Number);
-  return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 
 /**
@@ -156,4 +136,64 @@ export function admissionYear(today: Date): number {
 /** True when the dataset's latest year is older than the admissions under way on that date. */
 export function isStale(latestYear: number, today: Date): boolean {
   return latestYear < admissionYear(today);
+}
+
+/** The label beside a figure whose source is the demo data. */
+export const DEMO_FIGURE_LABEL = 'Demo figure';
+
+/**
+ * The label beside a single figure (a package, a fee): "Demo figure" for a demo value, the
+ * source line for a publication, and null when the source is not recorded.
+ */
+export function figureSourceLabel(source: DataSource | null | undefined): string | null {
+  if (!source) return null;
+  return source.kind === 'demo' ? DEMO_FIGURE_LABEL : sourceLine(source);
+}
+
+/** The catalogue's figures whose source its sources file names. */
+export const CATALOGUE_FIGURES = ['placement', 'fees', 'hostel_fee'] as const;
+export type CatalogueFigure = (typeof CATALOGUE_FIGURES)[number];
+type FigureSources = Readonly<Partial<Record<CatalogueFigure, number>>>;
+
+/** The built-in catalogue's provenance: a source per figure, and a college's own where it has one. */
+export interface CatalogueProvenance {
+  readonly figures: FigureSources;
+  /** Catalogue id → the figures of that college that name a source of their own. */
+  readonly colleges: ReadonlyMap<string, FigureSources>;
+  readonly sources: ReadonlyMap<number, DataSource>;
+}
+
+export const CATALOGUE_SOURCES_FILE = 'catalogue.sources.json';
+
+function readFigureSources(value: unknown, what: string): FigureSources {
+  const row = asRow(value, what);
+  const figures: Partial<Record<CatalogueFigure, number>> = {};
+  for (const figure of CATALOGUE_FIGURES) {
+    const id = optInt(row, figure, what);
+    if (id !== undefined) figures[figure] = id;
+  }
+  return figures;
+}
+
+export function readCatalogueProvenance(value: unknown): CatalogueProvenance {
+  const file = CATALOGUE_SOURCES_FILE;
+  const row = asRow(value, file);
+  const colleges = new Map<string, FigureSources>();
+  for (const [id, figures] of Object.entries(optObject(row, 'colleges', file) ?? {}))
+    colleges.set(id, readFigureSources(figures, `${file} colleges.${id}`));
+  return {
+    figures: readFigureSources(reqColumn(row, 'figures', 'object', file), `${file} figures`),
+    colleges,
+    sources: indexSources(reqColumn(row, 'sources', 'list', file), file),
+  };
+}
+
+/** The source of one figure of a catalogue college: its own, else the catalogue's for that figure. */
+export function catalogueFigureSource(
+  provenance: CatalogueProvenance,
+  collegeId: string,
+  figure: CatalogueFigure,
+): DataSource | null {
+  const id = provenance.colleges.get(collegeId)?.[figure] ?? provenance.figures[figure];
+  return id === undefined ? null : (provenance.sources.get(id) ?? null);
 }

@@ -86,6 +86,8 @@ export interface DuCollegeDetailsInit {
   placementHighest?: number;
   placementPercent?: number;
   placementYear?: number;
+  /** The data_sources row the placement figures come from (absent: not recorded). */
+  placementSourceId?: number;
   /** Each element is a name (text) or an object with `name`, `field` and `image_url`. */
   notableAlumni?: readonly unknown[];
   description?: string;
@@ -119,6 +121,7 @@ export class DuCollegeDetails {
   readonly placementHighest?: number;
   readonly placementPercent?: number;
   readonly placementYear?: number;
+  readonly placementSourceId?: number;
   readonly notableAlumni?: readonly unknown[];
   readonly description?: string;
   readonly programs: readonly DuProgramResult[];
@@ -148,6 +151,7 @@ export class DuCollegeDetails {
     this.placementHighest = init.placementHighest;
     this.placementPercent = init.placementPercent;
     this.placementYear = init.placementYear;
+    this.placementSourceId = init.placementSourceId;
     this.notableAlumni = init.notableAlumni;
     this.description = init.description;
     this.programs = init.programs ?? [];
@@ -181,6 +185,7 @@ export class DuCollegeDetails {
       placementHighest: optNumber(row, 'placement_highest', t),
       placementPercent: optNumber(row, 'placement_percent', t),
       placementYear: optInt(row, 'placement_year', t),
+      placementSourceId: optInt(row, 'placement_source_id', t),
       notableAlumni: optList(row, 'notable_alumni', t),
       description: optText(row, 'description', t),
       logoUrl: optText(row, 'logo_url', t),
@@ -201,11 +206,14 @@ export class DuCollegeCourse {
   readonly courseName: string;
   readonly duration?: string;
   readonly fees?: string;
+  /** The data_sources row the duration and fees come from (absent: not recorded). */
+  readonly sourceId?: number;
 
-  constructor(init: { courseName?: string; duration?: string; fees?: string }) {
+  constructor(init: { courseName?: string; duration?: string; fees?: string; sourceId?: number }) {
     this.courseName = init.courseName ?? '';
     this.duration = init.duration;
     this.fees = init.fees;
+    this.sourceId = init.sourceId;
   }
 
   /** Builds a course from a row; `id`, `college_name` and `eligibility` are checked but not kept. */
@@ -218,6 +226,7 @@ export class DuCollegeCourse {
       courseName: optText(row, 'course_name', t) ?? '',
       duration: optText(row, 'duration', t),
       fees: optText(row, 'fees', t),
+      sourceId: optInt(row, 'source_id', t),
     });
   }
 }

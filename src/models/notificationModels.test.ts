@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DbNotification, localIsoText, parseIsoDateTime } from './notificationModels.ts';
+import { localIsoText } from './dates.ts';
+import { DbNotification, parseIsoDateTime } from './notificationModels.ts';
 import { RowKindError } from './rowReaders.ts';
 
 const NOW = new Date('2026-06-20T12:00:00Z');

@@ -51,16 +51,6 @@ export function parseIsoDateTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A moment as ISO-8601 text without a zone, in this device's local time ("2025-06-01T09:30:00.000"). */
-export function localIsoText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
-    `.${String(date.getMilliseconds()).padStart(3, '0')}`
-  );
-}
-
 /** One announcement. Only `isUnread` changes after creation, and only from true to false. */
 export class DbNotification {
   isUnread: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createMemoryStore, KeyValueStore, type StoreDriver } from './keyValueStore.ts';
+import { createMemoryStore, KeyValueStore, openWebStore, type StoreDriver } from './keyValueStore.ts';
 
 describe('KeyValueStore', () => {
   test('reads each kind only as that kind; anything else reads as absent', () => {
@@ -59,5 +59,22 @@ describe('KeyValueStore', () => {
     fail = false;
     await store.setBool('b', true);
     expect(written).toEqual(['b']);
+  });
+});
+
+describe('the web store', () => {
+  test('reads and writes the keys Capacitor Preferences keeps in local storage, and no others', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.themeMode', '"dark"');
+    localStorage.setItem('sb-127-auth-token', '{"other":"owner"}');
+    const store = openWebStore(localStorage);
+    expect(store.keys()).toEqual(['themeMode']);
+    expect(store.getString('themeMode')).toBe('dark');
+    await store.setBool('guest_mode', true);
+    await store.remove('themeMode');
+    expect(localStorage.getItem('CapacitorStorage.guest_mode')).toBe('true');
+    expect(localStorage.getItem('CapacitorStorage.themeMode')).toBeNull();
+    expect(localStorage.getItem('sb-127-auth-token')).toBe('{"other":"owner"}');
+    localStorage.clear();
   });
 });

@@ -1,6 +1,7 @@
 // The device's key-value store. Every key is loaded when the store opens, so reads are synchronous;
 // writes update memory at once and then go through to the platform store in the order they were
 // started (the write started last is the last written).
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where the values end up: Capacitor Preferences on a device, nothing in tests. */
@@ -85,8 +86,31 @@ export class KeyValueStore {
   }
 }
 
+/** Where Capacitor Preferences keeps a key in a browser's local storage. */
+export const WEB_STORE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The store of a web page, in the page's local storage as Capacitor Preferences keeps it there (so
+ * values written by either are read by both). Read directly rather than through the plugin, whose
+ * web part is a file of its own that the first screen would otherwise wait for.
+ */
+export function openWebStore(storage: Storage): KeyValueStore {
+  const initial = new Map<string, string>();
+  for (let i = 0; i < storage.length; i++) {
+    const raw = storage.key(i);
+    if (raw === null || !raw.startsWith(WEB_STORE_PREFIX)) continue;
+    const value = storage.getItem(raw);
+    if (value !== null) initial.set(raw.slice(WEB_STORE_PREFIX.length), value);
+  }
+  return new KeyValueStore(initial, {
+    set: async (key, value) => storage.setItem(WEB_STORE_PREFIX + key, value),
+    remove: async (key) => storage.removeItem(WEB_STORE_PREFIX + key),
+  });
+}
+
 /** Opens the platform store and loads every key. */
 export async function openKeyValueStore(): Promise<KeyValueStore> {
+  if (!Capacitor.isNativePlatform()) return openWebStore(window.localStorage);
   const { keys } = await Preferences.keys();
   const initial = new Map<string, string>();
   for (const key of keys) {

@@ -10,8 +10,12 @@
 import { backendRows, type BackendClient } from './backendClient.ts';
 import { PAGE_SIZE } from './readAllPages.ts';
 
-/** Ranges read at once beside each other, at most. */
-export const MAX_RANGES = 6;
+/**
+ * Ranges read at once beside each other, at most: a slice of up to 13,000 rows then comes in two
+ * rounds (the first page with the highest id, then every range at once) where the connection
+ * carries requests side by side, without one client filling a backend's queue of waiting requests.
+ */
+export const MAX_RANGES = 12;
 
 export type FilterQuery = ReturnType<ReturnType<BackendClient['from']>['select']>;
 

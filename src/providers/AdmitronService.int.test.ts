@@ -6,7 +6,8 @@ import { startTestBackend, type TestBackend } from '../../server/testing.ts';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { AdmitronService } from './AdmitronService.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
-import { chanceRank, compareCodeUnits, womenOnlyColleges } from '../engine/predictionEngine.ts';
+import { chanceRank, compareCodeUnits } from '../engine/predictionEngine.ts';
+import { WOMEN_COLLEGES } from '../engine/womenCollegesFixture.ts';
 
 let backend: TestBackend;
 let client: SupabaseClient;
@@ -104,10 +105,13 @@ describe('predict against the local backend', () => {
     }
   });
 
-  it('withholds the women-only colleges from a male student', async () => {
+  it('withholds the women-only colleges from a male student, and only those', async () => {
     const colleges = await predict('Male');
     expectSound(colleges, 720);
-    expect(colleges.filter((c) => womenOnlyColleges.has(c.collegeName))).toEqual([]);
+    expect(colleges.filter((c) => WOMEN_COLLEGES.has(c.collegeName))).toEqual([]);
+    const forFemale = (await predict('Female')).map((c) => c.collegeName);
+    expect(forFemale.some((name) => WOMEN_COLLEGES.has(name))).toBe(true);
+    expect(forFemale.filter((name) => !WOMEN_COLLEGES.has(name))).toEqual(colleges.map((c) => c.collegeName));
   });
 
   it('keeps only the preferred degree', async () => {

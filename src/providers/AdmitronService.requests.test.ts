@@ -78,23 +78,22 @@ describe('predict: requests', () => {
         order: [{ column: 'id', ascending: false }],
         limit: 1,
       },
-      // Behind the first page: needed only once every closing score is in.
+      // At once too: no read waits for another's answer.
       { table: 'du_college_details', columns: '*', filters: [] },
     ]);
   });
 
-  it('does not wait for one rule table before asking for the other, nor for the subject map before asking for the cutoffs and the profiles', async () => {
+  it('asks for the closing scores and the profiles while both rule tables are still unanswered', async () => {
     const fake = client();
     const releases = ['du_program_eligibility', 'ba_programme_subject_map'].map((table) =>
       fake.holdReads(table),
     );
     const colleges = predict(fake);
-    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
-    const releaseProfiles = fake.holdReads('du_college_details');
-    releases[0]();
-    await vi.waitFor(() => expect(fake.requestsTo('du_college_details')).toHaveLength(1));
-    releases[1]();
-    releaseProfiles();
+    await vi.waitFor(() => {
+      expect(fake.requestsTo('du_cutoffs')).toHaveLength(2);
+      expect(fake.requestsTo('du_college_details')).toHaveLength(1);
+    });
+    for (const release of releases) release();
     expect(await colleges).toHaveLength(1);
   });
 
@@ -261,14 +260,13 @@ describe('predict: failures', () => {
     ).rejects.toThrow('du_cutoffs.round must be an integer');
   });
 
-  it('fails on a malformed combination before reading any cutoff', async () => {
+  it('fails on a malformed combination with the rule error, though the cutoffs were read beside it', async () => {
     const fake = client([cutoffRow(1)], {
       du_program_eligibility: [{ program_name: 'X', combinations: [{ domains: { count: 'three' } }] }],
     });
     await expect(predict(fake)).rejects.toThrow(
       'du_program_eligibility.combinations[0].domains.count must be an integer',
     );
-    expect(fake.requestsTo('du_cutoffs')).toEqual([]);
   });
 
   it('fails on a profile row of the wrong kind for a college it returns', async () => {

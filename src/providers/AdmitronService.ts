@@ -27,6 +27,7 @@ import {
   type StudentProfile,
 } from '../engine/predictionEngine.ts';
 import { TABLES } from '../models/tables.ts';
+import { keptKey, type KeptRead, type KeptRound, type KeptTables } from './keptTables.ts';
 
 export const CUTOFF_YEAR = 2025;
 
@@ -87,7 +88,14 @@ export class AdmitronService {
   /** All rows of `ba_programme_subject_map` from the latest read; null until first loaded. */
   static baSubjectMapCache: readonly unknown[] | null = null;
 
-  constructor(private readonly client: BackendClient) {}
+  /**
+   * With `kept`, the prediction's tables are read through it: rows whose data version has not
+   * moved are not read again, and the kept rows serve offline.
+   */
+  constructor(
+    private readonly client: BackendClient,
+    private readonly kept: KeptTables | null = null,
+  ) {}
 
   /**
    * The colleges (sorted by name) at which the student is eligible for at least one programme and
@@ -128,23 +136,24 @@ export class AdmitronService {
     category: string,
     papers: StudentPapers | null,
   ): Promise<{ colleges: DuCollegeDetails[]; eligibility: Eligibility }> {
-    // The rule tables do not wait for each other; the closing scores are asked for once the rules
-    // have been read and found well formed, and the profiles right behind their first page: a
-    // backend that answers one request at a time then serves the first page (on which the rest of
-    // the closing scores wait) before the profiles, which are needed only once every score is in.
+    // Every read starts at once: the closing scores (the most rounds) do not wait for the rules,
+    // and with rows kept on the device each read waits only for the one versions request.
+    const round = this.kept?.round() ?? null;
     const eligibilityRead = settledLater(
-      this.selectAll(TABLES.eligibility).then((rows) => (AdmitronService.eligibilityCache = rows)),
+      this.readTable(round, this.wholeTable(TABLES.eligibility)).then(
+        (rows) => (AdmitronService.eligibilityCache = rows),
+      ),
     );
     const subjectMapRead = settledLater(
-      this.selectAll(TABLES.baSubjectMap).then((rows) => (AdmitronService.baSubjectMapCache = rows)),
+      this.readTable(round, this.wholeTable(TABLES.baSubjectMap)).then(
+        (rows) => (AdmitronService.baSubjectMapCache = rows),
+      ),
     );
-    let cutoffsRead: SettledLater<unknown[]> | null = null;
-    let profilesRead: SettledLater<unknown[]> | null = null;
+    const cutoffsRead = settledLater(this.readTable(round, this.cutoffsOf(category)));
+    const profilesRead = settledLater(this.readTable(round, this.wholeTable(TABLES.collegeDetails)));
     try {
       const eligibility = findEligiblePrograms(await eligibilityRead.value(), student);
       debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
-      cutoffsRead = settledLater(this.loadCutoffs(category));
-      profilesRead = settledLater(this.selectAll(TABLES.collegeDetails));
       // Failures are reported in the order of the steps, whichever read failed first.
       const subjectMap = await subjectMapRead.value();
       const cutoffs = await cutoffsRead.value();
@@ -158,11 +167,28 @@ export class AdmitronService {
       return { colleges, eligibility };
     } catch (error) {
       // No read goes on past a failed prediction: the caches are as the finished reads left them.
-      await Promise.all([subjectMapRead.settled, cutoffsRead?.settled, profilesRead?.settled]);
+      await Promise.all([
+        subjectMapRead.settled,
+        cutoffsRead.settled,
+        profilesRead.settled,
+        round?.settled(),
+      ]);
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
       debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * Reads the rule tables and the college profiles ahead of a prediction (the score form does while
+   * the student fills it in), once the round's versions are in, so that they are kept under a
+   * version the prediction can trust: the prediction then reads only the closing scores, and finds
+   * the rules kept offline. A failure here is left for the prediction to meet and report.
+   */
+  async readAhead(round: KeptRound): Promise<void> {
+    await round.settled();
+    const tables = [TABLES.eligibility, TABLES.baSubjectMap, TABLES.collegeDetails];
+    await Promise.all(tables.map((table) => round.rows(this.wholeTable(table)).catch(() => undefined)));
   }
 
   /**
@@ -236,18 +262,32 @@ export class AdmitronService {
     return backendRows(await this.client.from(table).select('*'), table);
   }
 
+  private readTable(round: KeptRound | null, what: KeptRead): Promise<unknown[]> {
+    return round ? round.rows(what).then((served) => served.rows) : what.read();
+  }
+
+  private wholeTable(table: string): KeptRead {
+    return { table, key: keptKey(table), read: () => this.selectAll(table) };
+  }
+
   /** The category's closing scores of the cutoff year (mostly several pages), in `id` order. */
-  private loadCutoffs(category: string): Promise<unknown[]> {
-    return readInIdOrder(
-      TABLES.cutoffs,
-      (columns) =>
-        this.client
-          .from(TABLES.cutoffs)
-          .select<string, unknown>(columns)
-          .eq('year', CUTOFF_YEAR)
-          .eq('category', category),
-      { boundAtOnce: true, columns: PREDICTION_CUTOFF_COLUMNS },
-    );
+  private cutoffsOf(category: string): KeptRead {
+    const filters = { year: CUTOFF_YEAR, category };
+    return {
+      table: TABLES.cutoffs,
+      key: keptKey(TABLES.cutoffs, filters, PREDICTION_CUTOFF_COLUMNS),
+      read: () =>
+        readInIdOrder(
+          TABLES.cutoffs,
+          (columns) =>
+            this.client
+              .from(TABLES.cutoffs)
+              .select<string, unknown>(columns)
+              .eq('year', CUTOFF_YEAR)
+              .eq('category', category),
+          { boundAtOnce: true, columns: PREDICTION_CUTOFF_COLUMNS },
+        ),
+    };
   }
 }
 

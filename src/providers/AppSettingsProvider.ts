@@ -4,9 +4,7 @@ import { backendResult, type BackendClient } from '../platform/backendClient.ts'
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
-import { TABLES } from '../models/tables.ts';
-
-export const PREMIUM_ENABLED_KEY = 'premium_enabled';
+import { TABLES, STORE_KEYS } from '../models/tables.ts';
 
 /** Only the text "true" or the boolean true is on; "TRUE", "false", null… are off. */
 export function isFlagOn(value: unknown): boolean {
@@ -31,12 +29,16 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   private async _loadSettings(): Promise<void> {
-    this._premiumEnabled = this.store.getBool(PREMIUM_ENABLED_KEY) ?? false;
+    this._premiumEnabled = this.store.getBool(STORE_KEYS.premiumEnabled) ?? false;
     this.notifyListeners();
     let row: { value: unknown } | null;
     try {
       row = backendResult(
-        await this.client.from(TABLES.appSettings).select('*').eq('key', PREMIUM_ENABLED_KEY).maybeSingle(),
+        await this.client
+          .from(TABLES.appSettings)
+          .select('*')
+          .eq('key', STORE_KEYS.premiumEnabled)
+          .maybeSingle(),
       );
     } catch (error) {
       debugLog(`Failed to fetch premium_enabled from Supabase app_settings: ${errorText(error)}`);
@@ -46,7 +48,7 @@ export class AppSettingsProvider extends ChangeNotifier {
     const remote = isFlagOn(row.value);
     if (remote === this._premiumEnabled) return;
     this._premiumEnabled = remote;
-    this.store.setBool(PREMIUM_ENABLED_KEY, remote).catch(() => undefined);
+    this.store.setBool(STORE_KEYS.premiumEnabled, remote).catch(() => undefined);
     this.notifyListeners();
   }
 
@@ -61,12 +63,12 @@ export class AppSettingsProvider extends ChangeNotifier {
   ): Promise<{ error: unknown } | null> {
     this._premiumEnabled = value;
     this.notifyListeners();
-    await this.store.setBool(PREMIUM_ENABLED_KEY, value);
+    await this.store.setBool(STORE_KEYS.premiumEnabled, value);
     try {
       backendResult(
         await writer
           .from(TABLES.appSettings)
-          .upsert({ key: PREMIUM_ENABLED_KEY, value: value ? 'true' : 'false' }),
+          .upsert({ key: STORE_KEYS.premiumEnabled, value: value ? 'true' : 'false' }),
       );
       return null;
     } catch (error) {

@@ -3,7 +3,8 @@ import { DuCollegeDetails, type DuProgramResult } from '../models/duModels.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { createMemoryStore, KeyValueStore } from '../platform/keyValueStore.ts';
 import { DuWishlistItem } from '../models/DuWishlistItem.ts';
-import { DU_WISHLIST_KEY, DuWishlistProvider } from './DuWishlistProvider.ts';
+import { DuWishlistProvider } from './DuWishlistProvider.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 function program(
   name: string,
@@ -128,14 +129,16 @@ describe('loading the saved list', () => {
     ['a logo of the wrong type', '{"college_name":"C","logo_url":true}'],
   ])('drops only the entry with %s', async (_label, corrupt) => {
     const { store } = recordingStore({
-      [DU_WISHLIST_KEY]: [good('A'), good('B'), corrupt, good('D'), good('E')],
+      [STORE_KEYS.duWishlist]: [good('A'), good('B'), corrupt, good('D'), good('E')],
     });
     const provider = await loadedProvider(store);
     expect(provider.items.map((i) => i.collegeName)).toEqual(['A', 'B', 'D', 'E']);
   });
 
   it('loads an entry without a name as "" and removes it by that name', async () => {
-    const { store } = recordingStore({ [DU_WISHLIST_KEY]: ['{"campus_type":"South Campus"}', good('A')] });
+    const { store } = recordingStore({
+      [STORE_KEYS.duWishlist]: ['{"campus_type":"South Campus"}', good('A')],
+    });
     const provider = await loadedProvider(store);
     expect(provider.items.map((i) => i.collegeName)).toEqual(['', 'A']);
     provider.removeByName('');
@@ -143,7 +146,7 @@ describe('loading the saved list', () => {
   });
 
   it('notifies once the stored list has been read', async () => {
-    const { store } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
+    const { store } = recordingStore({ [STORE_KEYS.duWishlist]: [good('A')] });
     const provider = new DuWishlistProvider(store);
     let calls = 0;
     provider.addListener(() => calls++);
@@ -164,14 +167,14 @@ describe('loading the saved list', () => {
   });
 
   it('logs a stored value that is not a list of texts', async () => {
-    const { store } = recordingStore({ [DU_WISHLIST_KEY]: 'not a list' });
+    const { store } = recordingStore({ [STORE_KEYS.duWishlist]: 'not a list' });
     const provider = await loadedProvider(store);
     expect(provider.items).toEqual([]);
     expect(recentDebugLines().some((l) => l.startsWith('DuWishlistProvider load error: '))).toBe(true);
   });
 
   it('keeps a college hearted before the stored list arrived, and the stored ones too', async () => {
-    const { store, written } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
+    const { store, written } = recordingStore({ [STORE_KEYS.duWishlist]: [good('A')] });
     const provider = new DuWishlistProvider(store);
     provider.toggle(college('B'));
     expect(provider.isWishlisted('B')).toBe(true);
@@ -181,7 +184,7 @@ describe('loading the saved list', () => {
   });
 
   it('a heart given before the stored list arrived saves the college, even one already stored', async () => {
-    const { store } = recordingStore({ [DU_WISHLIST_KEY]: [good('A')] });
+    const { store } = recordingStore({ [STORE_KEYS.duWishlist]: [good('A')] });
     const provider = new DuWishlistProvider(store);
     provider.toggle(college('A')); // shown as not saved yet: the tap means "save"
     await provider.loaded;
@@ -202,7 +205,7 @@ describe('changing the saved list', () => {
 
   it('removes every entry of a name at once', async () => {
     const twice = DuWishlistItem.fromCollegeDetails(college('A')).encode();
-    const { store } = recordingStore({ [DU_WISHLIST_KEY]: [twice, twice] });
+    const { store } = recordingStore({ [STORE_KEYS.duWishlist]: [twice, twice] });
     const provider = await loadedProvider(store);
     provider.toggle(college('A'));
     expect(provider.items).toEqual([]);
@@ -232,7 +235,7 @@ describe('changing the saved list', () => {
     const provider = await loadedProvider(store);
     provider.toggle(college('A', [program('B.Com (Hons.)', 741.99)]));
     await settle();
-    const stored = store.getStringList(DU_WISHLIST_KEY) ?? [];
+    const stored = store.getStringList(STORE_KEYS.duWishlist) ?? [];
     expect(JSON.parse(stored[0]).programs[0].cutoff).toBe(741);
   });
 
@@ -252,7 +255,7 @@ describe('changing the saved list', () => {
     provider.clear();
     await settle();
     expect(provider.items).toEqual([]);
-    expect(store.getStringList(DU_WISHLIST_KEY)).toEqual([]);
+    expect(store.getStringList(STORE_KEYS.duWishlist)).toEqual([]);
     expect(store.getStringList('wishlist_ids')).toEqual(['nc_1', 'oc_8']);
   });
 

@@ -6,8 +6,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import type { DuCollegeDetails } from '../models/duModels.ts';
 import { DuWishlistItem } from '../models/DuWishlistItem.ts';
 import { StoredList, storedTexts, type ListChange, type StoreSource } from './StoredList.ts';
-
-export const DU_WISHLIST_KEY = 'admitron_wishlist_v1';
+import { STORE_KEYS } from '../models/tables.ts';
 
 /** The stored texts → items, in order; a text that cannot be read yields nothing. */
 export function decodeStoredItems(stored: readonly string[]): DuWishlistItem[] {
@@ -31,10 +30,10 @@ export class DuWishlistProvider extends ChangeNotifier {
     this._list = new StoredList({
       logName: 'DuWishlistProvider',
       store,
-      read: (opened) => decodeStoredItems(storedTexts(opened, DU_WISHLIST_KEY)),
+      read: (opened) => decodeStoredItems(storedTexts(opened, STORE_KEYS.duWishlist)),
       write: (opened, items) =>
         opened.setStringList(
-          DU_WISHLIST_KEY,
+          STORE_KEYS.duWishlist,
           items.map((item) => item.encode()),
         ),
       onLoaded: () => this.notifyListeners(),

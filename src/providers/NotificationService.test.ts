@@ -3,12 +3,9 @@ import { messenger } from '../app/messenger.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore.ts';
-import { formatTimeAgo } from '../screens/notifications/notificationLook.ts';
-import {
-  NotificationService,
-  READ_NOTIFICATION_IDS_KEY,
-  type AnnouncementsOpener,
-} from './NotificationService.ts';
+import { formatTimeAgo } from '../models/dates.ts';
+import { NotificationService, type AnnouncementsOpener } from './NotificationService.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 const ROWS = [
   {
@@ -37,13 +34,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setUp(rows: unknown[] = ROWS, stored: string[] | undefined = undefined) {
   // Rows come back as stored: the live-insert cases put the new row first themselves.
   const backend = new FakeBackend({ tables: { notifications: rows }, keepStoredOrder: true });
-  const store = createMemoryStore(stored ? { [READ_NOTIFICATION_IDS_KEY]: stored } : {});
+  const store = createMemoryStore(stored ? { [STORE_KEYS.readNotificationIds]: stored } : {});
   const service = new NotificationService(backend.client, store, announcements);
   return { backend, store, service };
 }
 
 function marks(store: KeyValueStore): string[] | undefined {
-  return store.getStringList(READ_NOTIFICATION_IDS_KEY);
+  return store.getStringList(STORE_KEYS.readNotificationIds);
 }
 
 beforeEach(() => {
@@ -185,7 +182,7 @@ describe('read marks', () => {
     const listener = vi.fn();
     service.addListener(listener);
     await service.markAllAsRead();
-    expect(write.mock.calls).toEqual([[READ_NOTIFICATION_IDS_KEY, ['4']]]);
+    expect(write.mock.calls).toEqual([[STORE_KEYS.readNotificationIds, ['4']]]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

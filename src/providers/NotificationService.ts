@@ -4,15 +4,15 @@
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import { showMessage } from '../app/messenger.ts';
-import { DbNotification, localIsoText } from '../models/notificationModels.ts';
+import { localIsoText } from '../models/dates.ts';
+import { DbNotification } from '../models/notificationModels.ts';
 import { isAbsent, type Row } from '../models/rowReaders.ts';
 import { backendResult, type BackendClient } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
-import { TABLES } from '../models/tables.ts';
+import { TABLES, STORE_KEYS } from '../models/tables.ts';
 
-export const READ_NOTIFICATION_IDS_KEY = 'read_notification_ids';
 export const NOTIFICATIONS_CHANNEL = 'public:notifications';
 
 const HOUR_MS = 3_600_000;
@@ -110,7 +110,8 @@ export class NotificationService extends ChangeNotifier {
     this.notifyListeners();
     const stored = this._storedReadIds();
     const mark = String(id);
-    if (!stored.includes(mark)) await this.store.setStringList(READ_NOTIFICATION_IDS_KEY, [...stored, mark]);
+    if (!stored.includes(mark))
+      await this.store.setStringList(STORE_KEYS.readNotificationIds, [...stored, mark]);
   }
 
   /** Marks every shown announcement read; the stored marks are written once, also when nothing changed. */
@@ -123,7 +124,7 @@ export class NotificationService extends ChangeNotifier {
       if (!stored.includes(mark)) stored.push(mark);
     }
     try {
-      await this.store.setStringList(READ_NOTIFICATION_IDS_KEY, stored);
+      await this.store.setStringList(STORE_KEYS.readNotificationIds, stored);
     } finally {
       // The flags are already cleared in memory; screens show that even when the write failed.
       this.notifyListeners();
@@ -131,7 +132,7 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private _storedReadIds(): string[] {
-    return [...(this.store.getStringList(READ_NOTIFICATION_IDS_KEY) ?? [])];
+    return [...(this.store.getStringList(STORE_KEYS.readNotificationIds) ?? [])];
   }
 
   private _readIdSet(): Set<string> {

@@ -1,10 +1,9 @@
 // The student's theme choice: "system", "light" or "dark", remembered under "themeMode".
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-export const THEME_MODE_KEY = 'themeMode';
 
 /** The stored text → mode: exactly "dark" or "light", anything else (or nothing) is system. */
 export function themeModeFromStored(value: string | undefined): ThemeMode {
@@ -16,7 +15,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   constructor(private readonly store: KeyValueStore) {
     super();
-    this._themeMode = themeModeFromStored(store.getString(THEME_MODE_KEY));
+    this._themeMode = themeModeFromStored(store.getString(STORE_KEYS.themeMode));
   }
 
   get themeMode(): ThemeMode {
@@ -26,7 +25,7 @@ export class ThemeProvider extends ChangeNotifier {
   setThemeMode(mode: ThemeMode): void {
     this._themeMode = mode;
     // A failed write is not reported: the mode still applies until the app ends.
-    this.store.setString(THEME_MODE_KEY, mode).catch(() => undefined);
+    this.store.setString(STORE_KEYS.themeMode, mode).catch(() => undefined);
     this.notifyListeners();
   }
 }

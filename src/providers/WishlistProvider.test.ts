@@ -5,7 +5,8 @@ import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { createMemoryStore, KeyValueStore } from '../platform/keyValueStore.ts';
 import { preferenceEntryFor } from '../screens/wishlist/preferenceCopy.ts';
 import { DuWishlistItem } from '../models/DuWishlistItem.ts';
-import { ADDED_COLLEGES_KEY, WISHLIST_KEY, WishlistProvider } from './WishlistProvider.ts';
+import { WishlistProvider } from './WishlistProvider.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 function catalogueCollege(id: string): CollegeModel {
   const found = collegeById(id);
@@ -58,7 +59,9 @@ describe('ordering the preference list', () => {
     [0, 3, ['nc_2', 'nc_3', 'nc_1', 'nc_4']],
     [3, 0, ['nc_4', 'nc_1', 'nc_2', 'nc_3']],
   ])('reorder(%i, %i) moves by the drag convention and stores the new order', async (from, to, expected) => {
-    const { store, lastWritten } = recordingStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2', 'nc_3', 'nc_4'] });
+    const { store, lastWritten } = recordingStore({
+      [STORE_KEYS.wishlistIds]: ['nc_1', 'nc_2', 'nc_3', 'nc_4'],
+    });
     const provider = await started(store);
     let notified = 0;
     provider.addListener(() => notified++);
@@ -66,18 +69,18 @@ describe('ordering the preference list', () => {
     expect(ids(provider)).toEqual(expected);
     expect(notified).toBe(1);
     await provider.whenSaved();
-    expect(lastWritten(WISHLIST_KEY)).toEqual(expected);
+    expect(lastWritten(STORE_KEYS.wishlistIds)).toEqual(expected);
   });
 
   it('toggling a college twice leaves the list and the stored ids as they were', async () => {
-    const { store, lastWritten } = recordingStore({ [WISHLIST_KEY]: ['nc_2', 'nc_1'] });
+    const { store, lastWritten } = recordingStore({ [STORE_KEYS.wishlistIds]: ['nc_2', 'nc_1'] });
     const provider = await started(store);
     provider.toggleWishlist(srcc);
     expect(provider.isInWishlist('nc_4')).toBe(true);
     provider.toggleWishlist(srcc);
     expect(ids(provider)).toEqual(['nc_2', 'nc_1']);
     await provider.whenSaved();
-    expect(lastWritten(WISHLIST_KEY)).toEqual(['nc_2', 'nc_1']);
+    expect(lastWritten(STORE_KEYS.wishlistIds)).toEqual(['nc_2', 'nc_1']);
   });
 
   it('redraws before the write lands, and the change started last is the one stored', async () => {
@@ -92,13 +95,13 @@ describe('ordering the preference list', () => {
     expect(seen).toEqual([['nc_1'], ['nc_1', 'nc_2'], ['nc_2', 'nc_1'], ['nc_2']]);
     expect(written).toEqual([]);
     await provider.whenSaved();
-    expect(lastWritten(WISHLIST_KEY)).toEqual(['nc_2']);
+    expect(lastWritten(STORE_KEYS.wishlistIds)).toEqual(['nc_2']);
   });
 });
 
 describe('loading the preference list', () => {
   it('resolves stored ids against the catalogue in stored order and skips ids it does not know', async () => {
-    const { store } = recordingStore({ [WISHLIST_KEY]: ['nc_2', 'xx_404', 'nc_1'] });
+    const { store } = recordingStore({ [STORE_KEYS.wishlistIds]: ['nc_2', 'xx_404', 'nc_1'] });
     const provider = new WishlistProvider(store, findCollege);
     let notified = 0;
     provider.addListener(() => notified++);
@@ -115,7 +118,7 @@ describe('loading the preference list', () => {
     first.toggleWishlist(copied);
     first.toggleWishlist(lsr);
     await first.whenSaved();
-    expect(lastWritten(WISHLIST_KEY)).toEqual(['nc_1', 'a_b__college', 'sc_1']);
+    expect(lastWritten(STORE_KEYS.wishlistIds)).toEqual(['nc_1', 'a_b__college', 'sc_1']);
 
     const again = await started(store);
     expect(ids(again)).toEqual(['nc_1', 'a_b__college', 'sc_1']);
@@ -130,10 +133,10 @@ describe('loading the preference list', () => {
     provider.toggleWishlist(copied);
     provider.toggleWishlist(hindu);
     await provider.whenSaved();
-    expect(lastWritten(ADDED_COLLEGES_KEY)).toHaveLength(1);
+    expect(lastWritten(STORE_KEYS.wishlistAddedColleges)).toHaveLength(1);
     provider.toggleWishlist(copied);
     await provider.whenSaved();
-    expect(lastWritten(ADDED_COLLEGES_KEY)).toEqual([]);
+    expect(lastWritten(STORE_KEYS.wishlistAddedColleges)).toEqual([]);
     expect(ids(await started(store))).toEqual(['nc_1']);
   });
 
@@ -144,14 +147,14 @@ describe('loading the preference list', () => {
     provider.toggleWishlist(copied);
     provider.toggleWishlist(other);
     await provider.whenSaved();
-    const snapshots = store.getStringList(ADDED_COLLEGES_KEY) ?? [];
-    await store.setStringList(ADDED_COLLEGES_KEY, ['{"id":', snapshots[1]]);
+    const snapshots = store.getStringList(STORE_KEYS.wishlistAddedColleges) ?? [];
+    await store.setStringList(STORE_KEYS.wishlistAddedColleges, ['{"id":', snapshots[1]]);
     expect(ids(await started(store))).toEqual(['x_y_college']);
     expect(recentDebugLines().some((l) => l.startsWith('WishlistProvider load error: '))).toBe(true);
   });
 
   it('keeps a heart and a drag made before the stored list arrived, after the stored ones', async () => {
-    const { store, lastWritten } = recordingStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2'] });
+    const { store, lastWritten } = recordingStore({ [STORE_KEYS.wishlistIds]: ['nc_1', 'nc_2'] });
     const provider = new WishlistProvider(store, findCollege);
     provider.toggleWishlist(stephens);
     provider.toggleWishlist(srcc);
@@ -160,11 +163,11 @@ describe('loading the preference list', () => {
     await provider.loaded;
     expect(ids(provider)).toEqual(['nc_1', 'nc_2', 'nc_4', 'nc_3']);
     await provider.whenSaved();
-    expect(lastWritten(WISHLIST_KEY)).toEqual(['nc_1', 'nc_2', 'nc_4', 'nc_3']);
+    expect(lastWritten(STORE_KEYS.wishlistIds)).toEqual(['nc_1', 'nc_2', 'nc_4', 'nc_3']);
   });
 
   it('logs a stored value that is not a list of texts and keeps the changes made meanwhile', async () => {
-    const { store } = recordingStore({ [WISHLIST_KEY]: 'nc_1' });
+    const { store } = recordingStore({ [STORE_KEYS.wishlistIds]: 'nc_1' });
     const provider = new WishlistProvider(store, findCollege);
     provider.toggleWishlist(hindu);
     await provider.loaded;
@@ -199,11 +202,14 @@ describe('failures and the other list', () => {
 
   it('clearing the preference list leaves the predictor-saved list alone', async () => {
     const predictorSaved = ['{"college_name":"Hansraj College","programs":[]}'];
-    const store = createMemoryStore({ [WISHLIST_KEY]: ['nc_1'], admitron_wishlist_v1: predictorSaved });
+    const store = createMemoryStore({
+      [STORE_KEYS.wishlistIds]: ['nc_1'],
+      admitron_wishlist_v1: predictorSaved,
+    });
     const provider = await started(store);
     provider.clearWishlist();
     await provider.whenSaved();
-    expect(store.getStringList(WISHLIST_KEY)).toEqual([]);
+    expect(store.getStringList(STORE_KEYS.wishlistIds)).toEqual([]);
     expect(store.getStringList('admitron_wishlist_v1')).toEqual(predictorSaved);
   });
 });

@@ -10,10 +10,7 @@ import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
 import { movedBefore, reorderedByDrag, withAppended, withoutId } from './listMoves.ts';
 import { StoredList, storedTexts, type ListChange, type StoreSource } from './StoredList.ts';
-
-export const WISHLIST_KEY = 'wishlist_ids';
-/** Snapshots of the entries that are not catalogue colleges, one JSON text each. */
-export const ADDED_COLLEGES_KEY = 'wishlist_added_colleges';
+import { STORE_KEYS } from '../models/tables.ts';
 
 /** The first catalogue college with this id. */
 export type FindCollege = (id: string) => CollegeModel | undefined;
@@ -94,7 +91,7 @@ export class WishlistProvider extends ChangeNotifier {
   }
 
   private _read(store: KeyValueStore): CollegeModel[] {
-    const ids = storedTexts(store, WISHLIST_KEY);
+    const ids = storedTexts(store, STORE_KEYS.wishlistIds);
     const added = readAddedColleges(store);
     return ids.flatMap((id) => {
       const college = this._findCollege(id) ?? added.get(id);
@@ -110,11 +107,11 @@ export class WishlistProvider extends ChangeNotifier {
     }
     const writes: Promise<void>[] = [];
     // Snapshots first: an id is never stored before what brings it back.
-    if (added.size > 0 || store.has(ADDED_COLLEGES_KEY))
-      writes.push(store.setStringList(ADDED_COLLEGES_KEY, [...added.values()]));
+    if (added.size > 0 || store.has(STORE_KEYS.wishlistAddedColleges))
+      writes.push(store.setStringList(STORE_KEYS.wishlistAddedColleges, [...added.values()]));
     writes.push(
       store.setStringList(
-        WISHLIST_KEY,
+        STORE_KEYS.wishlistIds,
         colleges.map((c) => c.id),
       ),
     );
@@ -127,7 +124,7 @@ function readAddedColleges(store: KeyValueStore): Map<string, CollegeModel> {
   const byId = new Map<string, CollegeModel>();
   let stored: string[];
   try {
-    stored = storedTexts(store, ADDED_COLLEGES_KEY);
+    stored = storedTexts(store, STORE_KEYS.wishlistAddedColleges);
   } catch (error) {
     // The catalogue colleges of the list still load.
     debugLog(`WishlistProvider load error: ${errorText(error)}`);

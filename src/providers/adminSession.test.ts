@@ -3,8 +3,6 @@ import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { createMemoryStore } from '../platform/keyValueStore.ts';
 import {
-  ADMIN_LOGGED_IN_KEY,
-  ADMIN_TOKEN_KEY,
   adminSignIn,
   admittedToken,
   checkAdminSession,
@@ -14,6 +12,7 @@ import {
   signOutAdmin,
   type FallbackPair,
 } from './adminSession.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 const TOKEN = 'a'.repeat(64);
 const STAFF = { email: 'staff@admitron.test', password: 'correct horse' };
@@ -125,9 +124,11 @@ describe('the kept session', () => {
     expect(keptAdminSession(store)).toEqual({ token: TOKEN });
     await keepAdminSession(store, null);
     expect(keptAdminSession(store)).toEqual({ token: null });
-    expect(store.has(ADMIN_TOKEN_KEY)).toBe(false);
+    expect(store.has(STORE_KEYS.adminSessionToken)).toBe(false);
     expect(
-      keptAdminSession(createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: false, [ADMIN_TOKEN_KEY]: TOKEN })),
+      keptAdminSession(
+        createMemoryStore({ [STORE_KEYS.isAdminLoggedIn]: false, [STORE_KEYS.adminSessionToken]: TOKEN }),
+      ),
     ).toBeNull();
   });
 
@@ -168,22 +169,28 @@ describe('the kept session', () => {
     const backend = new FakeBackend({
       functions: { admin_sign_out: (args) => void revoked.push(args.token) },
     });
-    const store = createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: true, [ADMIN_TOKEN_KEY]: TOKEN });
+    const store = createMemoryStore({
+      [STORE_KEYS.isAdminLoggedIn]: true,
+      [STORE_KEYS.adminSessionToken]: TOKEN,
+    });
     await signOutAdmin(store, backend.client);
-    expect(store.getBool(ADMIN_LOGGED_IN_KEY)).toBe(false);
-    expect(store.has(ADMIN_TOKEN_KEY)).toBe(false);
+    expect(store.getBool(STORE_KEYS.isAdminLoggedIn)).toBe(false);
+    expect(store.has(STORE_KEYS.adminSessionToken)).toBe(false);
     expect(revoked).toEqual([TOKEN]);
   });
 
   test('a revoke that fails still signs out on the device; a fallback session has nothing to revoke', async () => {
     const failing = new FakeBackend({ failing: { admin_sign_out: 'Failed to fetch' } });
-    const store = createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: true, [ADMIN_TOKEN_KEY]: TOKEN });
+    const store = createMemoryStore({
+      [STORE_KEYS.isAdminLoggedIn]: true,
+      [STORE_KEYS.adminSessionToken]: TOKEN,
+    });
     await signOutAdmin(store, failing.client);
     expect(keptAdminSession(store)).toBeNull();
     expect(recentDebugLines()).toEqual(['Admin sign-out failed: the server cannot be reached']);
 
     const quiet = new FakeBackend();
-    await signOutAdmin(createMemoryStore({ [ADMIN_LOGGED_IN_KEY]: true }), quiet.client);
+    await signOutAdmin(createMemoryStore({ [STORE_KEYS.isAdminLoggedIn]: true }), quiet.client);
     expect(quiet.requests).toEqual([]);
   });
 });

@@ -12,9 +12,8 @@ import {
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
-export const ADMIN_LOGGED_IN_KEY = 'is_admin_logged_in';
-export const ADMIN_TOKEN_KEY = 'admin_session_token';
 export const ADMIN_TOKEN_HEADER = 'x-admin-token';
 
 /** The fallback pair of the build settings; empty texts mean there is none. */
@@ -110,21 +109,23 @@ export interface KeptAdminSession {
 }
 
 export function keptAdminSession(store: KeyValueStore): KeptAdminSession | null {
-  if (store.getBool(ADMIN_LOGGED_IN_KEY) !== true) return null;
-  const token = store.getString(ADMIN_TOKEN_KEY);
+  if (store.getBool(STORE_KEYS.isAdminLoggedIn) !== true) return null;
+  const token = store.getString(STORE_KEYS.adminSessionToken);
   return { token: token ? token : null };
 }
 
 /** Keeps a new session: the flag, and the token beside it (or none). */
 export async function keepAdminSession(store: KeyValueStore, token: string | null): Promise<void> {
-  await (token ? store.setString(ADMIN_TOKEN_KEY, token) : store.remove(ADMIN_TOKEN_KEY));
-  await store.setBool(ADMIN_LOGGED_IN_KEY, true);
+  await (token
+    ? store.setString(STORE_KEYS.adminSessionToken, token)
+    : store.remove(STORE_KEYS.adminSessionToken));
+  await store.setBool(STORE_KEYS.isAdminLoggedIn, true);
 }
 
 /** Clears the flag first (the next visit asks for the sign-in), then forgets the token. */
 export async function forgetAdminSession(store: KeyValueStore): Promise<void> {
-  await store.setBool(ADMIN_LOGGED_IN_KEY, false);
-  await store.remove(ADMIN_TOKEN_KEY);
+  await store.setBool(STORE_KEYS.isAdminLoggedIn, false);
+  await store.remove(STORE_KEYS.adminSessionToken);
 }
 
 /** The client for the panel's requests: with the session's token header, or the plain one without. */
@@ -160,7 +161,7 @@ export async function checkAdminSession(
 
 /** Ends the kept session on the device, then on the backend (a failed revoke is only logged). */
 export async function signOutAdmin(store: KeyValueStore, client: BackendClient): Promise<void> {
-  const token = keptAdminSession(store)?.token ?? store.getString(ADMIN_TOKEN_KEY) ?? null;
+  const token = keptAdminSession(store)?.token ?? store.getString(STORE_KEYS.adminSessionToken) ?? null;
   await forgetAdminSession(store);
   if (!token) return;
   try {

@@ -2,9 +2,12 @@
 // every screen that shows a source line. A backend without the table (an older project) or a
 // failed read gives no sources: the screens then show no source line rather than a wrong one.
 import {
+  CATALOGUE_SOURCES_FILE,
   indexSources,
   isDemoDataset,
+  readCatalogueProvenance,
   readPackagedProvenance,
+  type CatalogueProvenance,
   type DataSource,
 } from '../models/dataProvenance.ts';
 import { TABLES } from '../models/tables.ts';
@@ -47,4 +50,31 @@ export async function packagedDataIsDemo(readAsset: (path: string) => Promise<st
     debugLog(`Packaged data sources could not be read: ${errorText(error)}`);
     return false;
   }
+}
+
+export const CATALOGUE_SOURCES_ASSET = `assets/data/${CATALOGUE_SOURCES_FILE}`;
+
+let readingCatalogue: Promise<CatalogueProvenance | null> | null = null;
+
+/**
+ * The built-in catalogue's provenance (which source each figure names), read once per app run; a
+ * file that cannot be read gives null, and the next screen asks again.
+ */
+export function readCatalogueSources(
+  readAsset: (path: string) => Promise<string>,
+): Promise<CatalogueProvenance | null> {
+  readingCatalogue ??= (async () =>
+    readCatalogueProvenance(JSON.parse(await readAsset(CATALOGUE_SOURCES_ASSET))))().catch(
+    (error: unknown) => {
+      debugLog(`Catalogue sources could not be read: ${errorText(error)}`);
+      readingCatalogue = null;
+      return null;
+    },
+  );
+  return readingCatalogue;
+}
+
+/** Forgets the catalogue's provenance read (tests). */
+export function forgetCatalogueSources(): void {
+  readingCatalogue = null;
 }

@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DuCollegeDetails, type DuProgramResult } from '../models/duModels.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { createMemoryStore } from '../platform/keyValueStore.ts';
-import {
-  LATEST_PREDICTION_KEY,
-  readLatestPrediction,
-  saveLatestPrediction,
-} from './latestPredictionStore.ts';
+import { readLatestPrediction, saveLatestPrediction } from './latestPredictionStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 
 const result = (chance: DuProgramResult['chance']): DuProgramResult => ({
   programName: 'B.A. (Hons.) History',
@@ -40,7 +37,7 @@ describe('the latest prediction on the device', () => {
 
   it('is absent before any prediction, and unreadable text counts as absent with a log line', () => {
     expect(readLatestPrediction(createMemoryStore())).toBeNull();
-    const broken = createMemoryStore({ [LATEST_PREDICTION_KEY]: '{"colleges": 3}' });
+    const broken = createMemoryStore({ [STORE_KEYS.latestPrediction]: '{"colleges": 3}' });
     expect(readLatestPrediction(broken)).toBeNull();
     expect(recentDebugLines().some((l) => l.startsWith('LatestPrediction load error:'))).toBe(true);
   });

@@ -5,8 +5,7 @@ import type { DuCollegeDetails } from '../models/duModels.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import type { KeyValueStore } from '../platform/keyValueStore.ts';
-
-export const LATEST_PREDICTION_KEY = 'latest_prediction';
+import { STORE_KEYS } from '../models/tables.ts';
 
 /** Starts writing the prediction as the latest; a failed write is logged, never thrown. */
 export function saveLatestPrediction(
@@ -15,14 +14,14 @@ export function saveLatestPrediction(
   colleges: readonly DuCollegeDetails[],
 ): void {
   const text = LatestPrediction.fromColleges(category, colleges).encode();
-  store.setString(LATEST_PREDICTION_KEY, text).catch((error: unknown) => {
+  store.setString(STORE_KEYS.latestPrediction, text).catch((error: unknown) => {
     debugLog(`LatestPrediction save error: ${errorText(error)}`);
   });
 }
 
 /** The latest prediction, or null when there is none (or what is stored cannot be read). */
 export function readLatestPrediction(store: KeyValueStore): LatestPrediction | null {
-  const text = store.getString(LATEST_PREDICTION_KEY);
+  const text = store.getString(STORE_KEYS.latestPrediction);
   if (text === undefined) return null;
   try {
     return LatestPrediction.decode(text);

@@ -2,9 +2,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, personAdd, school } from 'ionicons/icons';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { openDestination } from '../app/openDestination.ts';
 import { useFormMessages } from '../app/useFormMessages.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import './AuthScreen.css';
 import { LoginScreen, MainScreen, SignUpScreen } from '../app/lazyScreens.tsx';
@@ -18,7 +20,7 @@ export function AuthScreen() {
 
   const _navigateToHome = async () => {
     try {
-      await getAppStore().setBool('guest_mode', true);
+      await getAppStore().setBool(STORE_KEYS.guestMode, true);
     } catch (error) {
       if (isShown()) messages.error(`Could not continue as guest: ${errorText(error)}`);
       return;
@@ -44,11 +46,7 @@ export function AuthScreen() {
           <div className="auth-panel">
             <h2 className="auth-panel-title">Get Started</h2>
             <p className="auth-panel-sub">Join thousands of students predicting their future</p>
-            <IonButton
-              expand="block"
-              className="auth-primary"
-              onClick={() => void navigator.push(<SignUpScreen />)}
-            >
+            <IonButton expand="block" className="auth-primary" onClick={() => void openDestination('signUp')}>
               <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
               Create New Account
             </IonButton>
@@ -56,7 +54,7 @@ export function AuthScreen() {
               expand="block"
               fill="outline"
               className="auth-outline"
-              onClick={() => void navigator.push(<LoginScreen />)}
+              onClick={() => void openDestination('login')}
             >
               <IonIcon icon={logIn} slot="start" aria-hidden="true" />
               Sign In to Existing Account

@@ -8,6 +8,7 @@ import { readAssetText } from '../platform/assets.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { packagedDataIsDemo } from '../providers/dataSources.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { usePager } from '../widgets/usePager.ts';
@@ -58,7 +59,7 @@ export function OnboardingScreen() {
 
   const finish = async () => {
     try {
-      await getAppStore().setBool('onboarding_complete', true);
+      await getAppStore().setBool(STORE_KEYS.onboardingComplete, true);
     } catch (error) {
       debugLog(`Could not store onboarding_complete: ${errorText(error)}`);
     }

@@ -1,21 +1,27 @@
-// The first screen: a short logo animation, then — after 3 seconds — onboarding, the sign-in
-// landing or the main tabs, depending on the device's flags and the restored session.
+// The first screen: a short logo animation, then — 3 seconds after the page first painted it —
+// onboarding, the sign-in landing or the main tabs, depending on the device's flags and the
+// restored session.
 import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
+import { config } from '../config.ts';
 import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
 import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { getAppStore } from '../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../models/tables.ts';
 import { AppLogo } from '../widgets/AppLogo.tsx';
 import { AuthScreen } from './AuthScreen.tsx';
 import { OnboardingScreen } from './OnboardingScreen.tsx';
 import './SplashScreen.css';
 import { MainScreen } from '../app/lazyScreens.tsx';
 import { usePreload } from '../app/lazyScreen.tsx';
+import { sinceFirstPaint } from './splashClock.ts';
 
-export const SPLASH_WAIT_MS = 3000;
+// The browser tests build the app with a shorter wait (VITE_SPLASH_WAIT_MS), except where they
+// check the splash itself.
+export const SPLASH_WAIT_MS = config.splashWaitMs;
 export const SPLASH_FADE_MS = 800;
 
 export type SplashNext = 'onboarding' | 'main' | 'auth';
@@ -40,6 +46,9 @@ export function SplashScreen() {
   usePreload(MainScreen);
   const navigator = useNavigator();
   const isShown = useScreenShown();
+  // The page painted the splash first; the wait and the animation go on from there.
+  const [shownFor] = useState(() => Math.min(sinceFirstPaint(), SPLASH_WAIT_MS));
+  const resumed = { animationDelay: `-${shownFor}ms` };
 
   useEffect(() => {
     let cancelled = false;
@@ -59,9 +68,9 @@ export function SplashScreen() {
       }
       if (cancelled || !isShown()) return;
       const next = chooseNextScreen({
-        onboardingComplete: store.getBool('onboarding_complete') ?? false,
+        onboardingComplete: store.getBool(STORE_KEYS.onboardingComplete) ?? false,
         hasSession,
-        guestMode: store.getBool('guest_mode') ?? false,
+        guestMode: store.getBool(STORE_KEYS.guestMode) ?? false,
       });
       await navigator.replace(SCREENS[next](), { fadeMs: SPLASH_FADE_MS });
     };
@@ -75,19 +84,19 @@ export function SplashScreen() {
           debugLog(`SplashScreen error: ${errorText(again)}`);
         });
       });
-    }, SPLASH_WAIT_MS);
+    }, SPLASH_WAIT_MS - shownFor);
     return () => {
       cancelled = true;
       window.clearTimeout(timer);
     };
-  }, [navigator, isShown]);
+  }, [navigator, isShown, shownFor]);
 
   return (
     <IonPage className="splash-screen">
       <IonContent fullscreen className="splash-content">
         <div className="splash-center">
-          <div className="splash-fade">
-            <div className="splash-scale">
+          <div className="splash-fade" style={resumed}>
+            <div className="splash-scale" style={resumed}>
               <div className="splash-logo-circle">
                 <AppLogo
                   size={80}

@@ -3,15 +3,25 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { formatDateAndTime } from '../models/dates.ts';
 import { isOnline, keptDataTime, onConnectivityChange } from '../platform/connectivity.ts';
+import { getKeptRowsStore } from '../platform/keptRowsStore.ts';
 import './OfflineNotice.css';
 
-const TIME_FORMAT = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
-
 export function offlineText(keptAt: Date | undefined): string {
-  return keptAt
-    ? `Offline — showing data from ${TIME_FORMAT.format(keptAt)}`
-    : 'Offline — showing saved data';
+  return keptAt ? `Offline — showing data from ${formatDateAndTime(keptAt)}` : 'Offline — showing saved data';
+}
+
+/** The newer of the service worker's kept answers and the rows the app keeps itself. */
+async function keptFiguresTime(storage: CacheStorage | undefined): Promise<Date | undefined> {
+  const times = await Promise.all([
+    keptDataTime(storage).catch(() => undefined),
+    getKeptRowsStore()
+      .newestKeptAt()
+      .catch(() => undefined),
+  ]);
+  const known = times.filter((time) => time !== undefined);
+  return known.length ? new Date(Math.max(...known.map((time) => time.getTime()))) : undefined;
 }
 
 export function OfflineNotice({ storage }: { storage?: CacheStorage }) {
@@ -20,7 +30,7 @@ export function OfflineNotice({ storage }: { storage?: CacheStorage }) {
   useEffect(() => {
     if (online) return;
     let alive = true;
-    keptDataTime(storage)
+    keptFiguresTime(storage)
       .then((time) => alive && setKeptAt(time))
       .catch(() => undefined);
     return () => {

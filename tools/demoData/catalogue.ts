@@ -57,7 +57,7 @@ export const CATALOGUE_COLLEGES: readonly (readonly [catalogueName: string, coll
 ];
 
 /** Catalogue course names, in the order the college screen lists them, by programme key. */
-const COURSE_NAMES: readonly (readonly [key: string, courseName: string])[] = [
+export const COURSE_NAMES: readonly (readonly [key: string, courseName: string])[] = [
   ['ECO', 'BA (Hons) Economics'],
   ['POL', 'BA (Hons) Political Science'],
   ['BCOMH', 'BCom (Hons)'],

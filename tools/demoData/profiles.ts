@@ -1,4 +1,8 @@
-// College profile rows (du_college_details) and course rows (du_college_courses).
+// College profile rows (du_college_details) and course rows (du_college_courses). A college the
+// built-in catalogue also shows takes the catalogue's placement figures, so its profile and its
+// catalogue page never show two sets of figures for one college; the others' are generated.
+import { CATALOGUE_ROWS } from '../../src/data/catalogueRows.ts';
+import type { PlacementInfo } from '../../src/models/collegeModel.ts';
 import { seedNameOf, type College } from './colleges.ts';
 import { offeringsOf } from './cutoffs.ts';
 import type { Combination } from './programmes.ts';
@@ -101,12 +105,25 @@ function description(college: College, programmeCount: number): string {
   return parts.join(' ');
 }
 
+/** "₹36.5 LPA" → 36.5. */
+function lakhs(pkg: string): number {
+  const value = Number(pkg.replace(/^₹/, '').replace(/\s*LPA$/, ''));
+  if (!Number.isFinite(value)) throw new Error(`"${pkg}" is not a package in LPA`);
+  return value;
+}
+
+/** The catalogue's placement figures of a college, by the name CSAS and the backend use. */
+export function cataloguePlacement(collegeName: string): PlacementInfo | undefined {
+  return CATALOGUE_ROWS.find((row) => row.official === collegeName)?.placement;
+}
+
 export function collegeDetailsRow(college: College) {
   const r = randomFor(`${seedNameOf(college)}|profile`);
   const offerings = offeringsOf(college);
   const alumni = NOTABLE_ALUMNI[college.name];
   const given = college.women ? GIVEN_NAMES_WOMEN : r.pick([GIVEN_NAMES_WOMEN, GIVEN_NAMES_MEN]);
   const average = round2(3.2 + 7.5 * college.prestige * r.between(0.85, 1.1));
+  const catalogue = cataloguePlacement(college.name);
   const hostel = college.hostel !== undefined;
   return {
     college_name: college.name,
@@ -137,9 +154,12 @@ export function collegeDetailsRow(college: College) {
         }
       : null,
     hostel_amenities: hostel ? r.sample(HOSTEL_AMENITIES, r.int(4, 7)) : [],
-    placement_avg: average,
-    placement_highest: round2(average * r.between(2.6, 3.6)),
-    placement_percent: round2(Math.min(97, 45 + 48 * college.prestige * r.between(0.9, 1.05))),
+    placement_avg: catalogue ? lakhs(catalogue.averagePackage) : average,
+    // The last draws of the profile: leaving them out for a catalogue college changes nothing else.
+    placement_highest: catalogue ? lakhs(catalogue.highestPackage) : round2(average * r.between(2.6, 3.6)),
+    placement_percent: catalogue
+      ? catalogue.placementPercent
+      : round2(Math.min(97, 45 + 48 * college.prestige * r.between(0.9, 1.05))),
     placement_year: 2025,
     notable_alumni: alumni ? alumni.map(([name, field]) => ({ name, field, image_url: null })) : null,
   };

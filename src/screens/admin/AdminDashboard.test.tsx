@@ -274,6 +274,21 @@ describe('banners and timeline', () => {
     });
     await waitFor(() => expect(view.queryByLabelText('Withdraw Old event')).toBeNull());
   });
+
+  test('a published item shows its day in UTC, and no day when its time reads as none', async () => {
+    const { view } = openPanel(SIGNED_IN, {
+      tables: {
+        csas_timeline: [
+          { id: 5, title: 'Dated', event_date: '1 May', created_at: '2025-04-30T23:30:00-02:00' },
+          { id: 4, title: 'Undated', event_date: '1 May', created_at: 'soon' },
+        ],
+      },
+    });
+    await view.findByLabelText('Withdraw Undated', undefined, { timeout: 5000 });
+    const dayOf = (title: string) =>
+      view.getByText(title).closest('li')?.querySelector('.admin-published-date')?.textContent ?? null;
+    expect([dayOf('Dated'), dayOf('Undated')]).toEqual(['01/05/2025', null]);
+  });
 });
 
 describe('users and config', () => {

@@ -6,7 +6,7 @@ import { TABLES } from '../../models/tables.ts';
 import type { BackendClient } from '../../platform/backendClient.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { TextField } from '../../widgets/TextField.tsx';
-import { ChoiceField } from '../auth/ChoiceField.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { SUCCESS_GREEN } from './AnnouncementsTab.tsx';
 import { PanelDialog, type PanelDialogContent } from './PanelDialog.tsx';
 import { PublishButton } from './PublishButton.tsx';

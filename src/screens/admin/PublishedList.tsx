@@ -15,11 +15,17 @@ import {
   type PublishedItem,
   type PublishedTable,
 } from './publishedItems.ts';
-import { formatDate } from './registeredUsers.ts';
+import { formatNumericDate } from '../../models/dates.ts';
 import './PublishedList.css';
 
 type Listing =
   { state: 'loading' } | { state: 'loaded'; items: PublishedItem[] } | { state: 'failed'; error: string };
+
+/** The day an item was published, in UTC; nothing for a time the backend sent that reads as none. */
+function PublishedDate({ createdAt }: { createdAt: string | null }) {
+  const shown = createdAt && formatNumericDate(new Date(createdAt), true);
+  return shown ? <span className="admin-published-date">{shown}</span> : null;
+}
 
 export function PublishedList({
   client,
@@ -38,16 +44,11 @@ export function PublishedList({
   const [asked, setAsked] = useState<PublishedItem | null>(null);
   const [withdrawing, setWithdrawing] = useState<number | null>(null);
 
-  const load = async () => {
-    try {
-      const items = await fetchPublished(client, table);
-      if (isShown()) setListing({ state: 'loaded', items });
-    } catch (error) {
-      if (isShown()) setListing({ state: 'failed', error: errorText(error) });
-    }
-  };
-
-  useLoadOnOpen(load);
+  const { reload: load } = useLoadOnOpen(
+    () => fetchPublished(client, table),
+    (items) => setListing({ state: 'loaded', items }),
+    (error) => setListing({ state: 'failed', error: errorText(error) }),
+  );
   // Each publish of the form above counts up the key: the list reads its table again.
   const shownKey = useRef(reloadKey);
   useEffect(() => {
@@ -95,9 +96,7 @@ export function PublishedList({
               <div className="admin-published-texts">
                 <span className="admin-published-title">{item.title || 'Untitled'}</span>
                 {item.detail && <span className="admin-published-detail">{item.detail}</span>}
-                {item.createdAt && (
-                  <span className="admin-published-date">{formatDate(new Date(item.createdAt), true)}</span>
-                )}
+                <PublishedDate createdAt={item.createdAt} />
               </div>
               {asked?.id === item.id ? (
                 <div className="admin-published-confirm" role="group" aria-label="Withdraw this item?">

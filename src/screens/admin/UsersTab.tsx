@@ -4,7 +4,6 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { call, copyOutline, mail, people } from 'ionicons/icons';
 import { useState } from 'react';
 import { showError, showMessage } from '../../app/messenger.ts';
-import { useScreenShown } from '../../app/navigator.tsx';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import type { Row } from '../../models/rowReaders.ts';
 import type { BackendClient } from '../../platform/backendClient.ts';
@@ -74,31 +73,28 @@ function UserCardView({ row }: { row: Row }) {
 }
 
 export function UsersTab({ client }: { client: BackendClient }) {
-  const isShown = useScreenShown();
   const [allUsers, setAllUsers] = useState<Row[]>([]);
   const [shownUsers, setShownUsers] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [search, setSearch] = useState('');
 
-  const _fetchUsers = async () => {
-    if (!isShown()) return;
-    setIsLoading(true);
-    try {
-      const rows = await fetchRegisteredUsers(client);
-      if (isShown()) {
-        // The search text is not applied again: after a refresh every row shows.
-        setAllUsers(rows);
-        setShownUsers(rows);
-      }
-    } catch (error) {
+  const { reload: _fetchUsers } = useLoadOnOpen(
+    () => {
+      setIsLoading(true);
+      return fetchRegisteredUsers(client);
+    },
+    (rows) => {
+      // The search text is not applied again: after a refresh every row shows.
+      setAllUsers(rows);
+      setShownUsers(rows);
+      setIsLoading(false);
+    },
+    (error) => {
       debugLog(`Error fetching registered users: ${errorText(error)}`);
-      if (isShown()) showError(`Failed to fetch user list: ${errorText(error)}`);
-    } finally {
-      if (isShown()) setIsLoading(false);
-    }
-  };
-
-  useLoadOnOpen(_fetchUsers);
+      showError(`Failed to fetch user list: ${errorText(error)}`);
+      setIsLoading(false);
+    },
+  );
 
   const _filterUsers = (text: string) => {
     setSearch(text);

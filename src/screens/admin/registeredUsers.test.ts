@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeBackend } from '../../platform/fakeBackendClient.ts';
-import { filterUsers, formatDate, fetchRegisteredUsers, userCard } from './registeredUsers.ts';
+import { filterUsers, fetchRegisteredUsers, userCard } from './registeredUsers.ts';
 
 const USERS = [
   { id: 1, name: 'Asha Verma', email: 'asha@example.com', phone: 9876543210, course: 'B.Com. (Hons.)' },
@@ -24,12 +24,7 @@ describe('filterUsers', () => {
   });
 });
 
-describe('formatDate and the card', () => {
-  test('day and month take two digits, the year as it is', () => {
-    expect(formatDate(new Date(2025, 2, 5))).toBe('05/03/2025');
-    expect(formatDate(new Date(Date.UTC(999, 11, 31)), true)).toBe('31/12/999');
-  });
-
+describe('the card', () => {
   test.each([
     ['a zone offset gives the date in UTC', '2025-03-04T23:30:00+00:00', '04/03/2025'],
     ['an offset ahead of UTC moves to the UTC date', '2025-03-05T02:00:00+05:30', '04/03/2025'],

@@ -4,6 +4,7 @@ import { isAbsent, textForm, type Row } from '../../models/rowReaders.ts';
 import { TABLES } from '../../models/tables.ts';
 import type { BackendClient } from '../../platform/backendClient.ts';
 import { readAllPages } from '../../platform/readAllPages.ts';
+import { formatNumericDate } from '../../models/dates.ts';
 
 /** Every profile row, ordered by `created_at` descending, then `id` (a unique order for the pages). */
 export async function fetchRegisteredUsers(client: BackendClient): Promise<Row[]> {
@@ -34,26 +35,14 @@ export function filterUsers(rows: readonly Row[], text: string): Row[] {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "05/03/2025": day and month as two digits, the year as it is; in UTC when `utc` is set. */
-export function formatDate(date: Date, utc = false): string {
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  return `${two(day)}/${two(month)}/${year}`;
-}
-
 /** A timestamp with a zone offset (or a bare date) gives its date in UTC; one without, as written. */
 function registeredOn(createdAt: unknown, now: Date): string {
   if (typeof createdAt === 'string') {
-    const parsed = new Date(createdAt);
-    if (!Number.isNaN(parsed.getTime())) {
-      const utc = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(createdAt.trim()) || /^\d{4}-\d{2}-\d{2}$/.test(createdAt);
-      return formatDate(parsed, utc);
-    }
+    const utc = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(createdAt.trim()) || /^\d{4}-\d{2}-\d{2}$/.test(createdAt);
+    const shown = formatNumericDate(new Date(createdAt), utc);
+    if (shown) return shown;
   }
-  return formatDate(now);
+  return formatNumericDate(now) ?? '';
 }
 
 export interface UserCard {

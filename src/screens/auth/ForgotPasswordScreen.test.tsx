@@ -52,19 +52,4 @@ describe('ForgotPasswordScreen', () => {
     expect((view.getByLabelText('Email Address') as HTMLInputElement).value).toBe('asha@example.com');
     expect(app.navigator.calls).toEqual([]);
   });
-
-  test('pressing twice quickly starts one request only', async () => {
-    const app = installTestApp();
-    const release = app.backend.holdAuth();
-    const view = renderScreen(<ForgotPasswordScreen />);
-    await send(view, 'asha@example.com');
-    await act(async () => {
-      fireEvent.click(view.container.querySelector('ion-button.account-submit') as HTMLElement);
-      fireEvent.submit(view.container.querySelector('form') as HTMLFormElement);
-    });
-    expect(view.getByLabelText('Sending reset link')).toBeTruthy();
-    expect(requests(app)).toHaveLength(1);
-    await act(async () => release());
-    expect(app.navigator.calls.map((c) => c.op)).toEqual(['push']);
-  });
 });

@@ -3,7 +3,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail, mailOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { showSuccess } from '../../app/messenger.ts';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService } from '../../providers/AuthService.ts';
@@ -20,7 +21,6 @@ import { usePreload } from '../../app/lazyScreen.tsx';
 export function ForgotPasswordScreen() {
   usePreload(OtpVerificationScreen);
   const auth = useProvider(AuthService);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
@@ -38,7 +38,7 @@ export function ForgotPasswordScreen() {
         await auth.resetPassword(trimmed);
         if (isShown()) {
           showSuccess('OTP sent to your email!');
-          await navigator.push(<OtpVerificationScreen email={trimmed} kind="recovery" />);
+          await openDestination('otpVerification', trimmed, 'recovery');
         }
       },
       (err) => messages.error(`Failed to send reset link: ${errorText(err)}`),

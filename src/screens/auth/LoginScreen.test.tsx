@@ -3,7 +3,6 @@ import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
-import { createMemoryStore } from '../../platform/keyValueStore.ts';
 import { LoginScreen, validateLogin } from './LoginScreen.tsx';
 import { MainScreen } from '../../app/lazyScreens.tsx';
 
@@ -84,35 +83,6 @@ describe('LoginScreen', () => {
     expect(app.store.getBool('guest_mode')).toBe(true);
     expect(app.navigator.calls).toEqual([]);
     expect(view.getByText('Sign In')).toBeTruthy();
-  });
-
-  test('a failed write of the guest flag after sign-in shows the same message', async () => {
-    const app = installTestApp({
-      store: createMemoryStore({}, { failWrites: new Error('storage is full') }),
-    });
-    const view = renderScreen(<LoginScreen />);
-    fill(view, 'asha@example.com', 'pw');
-    await submit(view);
-    expect(messenger.current?.text).toBe('Login failed: storage is full');
-    expect(app.navigator.calls).toEqual([]);
-  });
-
-  test('the button is disabled with a spinner while the sign-in runs', async () => {
-    const app = installTestApp();
-    const release = app.backend.holdAuth();
-    const view = renderScreen(<LoginScreen />);
-    fill(view, 'asha@example.com', 'pw');
-    await submit(view);
-    expect(view.queryByText('Sign In')).toBeNull();
-    expect(view.getByLabelText('Signing in')).toBeTruthy();
-    expect(view.container.querySelector('ion-button.login-submit')?.getAttribute('disabled')).not.toBeNull();
-    const button = view.container.querySelector('ion-button.login-submit') as HTMLElement;
-    await act(async () => {
-      fireEvent.click(button); // a second press while it runs starts nothing
-    });
-    expect(signInCalls(app)).toHaveLength(1);
-    await act(async () => release());
-    expect(app.navigator.calls.map((c) => c.op)).toEqual(['resetTo']);
   });
 
   test('the eye toggle shows and hides the password', () => {

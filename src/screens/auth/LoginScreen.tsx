@@ -3,9 +3,11 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { mail, school } from 'ionicons/icons';
 import { type FormEvent } from 'react';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { openDestination, resetToDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
@@ -54,14 +56,14 @@ export function LoginScreen() {
     void run(
       async () => {
         await auth.signIn(email.trim(), password);
-        await getAppStore().setBool('guest_mode', false);
-        if (isShown()) await navigator.resetTo(<MainScreen />);
+        await getAppStore().setBool(STORE_KEYS.guestMode, false);
+        if (isShown()) await resetToDestination('main');
       },
       (error) => messages.error(`Login failed: ${errorText(error)}`),
     );
   };
 
-  const openForgot = () => void navigator.push(<ForgotPasswordScreen />);
+  const openForgot = () => void openDestination('forgotPassword');
   const openSignUp = () => void navigator.replace(<SignUpScreen />);
 
   return (

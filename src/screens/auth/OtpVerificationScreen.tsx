@@ -5,6 +5,7 @@ import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { messenger, showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { resetToDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService, type OtpKind } from '../../providers/AuthService.ts';
@@ -51,7 +52,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
       if (isShown()) {
         if (kind === 'signup') {
           showSuccess('Account verified successfully!');
-          await navigator.resetTo(<MainScreen />);
+          await resetToDestination('main');
         } else {
           await navigator.replace(<ResetPasswordScreen />);
         }

@@ -4,7 +4,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { type FormEvent } from 'react';
 import { showMessage } from '../../app/messenger.ts';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { resetToDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AuthService } from '../../providers/AuthService.ts';
@@ -23,7 +24,6 @@ import { usePreload } from '../../app/lazyScreen.tsx';
 export function ResetPasswordScreen() {
   usePreload(MainScreen);
   const auth = useProvider(AuthService);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
   const { fields, errors, setErrors, edit } = useFormFields({ password: '', confirm: '' });
   const { password, confirm } = fields;
@@ -40,7 +40,7 @@ export function ResetPasswordScreen() {
         await auth.updatePassword(password);
         if (isShown()) {
           showMessage({ text: 'Password updated successfully!' });
-          await navigator.resetTo(<MainScreen />);
+          await resetToDestination('main');
         }
       },
       // Not red: the screen reports this one in the default colour.

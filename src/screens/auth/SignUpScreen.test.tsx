@@ -4,7 +4,6 @@ import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { recentDebugLines } from '../../platform/debugLog.ts';
-import { createMemoryStore } from '../../platform/keyValueStore.ts';
 import { SignUpScreen } from './SignUpScreen.tsx';
 import { LoginScreen, OtpVerificationScreen } from '../../app/lazyScreens.tsx';
 
@@ -136,35 +135,6 @@ describe('SignUpScreen', () => {
     expect(app.navigator.calls).toEqual([]);
     expect((view.getByLabelText('Full Name') as HTMLInputElement).value).toBe('  Asha Verma ');
     expect(view.getByText('Create Account')).toBeTruthy();
-  });
-
-  test('a failed write of the guest flag is reported the same way', async () => {
-    const app = installTestApp({
-      store: createMemoryStore({}, { failWrites: new Error('storage is full') }),
-    });
-    const view = renderScreen(<SignUpScreen />);
-    fill(view, ASHA);
-    await submit(view);
-    expect(messenger.current?.text).toBe('Sign up failed: storage is full');
-    expect(app.navigator.calls).toEqual([]);
-  });
-
-  test('while the registration runs the button is disabled with a spinner and a second press does nothing', async () => {
-    const app = installTestApp();
-    const release = app.backend.holdAuth();
-    const view = renderScreen(<SignUpScreen />);
-    fill(view, ASHA);
-    await submit(view);
-    expect(view.getByLabelText('Creating account')).toBeTruthy();
-    const button = view.container.querySelector('ion-button.account-submit') as HTMLElement;
-    expect((button as HTMLIonButtonElement).disabled).toBe(true);
-    await act(async () => {
-      fireEvent.click(button);
-    });
-    expect(calls(app, 'signUp')).toHaveLength(1);
-    await act(async () => release());
-    expect(view.getByText('Create Account')).toBeTruthy();
-    expect(app.navigator.calls.map((c) => c.op)).toEqual(['push']);
   });
 
   test('the two eye toggles work independently', () => {

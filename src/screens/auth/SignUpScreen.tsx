@@ -5,17 +5,19 @@ import { call, mail, person, school, shieldCheckmark } from 'ionicons/icons';
 import { type FormEvent } from 'react';
 import { showSuccess } from '../../app/messenger.ts';
 import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { AppLogo } from '../../widgets/AppLogo.tsx';
 import { TextField } from '../../widgets/TextField.tsx';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
-import { ChoiceField } from './ChoiceField.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { PasswordField } from './PasswordField.tsx';
 import { refuseOffline } from './refuseOffline.ts';
 import {
@@ -61,10 +63,10 @@ export function SignUpScreen() {
         } catch (error) {
           debugLog(`Failed to store user in Supabase users table: ${errorText(error)}`);
         }
-        await getAppStore().setBool('guest_mode', false);
+        await getAppStore().setBool(STORE_KEYS.guestMode, false);
         if (isShown()) {
           showSuccess('OTP sent to your email! Please check your inbox.');
-          await navigator.push(<OtpVerificationScreen email={email} kind="signup" />);
+          await openDestination('otpVerification', email, 'signup');
         }
       },
       (error) => messages.error(`Sign up failed: ${errorText(error)}`),

@@ -1,7 +1,7 @@
 // The college's closing scores for one category and one round, chosen with two menus.
 import { IonSpinner } from '@ionic/react';
-import { useId } from 'react';
 import type { Row } from '../../models/duModels.ts';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { SourceLine } from '../../widgets/SourceLine.tsx';
 import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
 import './AdmissionHistoryCard.css';
@@ -17,32 +17,26 @@ export interface AdmissionHistoryCardProps {
 
 export function AdmissionHistoryCard(props: AdmissionHistoryCardProps) {
   const { history, loading, category, round } = props;
-  const categoryId = useId();
-  const roundId = useId();
   const lines = historyLines(history, category, round);
   return (
     <div className="detail-card history-card">
       <div className="history-menus">
-        <label className="history-menu" htmlFor={categoryId}>
-          <span className="history-menu-label">Category</span>
-          <select id={categoryId} value={category} onChange={(e) => props.onCategory(e.target.value)}>
-            {categoryChoices(category).map((c) => (
-              <option key={c} value={c}>
-                {c}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="history-menu" htmlFor={roundId}>
-          <span className="history-menu-label">Round</span>
-          <select id={roundId} value={String(round)} onChange={(e) => props.onRound(Number(e.target.value))}>
-            {roundChoices(history).map((r) => (
-              <option key={r} value={String(r)}>
-                {r}
-              </option>
-            ))}
-          </select>
-        </label>
+        <ChoiceField
+          look="menu"
+          showLabel
+          label="Category"
+          value={category}
+          choices={categoryChoices(category)}
+          onChange={props.onCategory}
+        />
+        <ChoiceField
+          look="menu"
+          showLabel
+          label="Round"
+          value={String(round)}
+          choices={roundChoices(history).map(String)}
+          onChange={(r) => props.onRound(Number(r))}
+        />
       </div>
       {loading ? (
         <div className="history-loading">

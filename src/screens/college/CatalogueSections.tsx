@@ -13,8 +13,10 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { CatalogueProvenance } from '../../models/dataProvenance.ts';
 import type { CollegeModel } from '../../models/collegeModel.ts';
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
+import { catalogueFigureLabel, FigureSource } from '../../widgets/FigureSource.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { placementPercentText } from '../compare/compareRows.ts';
 import { textTone } from '../../theme/meaningTones.ts';
@@ -91,7 +93,13 @@ export function AboutAndRankings({ college }: { college: CollegeModel }) {
   );
 }
 
-export function CoursesSection({ college }: { college: CollegeModel }) {
+/** The catalogue college and the provenance of its figures (null until read). */
+interface SourcedProps {
+  college: CollegeModel;
+  provenance: CatalogueProvenance | null;
+}
+
+export function CoursesSection({ college, provenance }: SourcedProps) {
   return (
     <Section title="Courses & Fees">
       <ul className="catalogue-courses">
@@ -105,11 +113,12 @@ export function CoursesSection({ college }: { college: CollegeModel }) {
           </li>
         ))}
       </ul>
+      <FigureSource label={catalogueFigureLabel(provenance, college.id, 'fees')} what="Fees" />
     </Section>
   );
 }
 
-export function PlacementsSection({ college }: { college: CollegeModel }) {
+export function PlacementsSection({ college, provenance }: SourcedProps) {
   const { placement } = college;
   if (!placement) return null;
   const cards = [
@@ -133,6 +142,7 @@ export function PlacementsSection({ college }: { college: CollegeModel }) {
           </div>
         ))}
       </div>
+      <FigureSource label={catalogueFigureLabel(provenance, college.id, 'placement')} />
     </Section>
   );
 }
@@ -155,7 +165,7 @@ export function LocationSection({ college }: { college: CollegeModel }) {
   );
 }
 
-export function FacilitiesAndHostel({ college }: { college: CollegeModel }) {
+export function FacilitiesAndHostel({ college, provenance }: SourcedProps) {
   const { hostel } = college;
   return (
     <>
@@ -175,7 +185,10 @@ export function FacilitiesAndHostel({ college }: { college: CollegeModel }) {
               <span>
                 <IonIcon icon={bedOutline} aria-hidden="true" /> Hostel Fee
               </span>
-              <strong>{hostel.fee}</strong>
+              <strong>
+                {hostel.fee}
+                <FigureSource label={catalogueFigureLabel(provenance, college.id, 'hostel_fee')} />
+              </strong>
             </p>
             <p className="hostel-note">{hostel.note}</p>
             <ul className="hostel-amenities">

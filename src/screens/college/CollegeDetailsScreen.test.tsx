@@ -8,6 +8,7 @@ import { collegeById } from '../../data/mockData.ts';
 import { collegeModel, type CollegeModel } from '../../models/collegeModel.ts';
 import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
+import { forgetCatalogueSources } from '../../providers/dataSources.ts';
 import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { CollegeDetailsScreen } from './CollegeDetailsScreen.tsx';
 import { CompareScreen } from '../../app/lazyScreens.tsx';
@@ -22,10 +23,13 @@ const HINDU = college('nc_1');
 type Entry = { college_name: string; program_name: string; category: string; cutoff_score: number };
 let table: Entry[] = [];
 let sourceKinds: string[] = ['demo'];
+let catalogueSources: unknown = null;
 
 beforeEach(() => {
   table = [];
   sourceKinds = ['demo'];
+  catalogueSources = null;
+  forgetCatalogueSources();
   const sources = () => ({
     table: 'du_cutoffs_2025.json',
     year: 2025,
@@ -38,6 +42,8 @@ beforeEach(() => {
       if (String(url).endsWith('du_cutoffs_2025.json')) return new Response(JSON.stringify(table));
       if (String(url).endsWith('du_cutoffs_2025.sources.json'))
         return new Response(JSON.stringify(sources()));
+      if (String(url).endsWith('catalogue.sources.json') && catalogueSources !== null)
+        return new Response(JSON.stringify(catalogueSources));
       return new Response('', { status: 404 });
     }),
   );
@@ -90,6 +96,28 @@ describe('CollegeDetailsScreen', () => {
     expect(view.getByText('95.0%')).toBeTruthy();
     // The gallery leaves out the cover: four of the five pictures.
     expect(view.getByTestId('gallery').querySelectorAll('img')).toHaveLength(4);
+  });
+
+  it.each([
+    ['when the sources file cannot be read', null, ['Fees: Demo figure', 'Demo figure', 'Demo figure']],
+    [
+      'as the sources file names them',
+      {
+        figures: { placement: 1, fees: 1, hostel_fee: 1 },
+        colleges: { nc_1: { fees: 2 } },
+        sources: [
+          { id: 1, name: 'Admitron demo dataset (generated)', kind: 'demo' },
+          { id: 2, name: 'Hindu College prospectus', kind: 'official', published_on: '2025-05-02' },
+        ],
+      },
+      ['Fees: Source: Hindu College prospectus, 2 May 2025', 'Demo figure', 'Demo figure'],
+    ],
+  ])('labels the fees, placements and hostel fee %s', async (_when, file, labels) => {
+    catalogueSources = file;
+    const { view } = await show(HINDU);
+    const shown = () => [...view.container.querySelectorAll('.figure-source')].map((l) => l.textContent);
+    await waitFor(() => expect(shown()).toEqual(labels));
+    expect(within(view.getByTestId('hostel-card')).getByText('Demo figure')).toBeTruthy();
   });
 
   it('leaves out the gallery for one photo and the hostel when there is none', async () => {

@@ -7,7 +7,7 @@ import { IonFooter } from '../../widgets/ionicParts.ts';
 import { add, checkmark, gitCompareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showMessage, TOGGLE_MESSAGE_MS } from '../../app/messenger.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { config } from '../../config.ts';
@@ -18,6 +18,7 @@ import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { CutoffProvider } from '../../providers/CutoffProvider.ts';
 import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { CollapsingHeader } from '../../widgets/CollapsingHeader.tsx';
+import { useCatalogueProvenance } from '../../widgets/FigureSource.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { OverlayBackButton, SaveAndShareButtons } from '../../widgets/OverlayButton.tsx';
 import { catalogueShareText, compareLabel, listToggleMessage, pressCompare } from './catalogueActions.ts';
@@ -45,12 +46,12 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
   const wishlist = useProvider(WishlistProvider);
   const compare = useProvider(CompareProvider);
   const cutoffs = useProvider(CutoffProvider);
-  const navigator = useNavigator();
   const [selectedCourse, setSelectedCourse] = useState<CourseCutoff>(() => college.courses[0]);
   const [selectedProgram, setSelectedProgram] = useState('');
   // Only a table whose sources file names the university's own figures is called verified.
   const [provenance, setProvenance] = useState(UNREAD_PROVENANCE);
   useLoadOnOpen(() => loadTableProvenance(readAssetText), setProvenance);
+  const figureSources = useCatalogueProvenance();
   const inList = wishlist.isInWishlist(college.id);
   const picked = compare.isInCompare(college.id);
   const cover = college.photos[0] ?? config.defaultCoverAddress;
@@ -67,7 +68,7 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
       text: message.text,
       action: {
         label: 'COMPARE NOW',
-        onPress: () => void navigator.push(<CompareScreen first={first} second={second} />),
+        onPress: () => void openDestination('compare', first, second),
       },
     });
   };
@@ -117,10 +118,10 @@ export function CollegeDetailsScreen({ college }: CollegeDetailsScreenProps) {
           <IdentitySection college={college} />
           <GallerySection photos={college.photos} name={college.name} />
           <AboutAndRankings college={college} />
-          <CoursesSection college={college} />
-          <PlacementsSection college={college} />
+          <CoursesSection college={college} provenance={figureSources} />
+          <PlacementsSection college={college} provenance={figureSources} />
           <LocationSection college={college} />
-          <FacilitiesAndHostel college={college} />
+          <FacilitiesAndHostel college={college} provenance={figureSources} />
           <RoundOneCutoffSection
             college={college}
             cutoffs={cutoffs}

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { DuCollegeCourse, DuCollegeDetails } from '../../models/duModels.ts';
+import { FigureSource, useBackendFiguresLabel } from '../../widgets/FigureSource.tsx';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { avatarLetter, readAlumnus } from './alumni.ts';
 import { collegeFigures } from './collegeFigures.ts';
@@ -28,17 +29,21 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
 
 export function FigureCards({ college }: { college: DuCollegeDetails }) {
   const figures = collegeFigures(college);
-  const card = (label: string, value: string, icon: string, color: string) => (
+  const averageLabel = useBackendFiguresLabel([
+    { sourceId: college.placementSourceId, substituted: college.placementAvg === undefined },
+  ]);
+  const card = (label: string, value: string, icon: string, color: string, source: string | null = null) => (
     <div className="figure-card" style={{ background: `${color}1A`, borderColor: `${color}40` }}>
       <IonIcon icon={icon} style={{ color: color }} aria-hidden="true" />
       <span className="figure-card-value">{value}</span>
       <span className="figure-card-label">{label}</span>
+      <FigureSource label={source} />
     </div>
   );
   return (
     <div className="figure-cards">
       {card('NIRF Rank', figures.nirf, NIRF_ICON, '#FFC107')}
-      {card('Avg Package', figures.avgPackage, cashOutline, '#2196F3')}
+      {card('Avg Package', figures.avgPackage, cashOutline, '#2196F3', averageLabel)}
     </div>
   );
 }
@@ -76,6 +81,12 @@ export function AlumniRow({ alumni }: { alumni: readonly unknown[] }) {
 
 export function PlacementFigures({ college }: { college: DuCollegeDetails }) {
   const figures = collegeFigures(college);
+  const source = useBackendFiguresLabel(
+    [college.placementHighest, college.placementAvg, college.placementPercent].map((value) => ({
+      sourceId: college.placementSourceId,
+      substituted: value === undefined,
+    })),
+  );
   const figure = (label: string, value: string, color: string) => (
     <div className="placement-figure">
       <span className="placement-value" style={{ color: textTone(color) }}>
@@ -85,38 +96,47 @@ export function PlacementFigures({ college }: { college: DuCollegeDetails }) {
     </div>
   );
   return (
-    <div className="detail-card placement-card">
-      {figure('Highest', figures.highest, '#2196F3')}
-      <span className="placement-rule" aria-hidden="true" />
-      {figure('Average', figures.average, '#3F51B5')}
-      <span className="placement-rule" aria-hidden="true" />
-      {figure('Placed %', figures.placed, '#10B981')}
-    </div>
+    <>
+      <div className="detail-card placement-card">
+        {figure('Highest', figures.highest, '#2196F3')}
+        <span className="placement-rule" aria-hidden="true" />
+        {figure('Average', figures.average, '#3F51B5')}
+        <span className="placement-rule" aria-hidden="true" />
+        {figure('Placed %', figures.placed, '#10B981')}
+      </div>
+      <FigureSource label={source} />
+    </>
   );
 }
 
 export function CourseCards({ courses }: { courses: readonly DuCollegeCourse[] }) {
+  const feesSource = useBackendFiguresLabel(
+    courses.map((course) => ({ sourceId: course.sourceId, substituted: course.fees === undefined })),
+  );
   return (
-    <div className="course-cards">
-      {courses.map((course, i) => (
-        <div className="detail-card course-card" key={i}>
-          <span className="course-card-icon">
-            <IonIcon icon={schoolOutline} aria-hidden="true" />
-          </span>
-          <span className="course-card-text">
-            <span className="course-card-name">{course.courseName}</span>
-            <span className="course-card-duration">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
-              {course.duration ?? '3 Years'}
+    <>
+      <div className="course-cards">
+        {courses.map((course, i) => (
+          <div className="detail-card course-card" key={i}>
+            <span className="course-card-icon">
+              <IonIcon icon={schoolOutline} aria-hidden="true" />
             </span>
-          </span>
-          <span className="course-card-fees">
-            <span className="course-card-fee">{course.fees ?? '₹15,000'}</span>
-            <span className="course-card-per">per year</span>
-          </span>
-        </div>
-      ))}
-    </div>
+            <span className="course-card-text">
+              <span className="course-card-name">{course.courseName}</span>
+              <span className="course-card-duration">
+                <IonIcon icon={timeOutline} aria-hidden="true" />
+                {course.duration ?? '3 Years'}
+              </span>
+            </span>
+            <span className="course-card-fees">
+              <span className="course-card-fee">{course.fees ?? '₹15,000'}</span>
+              <span className="course-card-per">per year</span>
+            </span>
+          </div>
+        ))}
+      </div>
+      <FigureSource label={feesSource} what="Fees" />
+    </>
   );
 }
 

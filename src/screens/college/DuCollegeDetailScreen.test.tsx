@@ -8,6 +8,7 @@ import { config } from '../../config.ts';
 import { DuCollegeDetails } from '../../models/duModels.ts';
 import { shareText } from '../../platform/share.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
+import { forgetDataSources } from '../../providers/dataSources.ts';
 import { HIGH_CHANCE_ICON } from '../../widgets/ChanceBadge.tsx';
 import { result } from '../prediction/resultFixtures.ts';
 import { DuCollegeDetailScreen } from './DuCollegeDetailScreen.tsx';
@@ -135,6 +136,8 @@ describe('sections', () => {
       'B.Com (Hons.)4 Years₹21,450per year',
       'B.A. (Hons.) History3 Years₹15,000per year',
     ]);
+    // The substituted fee is no college's figure.
+    expect(screen.getByText('Fees: Demo figure')).toBeTruthy();
   });
 
   test('figures and placements print reals with ".0" and fall back to fixed values', async () => {
@@ -144,6 +147,51 @@ describe('sections', () => {
     expect(screen.getByText('18.0 LPA')).toBeTruthy();
     expect(screen.getByText('85.0%')).toBeTruthy();
     await waitFor(() => expect(historyRows()).toHaveLength(1));
+  });
+
+  describe('placement figures say where they come from', () => {
+    const SOURCES = [
+      { id: 1, name: 'Admitron demo dataset (generated)', kind: 'demo' },
+      { id: 2, name: 'Hindu College placement cell', kind: 'official', published_on: '2025-06-01' },
+    ];
+    const placed = { placement_avg: 9.5, placement_highest: 30, placement_percent: 91 };
+    const labels = () =>
+      [...document.querySelectorAll('.figure-source')]
+        .map((l) => l.textContent)
+        .filter((text) => !text?.startsWith('Fees: '));
+    beforeEach(() => forgetDataSources());
+
+    test.each([
+      ['demo figures', { ...placed, placement_source_id: 1 }, ['Demo figure', 'Demo figure']],
+      [
+        "the college's own report",
+        { ...placed, placement_source_id: 2 },
+        [
+          'Source: Hindu College placement cell, 1 June 2025',
+          'Source: Hindu College placement cell, 1 June 2025',
+        ],
+      ],
+      // The average is the college's, the other two are the screen's substitutes.
+      [
+        'a substituted figure',
+        { placement_avg: 9.5, placement_source_id: 2 },
+        [
+          'Source: Hindu College placement cell, 1 June 2025',
+          'Demo figure · Source: Hindu College placement cell, 1 June 2025',
+        ],
+      ],
+    ])('%s', async (_name, figures, expected) => {
+      const college = DuCollegeDetails.fromJson({ id: 14, college_name: 'Hindu College', ...figures });
+      show(college, 'UR', { backend: { tables: { ...tables, data_sources: SOURCES } } });
+      await waitFor(() => expect(labels()).toEqual(expected));
+    });
+
+    test('figures whose source is not recorded carry no label', async () => {
+      const college = DuCollegeDetails.fromJson({ id: 14, college_name: 'Hindu College', ...placed });
+      show(college, 'UR', { backend: { tables: { ...tables, data_sources: SOURCES } } });
+      await waitFor(() => expect(historyRows()).toHaveLength(1));
+      expect(labels()).toEqual([]);
+    });
   });
 
   test('a bare college shows every substitute', async () => {

@@ -55,21 +55,18 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
 
   useLoadOnOpen(
     async () => {
-      try {
-        const courses = await service.getCollegeCourses(name);
-        const history = await service.getCutoffHistory(name);
-        return { courses, history };
-      } catch (error) {
-        // Both sections stay empty; the student is not troubled with it.
-        debugLog(`Error loading college history: ${errorText(error)}`);
-        return null;
-      }
+      const courses = await service.getCollegeCourses(name);
+      const history = await service.getCutoffHistory(name);
+      return { courses, history };
     },
     (loaded) => {
-      if (loaded) {
-        setCourses(loaded.courses);
-        setCutoffHistory(loaded.history);
-      }
+      setCourses(loaded.courses);
+      setCutoffHistory(loaded.history);
+      setIsLoadingHistory(false);
+    },
+    (error) => {
+      // Both sections stay empty; the student is not troubled with it.
+      debugLog(`Error loading college history: ${errorText(error)}`);
       setIsLoadingHistory(false);
     },
   );

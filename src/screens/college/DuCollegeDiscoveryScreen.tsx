@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
@@ -56,23 +56,19 @@ function DiscoveryCard({ college, onOpen }: { college: DuCollegeDetails; onOpen:
 
 export function DuCollegeDiscoveryScreen() {
   usePreload(DuCollegeDetailScreen);
-  const navigator = useNavigator();
   const [allColleges, setAllColleges] = useState<readonly DuCollegeDetails[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCampus, setSelectedCampus] = useState<string>('All');
 
   useLoadOnOpen(
-    async () => {
-      try {
-        return await loadAllColleges(getBackendClient());
-      } catch (error) {
-        debugLog(`Error fetching colleges: ${errorText(error)}`);
-        return null;
-      }
-    },
+    () => loadAllColleges(getBackendClient()),
     (colleges) => {
-      if (colleges) setAllColleges(colleges);
+      setAllColleges(colleges);
+      setIsLoading(false);
+    },
+    (error) => {
+      debugLog(`Error fetching colleges: ${errorText(error)}`);
       setIsLoading(false);
     },
   );
@@ -130,7 +126,7 @@ export function DuCollegeDiscoveryScreen() {
             renderItem={(college) => (
               <DiscoveryCard
                 college={college}
-                onOpen={() => void navigator.push(<DuCollegeDetailScreen college={college} category="UR" />)}
+                onOpen={() => void openDestination('collegeProfile', college, 'UR')}
               />
             )}
           />

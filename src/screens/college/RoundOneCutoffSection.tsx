@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import type { CollegeModel, CourseCutoff } from '../../models/collegeModel.ts';
 import type { CutoffProvider } from '../../providers/CutoffProvider.ts';
-import { Dropdown } from '../../widgets/Dropdown.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import {
   categoryRows,
   chosenProgram,
@@ -57,17 +57,19 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
         </span>
       </div>
       {programs.length > 0 ? (
-        <Dropdown
+        <ChoiceField
+          look="menu"
           label="Programme"
           value={pickerProgram(programs, chosen)}
-          options={programs}
+          choices={programs}
           onChange={props.onProgram}
         />
       ) : (
-        <Dropdown
+        <ChoiceField
+          look="menu"
           label="Course"
           value={selectedCourse.name}
-          options={college.courses.map((c) => c.name)}
+          choices={college.courses.map((c) => c.name)}
           onChange={(name) => {
             const course = college.courses.find((c) => c.name === name);
             if (course) props.onCourse(course);

@@ -8,7 +8,8 @@ import type { CollegeModel } from '../../models/collegeModel.ts';
 import { CompareProvider } from '../../providers/CompareProvider.ts';
 import { NetworkImage } from '../../widgets/NetworkImage.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
-import { compareSections } from './compareRows.ts';
+import { catalogueFigureLabel, FigureSource, useCatalogueProvenance } from '../../widgets/FigureSource.tsx';
+import { compareSections, type CompareRow } from './compareRows.ts';
 import './CompareScreen.css';
 
 export interface CompareScreenProps {
@@ -36,6 +37,10 @@ function CollegeCard({ college }: { college: CollegeModel }) {
 
 export function CompareScreen({ first, second }: CompareScreenProps) {
   const navigator = useNavigator();
+  const provenance = useCatalogueProvenance();
+  // A figure's label only beside a value that is shown ("N/A" has no source).
+  const label = (row: CompareRow, college: CollegeModel, value: string) =>
+    row.figure && value !== 'N/A' ? catalogueFigureLabel(provenance, college.id, row.figure) : null;
   const clear = () => {
     readProvider(CompareProvider).clearCompare();
     void navigator.pop();
@@ -67,8 +72,12 @@ export function CompareScreen({ first, second }: CompareScreenProps) {
                   <div key={row.label} className="compare-row" data-testid="compare-row">
                     <span className="compare-label">{row.label}</span>
                     <div className="compare-values">
-                      <strong>{row.values[0]}</strong>
-                      <strong>{row.values[1]}</strong>
+                      {([first, second] as const).map((college, i) => (
+                        <span key={i}>
+                          <strong>{row.values[i]}</strong>
+                          <FigureSource label={label(row, college, row.values[i])} />
+                        </span>
+                      ))}
                     </div>
                   </div>
                 ))}

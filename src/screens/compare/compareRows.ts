@@ -1,10 +1,18 @@
 // The rows of the side-by-side comparison: one value per college for each label.
 import type { CollegeModel } from '../../models/collegeModel.ts';
+import type { CatalogueFigure } from '../../models/dataProvenance.ts';
 import { formatReal } from '../college/collegeFigures.ts';
+
+export interface CompareRow {
+  label: string;
+  values: readonly [string, string];
+  /** The catalogue figure the row shows, whose source each value names. */
+  figure?: CatalogueFigure;
+}
 
 export interface CompareSection {
   title: string;
-  rows: { label: string; values: readonly [string, string] }[];
+  rows: CompareRow[];
 }
 
 /** The station's name: the nearest-metro text up to its first comma. */
@@ -18,18 +26,34 @@ export function placementPercentText(percent: number): string {
   return `${formatReal(percent)}%`;
 }
 
-const ROWS: readonly { section: string; label: string; value: (c: CollegeModel) => string }[] = [
+const ROWS: readonly {
+  section: string;
+  label: string;
+  value: (c: CollegeModel) => string;
+  figure?: CatalogueFigure;
+}[] = [
   { section: 'General Info', label: 'Campus', value: (c) => c.campus },
   { section: 'General Info', label: 'Type', value: (c) => c.type },
   { section: 'General Info', label: 'NIRF 2025', value: (c) => `#${c.nirfRank}` },
-  { section: 'Placements', label: 'Highest Package', value: (c) => c.placement?.highestPackage ?? 'N/A' },
-  { section: 'Placements', label: 'Average Package', value: (c) => c.placement?.averagePackage ?? 'N/A' },
+  {
+    section: 'Placements',
+    label: 'Highest Package',
+    value: (c) => c.placement?.highestPackage ?? 'N/A',
+    figure: 'placement',
+  },
+  {
+    section: 'Placements',
+    label: 'Average Package',
+    value: (c) => c.placement?.averagePackage ?? 'N/A',
+    figure: 'placement',
+  },
   {
     section: 'Placements',
     label: 'Placement %',
     value: (c) => (c.placement ? placementPercentText(c.placement.placementPercent) : 'N/A'),
+    figure: 'placement',
   },
-  { section: 'Facilities', label: 'Hostel Fee', value: (c) => c.hostel?.fee ?? 'N/A' },
+  { section: 'Facilities', label: 'Hostel Fee', value: (c) => c.hostel?.fee ?? 'N/A', figure: 'hostel_fee' },
   { section: 'Facilities', label: 'Metro Connectivity', value: (c) => metroStation(c.nearestMetro) },
 ];
 
@@ -38,7 +62,10 @@ export function compareSections(first: CollegeModel, second: CollegeModel): Comp
   for (const row of ROWS) {
     let section = sections.find((s) => s.title === row.section);
     if (!section) sections.push((section = { title: row.section, rows: [] }));
-    section.rows.push({ label: row.label, values: [row.value(first), row.value(second)] });
+    const values = [row.value(first), row.value(second)] as const;
+    section.rows.push(
+      row.figure ? { label: row.label, values, figure: row.figure } : { label: row.label, values },
+    );
   }
   return sections;
 }

@@ -2,8 +2,7 @@
 // take the place of the built-in steps.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { bookOutline, bulbOutline, documentTextOutline, refresh, warningOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
-import { useScreenShown } from '../../app/navigator.tsx';
+import { useState } from 'react';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
@@ -62,25 +61,24 @@ function _buildGuideStep(step: GuideStep) {
 
 export function CounsellingGuideScreen() {
   const content = useKeyboardScroll();
-  const isShown = useScreenShown();
   const [guides, setGuides] = useState<GuideRow[]>([]);
   const [loading, setLoading] = useState(false);
 
-  const _fetchDynamicGuides = useCallback(async () => {
-    if (!isShown()) return;
-    setLoading(true);
-    try {
-      const rows = await fetchGuideRows(getBackendClient());
+  const { reload: _fetchDynamicGuides } = useLoadOnOpen(
+    () => {
+      setLoading(true);
+      return fetchGuideRows(getBackendClient());
+    },
+    (rows) => {
       // No published card leaves what is shown (earlier cards, or the built-in steps).
-      if (rows.length > 0 && isShown()) setGuides(rows);
-    } catch (error) {
+      if (rows.length > 0) setGuides(rows);
+      setLoading(false);
+    },
+    (error) => {
       debugLog(`Dynamic guides fetch error: ${errorText(error)}`);
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [isShown]);
-
-  useLoadOnOpen(_fetchDynamicGuides);
+      setLoading(false);
+    },
+  );
 
   return (
     <IonPage className="guide-screen">

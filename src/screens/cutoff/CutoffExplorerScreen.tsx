@@ -3,10 +3,10 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { catalogueCollegeNamed } from '../../data/mockData.ts';
 import { getBackendClient } from '../../platform/backendClient.ts';
-import { Dropdown } from '../../widgets/Dropdown.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { OnDemandPart } from '../../widgets/OnDemandPart.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
@@ -48,7 +48,6 @@ function SummaryBox(props: { label: string; value: number; color: string; tint: 
 export function CutoffExplorerScreen() {
   usePreload(CollegeDetailsScreen);
   const [client] = useState(getBackendClient);
-  const navigator = useNavigator();
   const { state, chooseCollege, chooseProgram, chooseCategory } = useCutoffExplorer(client);
   const [primary] = useState(primaryColor);
   const catalogueCollege =
@@ -110,17 +109,18 @@ export function CutoffExplorerScreen() {
         ) : (
           <div className="explorer-body">
             <h2 className="explorer-heading">Select College &amp; Course</h2>
-            <Dropdown
+            <ChoiceField
+              look="menu"
               label="College"
               value={state.selectedCollege}
-              options={state.colleges}
+              choices={state.colleges}
               onChange={chooseCollege}
             />
             {catalogueCollege && (
               <button
                 type="button"
                 className="explorer-details"
-                onClick={() => void navigator.push(<CollegeDetailsScreen college={catalogueCollege} />)}
+                onClick={() => void openDestination('collegeDetails', catalogueCollege)}
               >
                 College details
               </button>
@@ -130,10 +130,11 @@ export function CutoffExplorerScreen() {
                 <IonSpinner aria-label="Loading programmes" />
               </Centred>
             ) : (
-              <Dropdown
+              <ChoiceField
+                look="menu"
                 label="Programme"
                 value={state.selectedProgram}
-                options={state.programs}
+                choices={state.programs}
                 onChange={chooseProgram}
               />
             )}

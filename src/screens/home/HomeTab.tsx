@@ -3,7 +3,6 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
 import { openDestination } from '../../app/openDestination.ts';
 import { readProvider } from '../../app/registry.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
@@ -43,27 +42,23 @@ export function HomeTab() {
   // Both are listened to (a notification redraws the tab) but change nothing shown.
   useProvider(UserScoreProvider);
   useProvider(CutoffProvider);
-  const navigator = useNavigator();
   const [banners, setBanners] = useState<DashboardBanner[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
   useLoadOnOpen(
-    async () => {
-      try {
-        return await fetchBanners(getBackendClient());
-      } catch (error) {
-        debugLog(`Error fetching banners: ${errorText(error)}`);
-        return null;
-      }
-    },
+    () => fetchBanners(getBackendClient()),
     (rows) => {
-      if (rows) setBanners(rows);
+      setBanners(rows);
+      setIsLoading(false);
+    },
+    (error) => {
+      debugLog(`Error fetching banners: ${errorText(error)}`);
       setIsLoading(false);
     },
   );
 
   const onQuickAction = (action: QuickAction) => {
-    if (action.destination) openDestination(action.destination);
+    if (action.destination) void openDestination(action.destination);
     else readProvider(NavigationProvider).setIndex(1);
   };
 
@@ -79,16 +74,16 @@ export function HomeTab() {
             type="button"
             className="home-bell ion-activatable"
             aria-label="Notifications"
-            onClick={() => openDestination('notifications')}
+            onClick={() => void openDestination('notifications')}
           >
             <IonIcon icon={notifications} aria-hidden="true" />
             <IonRippleEffect />
           </button>
         </header>
         {!isLoading && banners.length > 0 && <BannerStrip banners={banners} />}
-        <PredictorCard onOpen={() => void navigator.push(<DuInputScreen />)} />
+        <PredictorCard onOpen={() => void openDestination('predictor')} />
         <DatasetNote year={CUTOFF_YEAR} />
-        <GuideCard onOpen={() => openDestination('counsellingGuide')} />
+        <GuideCard onOpen={() => void openDestination('counsellingGuide')} />
         <QuickActions onAction={onQuickAction} />
       </div>
     </IonContent>

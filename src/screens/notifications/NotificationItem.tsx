@@ -5,7 +5,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DbNotification } from '../../models/notificationModels.ts';
 import { colorAt, cssColor } from '../../theme/appTheme.ts';
-import { formatTimeAgo } from './notificationLook.ts';
+import { formatTimeAgo } from '../../models/dates.ts';
 
 export interface NotificationItemProps {
   notification: DbNotification;

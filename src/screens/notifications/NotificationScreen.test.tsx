@@ -4,28 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
-import { NotificationService, READ_NOTIFICATION_IDS_KEY } from '../../providers/NotificationService.ts';
+import { NotificationService } from '../../providers/NotificationService.ts';
 import { crownIcon } from '../../widgets/icons.ts';
 import { NotificationScreen } from './NotificationScreen.tsx';
-import { formatTimeAgo, getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 const MIN = 60_000;
-const NOW = new Date('2026-06-20T12:00:00Z');
-
-describe('formatTimeAgo', () => {
-  it.each([
-    [0, '0m ago'],
-    [59 * MIN, '59m ago'],
-    [59 * MIN + 59_999, '59m ago'],
-    [60 * MIN, '1h ago'],
-    [(23 * 60 + 59) * MIN, '23h ago'],
-    [24 * 60 * MIN, '1d ago'],
-    [400 * 24 * 60 * MIN, '400d ago'],
-    [-5 * MIN, '0m ago'],
-  ])('%i ms ago reads "%s"', (elapsed, text) => {
-    expect(formatTimeAgo(new Date(NOW.getTime() - elapsed), NOW)).toBe(text);
-  });
-});
 
 describe('icon and colour of a card', () => {
   it.each([
@@ -64,13 +49,13 @@ const ROWS = [
 
 function setUp(rows: unknown[] = ROWS, read: string[] = []) {
   return installTestApp({
-    storeValues: { [READ_NOTIFICATION_IDS_KEY]: read },
+    storeValues: { [STORE_KEYS.readNotificationIds]: read },
     backend: { tables: { notifications: rows } },
   });
 }
 
 const cards = (root: HTMLElement) => within(root).queryAllByTestId('notification-card');
-const stored = (app: ReturnType<typeof setUp>) => app.store.getStringList(READ_NOTIFICATION_IDS_KEY);
+const stored = (app: ReturnType<typeof setUp>) => app.store.getStringList(STORE_KEYS.readNotificationIds);
 
 describe('NotificationScreen', () => {
   it('with no announcements shows the empty state and no "Mark all as read"', async () => {

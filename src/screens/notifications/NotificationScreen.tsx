@@ -22,7 +22,7 @@ export function NotificationScreen() {
   const service = useProvider(NotificationService);
   const list = service.notifications;
 
-  useLoadOnOpen(() => service.fetchNotifications());
+  const { reload } = useLoadOnOpen(() => service.fetchNotifications());
 
   const markAll = () => {
     void service.markAllAsRead().catch(logStoreFailure);
@@ -77,7 +77,7 @@ export function NotificationScreen() {
         }
       />
       <IonContent>
-        <PullToRefresh onRefresh={() => service.fetchNotifications()} />
+        <PullToRefresh onRefresh={reload} />
         {body}
       </IonContent>
     </IonPage>

@@ -1,19 +1,6 @@
-// How an announcement card looks: its age text and the icon and colour its title calls for.
+// How an announcement card looks: the icon and colour its title calls for.
 import { heart, informationCircle, notifications, sparkles } from 'ionicons/icons';
 import { crownIcon } from '../../widgets/icons.ts';
-
-const MINUTE_MS = 60_000;
-
-/** "{minutes}m ago" under an hour, "{hours}h ago" under a day, else "{days}d ago" (no upper bound). */
-export function formatTimeAgo(createdAt: Date, now: Date = new Date()): string {
-  // A clock a little behind the backend's would give negative ages; those read as just now.
-  const elapsed = Math.max(0, now.getTime() - createdAt.getTime());
-  const minutes = Math.floor(elapsed / MINUTE_MS);
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
-  return `${Math.floor(hours / 24)}d ago`;
-}
 
 interface Look {
   keywords: readonly string[];

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import type { ClosedProgramme } from '../../engine/smallestChange.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
@@ -51,7 +51,6 @@ export function DuCollegeListScreen({
 }: DuCollegeListScreenProps) {
   usePreload(DuProgramListScreen, DuCollegeDetailScreen);
   const wishlist = useProvider(DuWishlistProvider);
-  const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCourse, setSelectedCourse] = useState<string | null>(null);
 
@@ -136,14 +135,8 @@ export function DuCollegeListScreen({
                       removed: `${college.collegeName} removed from wishlist`,
                     })
                   }
-                  onOpenPrograms={() =>
-                    void navigator.push(
-                      <DuProgramListScreen college={college} category={category} year={year} />,
-                    )
-                  }
-                  onOpenDetails={() =>
-                    void navigator.push(<DuCollegeDetailScreen college={college} category={category} />)
-                  }
+                  onOpenPrograms={() => void openDestination('programmes', college, category, year)}
+                  onOpenDetails={() => void openDestination('collegeProfile', college, category)}
                 />
               )}
             />

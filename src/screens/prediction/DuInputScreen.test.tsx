@@ -1,10 +1,10 @@
-import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import { DuCollegeDetails } from '../../models/duModels.ts';
 import { AdmitronService, type PredictionInDepth } from '../../providers/AdmitronService.ts';
-import { DuInputScreen } from './DuInputScreen.tsx';
+import { CATEGORIES, DEGREES, DuInputScreen, GENDERS } from './DuInputScreen.tsx';
 import { DuCollegeListScreen } from '../../app/lazyScreens.tsx';
 
 vi.mock('./DuCollegeListScreen.tsx', () => ({ DuCollegeListScreen: () => <p>results</p> }));
@@ -153,8 +153,7 @@ describe('DuInputScreen', () => {
     fireEvent.click(chip(view, 'English'));
     fireEvent.click(chip(view, 'Business Studies'));
     fireEvent.click(chip(view, 'Accountancy/Book Keeping'));
-    fireEvent.click(view.getByRole('button', { name: /Category/ }));
-    fireEvent.click(view.getByRole('option', { name: 'OBC' }));
+    fireEvent.change(view.getByRole('combobox', { name: 'Category' }), { target: { value: 'OBC' } });
     fireEvent.click(view.getByRole('switch', { name: /General Aptitude Test/ }));
     await press(view);
     expect(predict).toHaveBeenCalledWith(
@@ -244,16 +243,15 @@ describe('DuInputScreen', () => {
     expect(bar()?.text).toBe('Please select 1 or 2 Language subjects from List A.');
   });
 
-  it('offers the dropdown values with the keyboard too', async () => {
+  it('offers each drop-down with its choices and the default chosen', async () => {
     const { view } = await open();
-    const gender = view.getByRole('button', { name: /Gender/ });
-    expect(gender.textContent).toBe('Female');
-    fireEvent.keyDown(gender, { key: 'ArrowDown' });
-    const list = await waitFor(() => view.getByRole('listbox'));
-    expect(view.getAllByRole('option').map((o) => o.textContent)).toEqual(['Male', 'Female', 'Other']);
-    fireEvent.keyDown(list, { key: 'ArrowUp' });
-    fireEvent.keyDown(list, { key: 'Enter' });
-    expect(view.queryByRole('listbox')).toBeNull();
-    expect(gender.textContent).toBe('Male');
+    const menus = ['Category', 'Gender', 'Preferred Degree'].map(
+      (name) => view.getByRole('combobox', { name }) as HTMLSelectElement,
+    );
+    expect(menus.map((m) => [m.value, [...m.options].map((o) => o.text)])).toEqual([
+      ['UR', [...CATEGORIES]],
+      ['Female', [...GENDERS]],
+      ['Any', [...DEGREES]],
+    ]);
   });
 });

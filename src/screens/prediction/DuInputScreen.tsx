@@ -7,7 +7,8 @@ import { IonFooter } from '../../widgets/ionicParts.ts';
 import { maleFemale, people, school } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MessageTone } from '../../app/messenger.ts';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { openDestination } from '../../app/openDestination.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
@@ -16,8 +17,10 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { AdmitronService } from '../../providers/AdmitronService.ts';
+import { getKeptTables } from '../../providers/keptTables.ts';
 import { saveLatestPrediction } from '../../providers/latestPredictionStore.ts';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { GatSwitch } from './GatSwitch.tsx';
 import { ScoreCard } from './ScoreCard.tsx';
 import {
@@ -30,7 +33,6 @@ import {
   toggleChip,
 } from './scoreForm.ts';
 import { PaperScoresSection } from './PaperScoresSection.tsx';
-import { SelectField } from './SelectField.tsx';
 import { SubjectChips } from './SubjectChips.tsx';
 import { loadSubjectLists } from './subjectLists.ts';
 import { usePaperScores } from './usePaperScores.ts';
@@ -57,9 +59,10 @@ export const PREDICTION_YEAR = 2025;
 
 export function DuInputScreen() {
   usePreload(DuCollegeListScreen);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
-  const [service] = useState(() => new AdmitronService(getBackendClient()));
+  const [service] = useState(
+    () => new AdmitronService(getBackendClient(), getKeptTables(getBackendClient())),
+  );
 
   const [scoreText, setScoreText] = useState('');
   const [scoreError, setScoreError] = useState<string | null>(null);
@@ -79,7 +82,12 @@ export function DuInputScreen() {
   const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
 
   useLoadOnOpen(
-    () => loadSubjectLists(getBackendClient()),
+    () => {
+      // One versions request serves the lists and the rule tables read ahead of the prediction.
+      const round = getKeptTables(getBackendClient()).round();
+      void service.readAhead(round);
+      return loadSubjectLists(getBackendClient(), round);
+    },
     (lists) => {
       setListASubjects(lists.listA);
       setListBSubjects(lists.listB);
@@ -142,15 +150,13 @@ export function DuInputScreen() {
         );
         saveLatestPrediction(getAppStore(), category, colleges);
         if (!isShown()) return;
-        void navigator.push(
-          <DuCollegeListScreen
-            predictedColleges={colleges}
-            category={category}
-            studentScore={check.score}
-            year={PREDICTION_YEAR}
-            closed={closed}
-          />,
-        );
+        void openDestination('results', {
+          predictedColleges: colleges,
+          category,
+          studentScore: check.score,
+          year: PREDICTION_YEAR,
+          closed,
+        });
       },
       (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
     );
@@ -178,26 +184,26 @@ export function DuInputScreen() {
             }}
           />
           <div className="du-input-row">
-            <SelectField
-              caption="Category"
+            <ChoiceField
+              label="Category"
               icon={people}
               value={selectedCategory}
-              options={CATEGORIES}
+              choices={CATEGORIES}
               onChange={setSelectedCategory}
             />
-            <SelectField
-              caption="Gender"
+            <ChoiceField
+              label="Gender"
               icon={maleFemale}
               value={selectedGender}
-              options={GENDERS}
+              choices={GENDERS}
               onChange={setSelectedGender}
             />
           </div>
-          <SelectField
-            caption="Preferred Degree"
+          <ChoiceField
+            label="Preferred Degree"
             icon={school}
             value={selectedDegree}
-            options={DEGREES}
+            choices={DEGREES}
             onChange={setSelectedDegree}
           />
           <GatSwitch checked={tookGat} onChange={setTookGat} />

@@ -3,6 +3,7 @@
 import { reqText, type Row } from '../../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../../platform/backendClient.ts';
 import { TABLES } from '../../models/tables.ts';
+import { keptKey, type KeptRound } from '../../providers/keptTables.ts';
 
 export interface SubjectLists {
   /** Languages, sorted in code-unit order, each once. */
@@ -25,7 +26,10 @@ export function splitSubjectLists(rows: readonly unknown[]): SubjectLists {
   return { listA: [...a].sort(), listB: [...b].sort() };
 }
 
-export async function loadSubjectLists(client: BackendClient): Promise<SubjectLists> {
-  const rows = backendRows(await client.from(TABLES.zolbSubjectLists).select('*'), TABLES.zolbSubjectLists);
+/** The lists, read in `round` when given: kept rows serve while unchanged, and offline. */
+export async function loadSubjectLists(client: BackendClient, round?: KeptRound): Promise<SubjectLists> {
+  const table = TABLES.zolbSubjectLists;
+  const read = async () => backendRows(await client.from(table).select('*'), table);
+  const rows = round ? (await round.rows({ table, key: keptKey(table), read })).rows : await read();
   return splitSubjectLists(rows);
 }

@@ -13,17 +13,17 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useScreenShown } from '../../app/navigator.tsx';
-import { openDestination } from '../../app/openDestination.ts';
+import { useScreenShown } from '../../app/navigator.tsx';
+import { openDestination, resetToDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { config } from '../../config.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
 import { getAppStore } from '../../platform/keyValueStore.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 import { AuthService } from '../../providers/AuthService.ts';
 import { ThemeProvider } from '../../providers/ThemeProvider.ts';
 import { TitledTab } from '../../widgets/TitledTab.tsx';
-import { AuthScreen } from '../AuthScreen.tsx';
 import { InfoSheet } from './InfoSheet.tsx';
 import { helpSheet, privacySheet, profileIdentity, type InfoSheetContent } from './profileContent.ts';
 import { ProfileTile } from './ProfileTile.tsx';
@@ -38,7 +38,6 @@ export function ProfileTab() {
   usePreload(WishlistTab, NotificationScreen, AdminLoginScreen);
   const auth = useProvider(AuthService);
   const theme = useProvider(ThemeProvider);
-  const navigator = useNavigator();
   const isShown = useScreenShown();
   const [sheet, setSheet] = useState<InfoSheetContent | null>(null);
   const [logOutAsked, setLogOutAsked] = useState(false);
@@ -50,9 +49,9 @@ export function ProfileTab() {
   const help = helpSheet(config.supportEmailAddress);
 
   const _openAdminPortal = () => {
-    const signedIn = getAppStore().getBool('is_admin_logged_in') ?? false;
+    const signedIn = getAppStore().getBool(STORE_KEYS.isAdminLoggedIn) ?? false;
     if (!isShown()) return;
-    openDestination(signedIn ? 'adminDashboard' : 'adminLogin');
+    void openDestination(signedIn ? 'adminDashboard' : 'adminLogin');
   };
 
   const askLogOut = () => {
@@ -70,7 +69,7 @@ export function ProfileTab() {
     }
     if (dialogShown.current) {
       setLogOutAsked(false);
-      await navigator.resetTo(<AuthScreen />);
+      await resetToDestination('auth');
     }
     return false;
   };
@@ -106,20 +105,20 @@ export function ProfileTab() {
         <ProfileTile
           icon={notificationsOutline}
           title="Notifications"
-          onPress={() => openDestination('notifications')}
+          onPress={() => void openDestination('notifications')}
         />
-        <ProfileTile icon={heartOutline} title="My Wishlist" onPress={() => openDestination('wishlist')} />
+        <ProfileTile
+          icon={heartOutline}
+          title="My Wishlist"
+          onPress={() => void openDestination('wishlist')}
+        />
         <ProfileTile icon={shieldOutline} title="Admin Portal" onPress={_openAdminPortal} />
 
         <h3 className="profile-section">Account</h3>
         <ProfileTile icon={privacy.icon} title="Privacy & Security" onPress={() => setSheet(privacy)} />
         <ProfileTile icon={help.icon} title="Help & Support" onPress={() => setSheet(help)} />
         {guest ? (
-          <ProfileTile
-            icon={logInOutline}
-            title="Sign In"
-            onPress={() => void navigator.resetTo(<AuthScreen />)}
-          />
+          <ProfileTile icon={logInOutline} title="Sign In" onPress={() => void resetToDestination('auth')} />
         ) : (
           <ProfileTile icon={logOutOutline} title="Log Out" color={RED} onPress={askLogOut} />
         )}

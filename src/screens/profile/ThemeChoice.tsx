@@ -1,8 +1,7 @@
 // The theme drop-down at the end of the "App Theme" tile.
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import type { ThemeMode } from '../../providers/ThemeProvider.ts';
+import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import './ThemeChoice.css';
 
 export const THEME_CHOICES: readonly { mode: ThemeMode; label: string }[] = [
@@ -11,29 +10,29 @@ export const THEME_CHOICES: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'dark', label: 'Dark' },
 ];
 
-export const ThemeChoice = forwardRef<
-  HTMLSelectElement,
-  { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }
->(function ThemeChoice({ mode, onChoose }, ref) {
+const CHOICES = THEME_CHOICES.map((c) => ({ value: c.mode, label: c.label }));
+
+export function ThemeChoice({
+  mode,
+  onChoose,
+  ref,
+}: {
+  mode: ThemeMode;
+  onChoose: (mode: ThemeMode) => void;
+  ref?: Ref<HTMLSelectElement>;
+}) {
   return (
-    <span className="theme-choice">
-      <select
-        ref={ref}
-        className="theme-choice-select"
-        aria-label="App Theme"
-        value={mode}
-        onChange={(e) => {
-          const chosen = THEME_CHOICES.find((c) => c.mode === e.target.value);
-          if (chosen) onChoose(chosen.mode);
-        }}
-      >
-        {THEME_CHOICES.map((c) => (
-          <option key={c.mode} value={c.mode}>
-            {c.label}
-          </option>
-        ))}
-      </select>
-      <IonIcon icon={chevronDown} className="theme-choice-caret" aria-hidden="true" />
-    </span>
+    <ChoiceField
+      look="menu"
+      className="theme-choice"
+      label="App Theme"
+      ref={ref}
+      value={mode}
+      choices={CHOICES}
+      onChange={(value) => {
+        const chosen = THEME_CHOICES.find((c) => c.mode === value);
+        if (chosen) onChoose(chosen.mode);
+      }}
+    />
   );
-});
+}

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp } from '../../app/testing.tsx';
-import { LATEST_PREDICTION_KEY } from '../../providers/latestPredictionStore.ts';
 import { PreferenceAdviceCard, SORT_LABEL } from './PreferenceAdviceCard.tsx';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 const LATEST = JSON.stringify({
   category: 'UR',
@@ -58,7 +58,7 @@ describe('PreferenceAdviceCard', () => {
   });
 
   test('counts the chances, warns, sorts by chance and undoes the sort', async () => {
-    installTestApp({ storeValues: { [LATEST_PREDICTION_KEY]: LATEST } });
+    installTestApp({ storeValues: { [STORE_KEYS.latestPrediction]: LATEST } });
     render(<ListWithAdvice initial={[RAMJAS, GARGI, HINDU, MIRANDA, SRCC]} />);
     const card = screen.getByRole('region', { name: 'Advice on your list' });
     expect(card.textContent).toContain(

@@ -2,12 +2,16 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { collegeById } from '../../data/mockData.ts';
 import { createMemoryStore, setAppStore } from '../../platform/keyValueStore.ts';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { dragDropIndex, PreferenceListPage } from './PreferenceListPage.tsx';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 async function page() {
   setAppStore(createMemoryStore()); // no prediction kept: the advice card stays away
-  const wishlist = new WishlistProvider(createMemoryStore({ [WISHLIST_KEY]: ['nc_1', 'nc_2'] }), collegeById);
+  const wishlist = new WishlistProvider(
+    createMemoryStore({ [STORE_KEYS.wishlistIds]: ['nc_1', 'nc_2'] }),
+    collegeById,
+  );
   await wishlist.loaded;
   const onOpen = vi.fn();
   const view = render(<PreferenceListPage wishlist={wishlist} onOpen={onOpen} />);

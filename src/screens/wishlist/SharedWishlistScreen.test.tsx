@@ -4,11 +4,12 @@ import { messenger } from '../../app/messenger.ts';
 import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { NavigationProvider } from '../../providers/NavigationProvider.ts';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { SharedWishlistScreen } from './SharedWishlistScreen.tsx';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 async function openShared(ids: string[], own: string[] = []) {
-  const app = installTestApp({ storeValues: { [WISHLIST_KEY]: own } });
+  const app = installTestApp({ storeValues: { [STORE_KEYS.wishlistIds]: own } });
   const wishlist = readProvider(WishlistProvider);
   await act(() => wishlist.loaded);
   const view = renderScreen(<SharedWishlistScreen collegeIds={ids} />);
@@ -59,7 +60,7 @@ describe('SharedWishlistScreen', () => {
     expect(app.navigator.calls.map((c) => c.op)).toEqual(['pop']);
     expect(messenger.current).toMatchObject({ text: message, tone: 'success' });
     await wishlist.whenSaved();
-    expect(app.store.getStringList(WISHLIST_KEY)).toEqual(expected);
+    expect(app.store.getStringList(STORE_KEYS.wishlistIds)).toEqual(expected);
   });
 
   test('"Predict My Dream College Now" closes the screen on the Colleges tab', async () => {

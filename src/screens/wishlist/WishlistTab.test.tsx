@@ -9,10 +9,11 @@ import { config } from '../../config.ts';
 import { collegeById } from '../../data/mockData.ts';
 import { DuCollegeDetails, type DuProgramResult } from '../../models/duModels.ts';
 import { DuWishlistProvider } from '../../providers/DuWishlistProvider.ts';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { textTone } from '../../theme/meaningTones.ts';
 import { GREEN, ORANGE } from '../../widgets/chanceColors.ts';
 import { WishlistTab } from './WishlistTab.tsx';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 const shared = vi.hoisted(() => ({ texts: [] as string[] }));
 vi.mock('../../app/shareFromScreen', () => ({
@@ -36,7 +37,7 @@ function program(name: string, chance: DuProgramResult['chance'] = 'Safe'): DuPr
 
 /** Opens the screen at once, as a student does; the stored lists arrive after its first drawing. */
 async function openTab(preferenceIds: string[] = [], predicted: DuCollegeDetails[] = []) {
-  const app = installTestApp({ storeValues: { [WISHLIST_KEY]: preferenceIds } });
+  const app = installTestApp({ storeValues: { [STORE_KEYS.wishlistIds]: preferenceIds } });
   const view = renderScreen(<WishlistTab />);
   const wishlist = readProvider(WishlistProvider);
   const saved = readProvider(DuWishlistProvider);
@@ -96,7 +97,7 @@ describe('WishlistTab', () => {
     expect(complete).toHaveBeenCalledWith(false);
     expect(rowNames(view)).toEqual(['Miranda House', 'Jesus and Mary College', 'Hindu College']);
     await wishlist.whenSaved();
-    expect(app.store.getStringList(WISHLIST_KEY)).toEqual(['nc_2', 'sc_3', 'nc_1']);
+    expect(app.store.getStringList(STORE_KEYS.wishlistIds)).toEqual(['nc_2', 'sc_3', 'nc_1']);
   });
 
   test("a tap on a row opens that college's catalogue page", async () => {
@@ -187,10 +188,10 @@ describe('WishlistTab', () => {
 
   test('"Save Preferences" confirms without writing anything', async () => {
     const { view, app } = await openTab(['nc_1']);
-    const before = app.store.getStringList(WISHLIST_KEY);
+    const before = app.store.getStringList(STORE_KEYS.wishlistIds);
     fireEvent.click(view.getByText('Save Preferences'));
     expect(messenger.current?.text).toBe('Preferences saved successfully!');
-    expect(app.store.getStringList(WISHLIST_KEY)).toEqual(before);
+    expect(app.store.getStringList(STORE_KEYS.wishlistIds)).toEqual(before);
     expect(collegeById('nc_1')).toBeTruthy();
   });
 });

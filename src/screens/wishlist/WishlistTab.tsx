@@ -57,7 +57,7 @@ const entryFor = (item: DuWishlistItem): CollegeModel =>
 
 /** A preference-list row opens its college's catalogue page. */
 function openCollege(college: CollegeModel): void {
-  openDestination('collegeDetails', college);
+  void openDestination('collegeDetails', college);
 }
 
 export function WishlistTab() {

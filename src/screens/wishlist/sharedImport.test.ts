@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { collegeById } from '../../data/mockData.ts';
 import { createMemoryStore } from '../../platform/keyValueStore.ts';
-import { WISHLIST_KEY, WishlistProvider } from '../../providers/WishlistProvider.ts';
+import { WishlistProvider } from '../../providers/WishlistProvider.ts';
 import { importSharedList, resolveSharedIds, type ImportMode } from './sharedImport.ts';
+import { STORE_KEYS } from '../../models/tables.ts';
 
 const names = (ids: string[]) => resolveSharedIds(ids, collegeById).map((c) => c.name);
 
@@ -29,12 +30,12 @@ describe('a shared list', () => {
     ['overwrite', ['nc_4'], ['nc_2', 'nc_2'], ['nc_2']],
     ['merge', [], ['nc_2', 'nc_2', 'nc_3'], ['nc_2', 'nc_3']],
   ])('%s of %j with %j gives %j, and that is what is stored', async (mode, own, shared, expected) => {
-    const store = createMemoryStore({ [WISHLIST_KEY]: own });
+    const store = createMemoryStore({ [STORE_KEYS.wishlistIds]: own });
     const wishlist = new WishlistProvider(store, collegeById);
     await wishlist.loaded;
     importSharedList(wishlist, resolveSharedIds(shared, collegeById), mode);
     expect(wishlist.wishlist.map((c) => c.id)).toEqual(expected);
     await wishlist.whenSaved();
-    expect(store.getStringList(WISHLIST_KEY)).toEqual(expected);
+    expect(store.getStringList(STORE_KEYS.wishlistIds)).toEqual(expected);
   });
 });
