@@ -69,13 +69,23 @@ function staffSignInLimiter(ctx: ServerContext): WindowLimiter {
   return limiter;
 }
 
-function checkStaffSignInRate(ctx: ServerContext, client: string): void {
-  const wait = staffSignInLimiter(ctx).hit(client);
+/**
+ * The keys a staff sign-in counts under: its client, and the staff address it names (so that many
+ * clients together cannot guess one account's password faster than one client may).
+ */
+function staffSignInKeys(client: string, args: Record<string, unknown> | undefined): string[] {
+  const email = typeof args?.email === 'string' ? args.email.trim().toLowerCase() : '';
+  return [`client:${client}`, `address:${email}`];
+}
+
+function checkStaffSignInRate(ctx: ServerContext, keys: string[]): void {
+  const limiter = staffSignInLimiter(ctx);
+  const wait = Math.max(...keys.map((key) => limiter.hit(key)));
   if (wait > 0) {
     throw restError(
       429,
       'PGRST429',
-      'Too many sign-in attempts from this client',
+      'Too many sign-in attempts from this client or for this address',
       null,
       `Try again in ${wait} seconds`,
       { 'Retry-After': String(wait) },
@@ -147,7 +157,16 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
   if (method === 'GET' || method === 'HEAD') {
     const query = parseQuery(onlyReserved(url.searchParams));
     const args = queryArgs(url.searchParams);
-    return planRpc({ catalog, name, args, query, single, readOnly: true, head: method === 'HEAD' });
+    const plan = await planRpc({
+      catalog,
+      name,
+      args,
+      query,
+      single,
+      readOnly: true,
+      head: method === 'HEAD',
+    });
+    return { ...plan, args };
   }
   if (method !== 'POST')
     throw restError(405, 'PGRST101', 'Only GET, HEAD and POST are allowed for functions');
@@ -157,7 +176,7 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
   if (typeof args !== 'object' || args === null || Array.isArray(args)) {
     throw restError(400, 'PGRST102', 'Empty or invalid json', 'Function arguments must be a JSON object');
   }
-  return planRpc({
+  const plan = await planRpc({
     catalog,
     name,
     args: args as Record<string, unknown>,
@@ -166,6 +185,7 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
     readOnly: false,
     head: false,
   });
+  return { ...plan, args: args as Record<string, unknown> };
 }
 
 async function planTableRequest({ ctx, role, catalog, req, url, name, single }: Route): Promise<Plan> {
@@ -203,7 +223,8 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
 
   const client = req.socket.remoteAddress ?? '';
   const staffSignIn = segments.length === 2 && segments[0] === 'rpc' && route.name === 'admin_sign_in';
-  if (staffSignIn) checkStaffSignInRate(ctx, client);
+  const staffKeys = staffSignIn ? staffSignInKeys(client, plan.args) : [];
+  if (staffSignIn) checkStaffSignInRate(ctx, staffKeys);
   const anonymous = claims.role === 'anon';
   // The caller's address, as this server saw it, for SQL that keys on the client (a caller's own
   // header of that name is replaced).
@@ -226,6 +247,7 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const result = shared
     ? await readCacheFor(ctx.db).answer(shareKey(req, url, String(claims.role)), run)
     : await run();
-  if (staffSignIn && result.status === 200 && result.body !== 'null') staffSignInLimiter(ctx).refund(client);
+  if (staffSignIn && result.status === 200 && result.body !== 'null')
+    for (const key of staffKeys) staffSignInLimiter(ctx).refund(key);
   sendResult(res, result, req.method === 'HEAD', shared);
 }
