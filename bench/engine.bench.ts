@@ -120,12 +120,13 @@ async function engineOnFreshRows(label: string, tables: EngineTables, category: 
     for (let i = 0; i < 30; i++) {
       const start = performance.now();
       const eligibilityRows = JSON.parse(texts.eligibility) as unknown[];
-      const subjectMap = JSON.parse(texts.subjectMap) as unknown[];
+      // The service still reads the discipline map, though B.A. Programme rows no longer consult it.
+      JSON.parse(texts.subjectMap);
       const cutoffs = JSON.parse(texts.cutoffs) as unknown[];
       const profileRows = JSON.parse(texts.profiles) as unknown[];
       const decoded = performance.now();
       const eligibility = findEligiblePrograms(eligibilityRows, STUDENT);
-      const entries = collectEntries(cutoffs, STUDENT, eligibility, subjectMap);
+      const entries = collectEntries(cutoffs, STUDENT, eligibility);
       const results = gradeEntries(entries, STUDENT.score, eligibility);
       colleges = buildColleges(results, indexProfiles(profileRows), isMaleStudent(STUDENT.gender)).length;
       const done = performance.now();

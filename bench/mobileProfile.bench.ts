@@ -16,6 +16,19 @@ const MOBILE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const TARGETS = { splash: 1000, firstScreen: 3500, firstPrediction: 700, samePrediction: 400 };
+// Runs in the page from its start: the time of the first frame that shows the splash's picture (its
+// logo decoded, the fade-in begun). The first paint proper is the splash's colour alone, and the
+// fade starts from nothing, which Chromium's first contentful paint does not see until a repaint.
+const WATCH_SPLASH = `
+  const tick = () => {
+    const img = document.querySelector('.boot-splash img, .splash-screen img');
+    const fade = img && img.closest('.boot-splash-fade, .splash-fade');
+    if (img && img.complete && img.naturalWidth > 0 && fade && Number(getComputedStyle(fade).opacity) > 0) {
+      window.__splashDrawn = performance.now();
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
 const GUEST = `localStorage.setItem('CapacitorStorage.onboarding_complete', 'true');
   localStorage.setItem('CapacitorStorage.guest_mode', 'true');`;
 const SUBJECTS = [
@@ -34,6 +47,7 @@ async function phone(browser: Browser, guest: boolean, network = true): Promise<
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  await page.addInitScript(WATCH_SPLASH);
   if (guest) await page.addInitScript(GUEST);
   const cdp = await context.newCDPSession(page);
   if (network) {
@@ -44,7 +58,15 @@ async function phone(browser: Browser, guest: boolean, network = true): Promise<
   return page;
 }
 
-/** Milliseconds from navigation to the first paint, and to the first frame showing `selector`. */
+/** When the page drew the splash's picture (ms after navigation), waiting up to `timeout` ms. */
+async function splashDrawnAt(page: Page, timeout = 60_000): Promise<number> {
+  const drawn = await page.waitForFunction(() => (window as { __splashDrawn?: number }).__splashDrawn, null, {
+    timeout,
+  });
+  return Number(await drawn.jsonValue());
+}
+
+/** Milliseconds from navigation to the splash's picture, and to the first frame showing `selector`. */
 async function startTimes(page: Page, url: string, selector: string): Promise<[number, number]> {
   await page.goto(url);
   const shown = await page.waitForFunction(
@@ -56,10 +78,7 @@ async function startTimes(page: Page, url: string, selector: string): Promise<[n
     { polling: 'raf', timeout: 60_000 },
   );
   const at = Number(await shown.jsonValue());
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
-  return [paint, at];
+  return [await splashDrawnAt(page), at];
 }
 
 // Runs in the page: presses the button and resolves with the ms until the results are drawn.
@@ -92,8 +111,7 @@ async function timedPredict(page: Page): Promise<{ ms: number; requests: number;
 async function fillForm(page: Page, category: string): Promise<void> {
   await page.getByRole('button', { name: /Start Predicting/ }).click({ timeout: 60_000 });
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('640');
-  await page.getByRole('button', { name: /^Category/ }).click();
-  await page.getByRole('option', { name: category, exact: true }).click();
+  await page.getByRole('combobox', { name: 'Category', exact: true }).selectOption(category);
   for (const subject of SUBJECTS) {
     await page.getByRole('button', { name: subject, exact: true }).click({ timeout: 60_000 });
   }
@@ -115,12 +133,10 @@ async function paintsWithout(browser: Browser, url: string, held: string): Promi
     () => undefined,
   );
   await page.goto(url, { waitUntil: 'commit' });
-  const painted = await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 30_000,
-    })
-    .then(() => page.locator('.boot-splash, .splash-title').first().isVisible())
-    .catch(() => false);
+  const painted = await splashDrawnAt(page, 30_000).then(
+    () => true,
+    () => false,
+  );
   await page.context().close();
   return painted;
 }
@@ -148,7 +164,7 @@ export default async function mobileProfileBench(): Promise<void> {
       home.push(tabs);
       await returning.context().close();
     }
-    console.log(line('mobile profile: navigation → splash painted', splash, TARGETS.splash));
+    console.log(line('mobile profile: navigation → splash picture drawn', splash, TARGETS.splash));
     console.log(line('mobile profile: navigation → onboarding (new phone)', onboarding, TARGETS.firstScreen));
     console.log(line('mobile profile: navigation → Home (returning guest)', home, TARGETS.firstScreen));
 

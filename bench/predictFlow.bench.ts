@@ -52,8 +52,7 @@ async function openFilledForm(page: Page, url: string, category: string): Promis
   await page.goto(url);
   await page.getByRole('button', { name: /Start Predicting/ }).click({ timeout: 15_000 });
   await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').fill('640');
-  await page.getByRole('button', { name: /^Category/ }).click();
-  await page.getByRole('option', { name: category, exact: true }).click();
+  await page.getByRole('combobox', { name: 'Category', exact: true }).selectOption(category);
   for (const subject of [...LANGUAGES, ...DOMAINS]) {
     await page.getByRole('button', { name: subject, exact: true }).click();
   }

@@ -97,8 +97,8 @@ test('Home and the screens it opens: notifications, guide, timeline, cutoff expl
 
   const visits: [string, string | RegExp, string][] = [
     ['notifications', 'Notifications', 'Recent Updates'],
-    ['counselling guide', /DU CSAS Guide 2026/, 'Phase I: Register on the CSAS portal'],
-    ['CSAS timeline', 'Timeline', 'CSAS Timeline 2026'],
+    ['counselling guide', /DU CSAS Guide/, 'Phase I: Register on the CSAS portal'],
+    ['CSAS timeline', 'Timeline', 'CSAS Timeline 2025'],
   ];
   for (const [screen, button, shownText] of visits) {
     await page.getByRole('button', { name: button }).click();

@@ -98,15 +98,21 @@ test('a new student registers, types the mailed code and is signed in; logging o
   await page.getByLabel('Confirm Password').fill('asha secret 1');
   await page.getByRole('button', { name: 'Show password' }).click();
   await screenshot(page, 'accounts-02-signup-filled');
+  // The page's clock is the test's from here: "Resend" waits a minute after the code was sent.
+  await page.clock.install();
   await page.getByText('Create Account', { exact: true }).click();
 
   await page.getByText('Verify Email').waitFor();
   await page.getByText('OTP sent to your email! Please check your inbox.').waitFor();
   expect(await page.getByText(`Enter the 6-digit code sent to ${email}`).count()).toBe(1);
-  await screenshot(page, 'accounts-03-code-screen');
+  const resend = page.locator('ion-button.otp-resend');
+  await resend.getByText(/^Resend code in \d+s$/).waitFor();
+  expect(await resend.getAttribute('aria-disabled')).toBe('true');
+  await screenshot(page, 'accounts-03-code-screen-countdown');
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
   expect(await focused()).toBe('Digit 1 of 6');
 
+  await page.clock.fastForward('01:00');
   await page.getByText("Didn't receive code? Resend").click();
   await page.getByText('Code resent successfully!').waitFor();
   expect((await mailbox(email)).filter((m) => m.code)).toHaveLength(2);
@@ -155,7 +161,7 @@ test('a new student registers, types the mailed code and is signed in; logging o
   expect(await again.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
 });
 
-test("the reset e-mail's link opens the reset screen, leaves nothing in the address bar and sets the password", async () => {
+test("the reset e-mail's link works on another device, leaves nothing in the address bar, and says so when used again", async () => {
   const email = uniqueEmail('relink');
   await createAccount(email, 'old secret 1', 'Meera Iyer');
   const page = await landing('light');
@@ -168,19 +174,74 @@ test("the reset e-mail's link opens the reset screen, leaves nothing in the addr
   await page.getByText('OTP sent to your email!', { exact: true }).waitFor();
 
   const mail = (await mailbox(email)).find((m) => m.subject === 'Reset your password');
-  const link = mail?.text.match(/https?:\/\/\S+\/auth\/v1\/verify\?\S+/)?.[0];
+  const link = mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0];
   if (!link) throw new Error(`No reset link was mailed to ${email}`);
-  // Opened in the same browser, as from the phone's mail app.
-  await page.goto(link);
-  await page.getByText('Set New Password').waitFor({ timeout: 15_000 });
-  await settle(page);
-  const address = new URL(page.url());
+  // Opened in a second, fresh browser (another phone, or the mail app's own browser).
+  const other = await app.openApp(link);
+  await other.getByText('Set New Password').waitFor({ timeout: 15_000 });
+  await settle(other);
+  const address = new URL(other.url());
   expect([address.search, address.hash]).toEqual(['', '']);
-  await page.getByLabel('New Password').fill('new secret 3');
-  await page.getByLabel('Confirm Password').fill('new secret 3');
-  await page.getByRole('button', { name: 'Update Password' }).click();
-  await page.getByText('Password updated successfully!').waitFor();
-  await screenshot(page, 'accounts-14-reset-by-link');
+  await other.getByLabel('New Password').fill('new secret 3');
+  await other.getByLabel('Confirm Password').fill('new secret 3');
+  await other.getByRole('button', { name: 'Update Password' }).click();
+  await other.getByText('Password updated successfully!').waitFor();
+  await screenshot(other, 'accounts-14-reset-by-link');
+
+  // The same link a second time, in yet another browser: used, and said so in words.
+  const third = await app.openApp(link);
+  await third
+    .getByText('This reset link has expired or was used. Ask for a new one.')
+    .waitFor({ timeout: 15_000 });
+  expect(await third.getByText('Set New Password').count()).toBe(0);
+  await screenshot(third, 'accounts-17-reset-link-used');
+});
+
+test('a confirmation link opened in a fresh browser signs the new student in; a spent one says so', async () => {
+  const email = uniqueEmail('confirmlink');
+  await fetch(appUrl('/auth/v1/signup'), {
+    method: 'POST',
+    headers: { apikey: inject('anonKey'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'confirm secret', data: { full_name: 'Ravi Kumar' } }),
+  });
+  const mail = (await mailbox(email)).find((m) => m.subject === 'Confirm your signup');
+  const link = mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0];
+  if (!link) throw new Error(`No confirmation link was mailed to ${email}`);
+  const page = await app.openApp(link);
+  await page.getByText('Account verified successfully!').waitFor({ timeout: 15_000 });
+  await page.getByRole('tablist').waitFor();
+  await openProfile(page);
+  expect(await page.locator('.profile-name').textContent()).toContain('Ravi Kumar');
+
+  // What the backend's verify address answers for a spent link, opened on a device.
+  const spent = await app.openApp(
+    '/#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
+  );
+  await spent
+    .getByText('This e-mail link has expired or was used. Ask for a new one.')
+    .waitFor({ timeout: 15_000 });
+});
+
+test('an older proof-key link opened in another browser says to type the code instead', async () => {
+  const email = uniqueEmail('pkcelink');
+  await createAccount(email, 'old secret 1');
+  // Asked for by a browser that keeps the proof key's verifier: the backend's link answers with a code.
+  await fetch(appUrl('/auth/v1/recover'), {
+    method: 'POST',
+    headers: { apikey: inject('anonKey'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, code_challenge: 'c'.repeat(43), code_challenge_method: 's256' }),
+  });
+  const mail = (await mailbox(email)).find((m) => m.subject === 'Reset your password');
+  const token = new URL(
+    mail?.text.match(/https?:\/\/\S+token_hash=\S+/)?.[0] ?? appUrl('/'),
+  ).searchParams.get('token_hash');
+  const page = await app.openApp(`/auth/v1/verify?token=${token}&type=recovery`);
+  await page
+    .getByText(
+      'This link works only in the browser that asked for it. Enter the six-digit code from the same e-mail in the app instead.',
+    )
+    .waitFor({ timeout: 15_000 });
+  expect(new URL(page.url()).search).toBe('');
 });
 
 test('a student who forgot the password gets a code, sets a new password and signs in with it', async () => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
 import { screenshot, settle, uniqueEmail, useBrowser } from './harness.ts';
 import { panelTab } from './adminPanel.ts';
+import { openWatchedGuest } from './announcementsFeed.ts';
 import { registerProfile, setPremiumFlag } from './staffWrites.ts';
 
 const app = useBrowser();
@@ -23,18 +24,6 @@ async function closeDialog(page: Page): Promise<void> {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
-/** Resolves once the page's realtime channel for announcements has been accepted by the backend. */
-function announcementsJoined(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('websocket', (ws) => {
-      ws.on('framereceived', ({ payload }) => {
-        const text = String(payload);
-        if (text.includes('"realtime:public:notifications"') && text.includes('"phx_reply"')) resolve();
-      });
-    });
-  });
-}
-
 afterEach(() => setPremiumFlag('false'));
 
 async function openAdminPortal(page: Page): Promise<void> {
@@ -47,14 +36,9 @@ test('staff sign in from the Profile tab and publish what the running student ap
   const studentEmail = uniqueEmail('portal');
   await registerProfile({ name: 'Neha Gupta', email: studentEmail, phone, course: 'B.A. (Hons.) Economics' });
 
-  // The student's phone: the announcement service runs once the notifications screen has opened.
-  const student = await app.openAsGuest();
-  const joined = announcementsJoined(student);
-  await student.getByRole('button', { name: 'Notifications' }).click();
-  await student.getByText('Recent Updates').waitFor();
+  // The student's phone, on Home: live announcements reach it from the start.
+  const { page: student, joined } = await openWatchedGuest(app);
   await joined;
-  await student.getByRole('button', { name: 'Back' }).click();
-  await student.getByRole('tablist').waitFor();
 
   // The staff phone: Profile → Admin Portal → sign-in.
   const staff = await app.openAsGuest();
@@ -160,12 +144,18 @@ test('staff sign in from the Profile tab and publish what the running student ap
 }, 150_000);
 
 test('a published announcement can be withdrawn, and the next fetch no longer shows it', async () => {
-  const staff = await app.openAsGuest();
+  const staff = await app.openAsGuest({ colorScheme: 'dark' });
   await openAdminPortal(staff);
   await staff.getByLabel('Admin Email').fill(inject('adminEmail'));
   await staff.getByLabel('Static Password').fill(inject('adminPassword'));
   await staff.getByText('Verify & Open Panel').click();
   await shown(staff).getByText('Admin Panel').waitFor();
+  // The panel's content keeps the screen margins, in the dark theme too.
+  const body = shown(staff).locator('.admin-tab-body').first();
+  const box = await body.boundingBox();
+  const heading = await body.locator('.admin-heading').boundingBox();
+  expect((heading?.x ?? 0) - (box?.x ?? 0)).toBeGreaterThanOrEqual(16);
+  await screenshot(staff, 'admin-12-panel-dark');
 
   const title = `Posted by mistake ${Date.now().toString(36)}`;
   await staff.getByLabel('Title (main_text)').fill(title);
@@ -175,9 +165,9 @@ test('a published announcement can be withdrawn, and the next fetch no longer sh
   await closeDialog(staff);
   await staff.getByRole('button', { name: `Withdraw ${title}` }).click();
   const asking = staff.getByRole('group', { name: 'Withdraw this item?' });
-  await screenshot(staff, 'admin-12-withdraw-asks');
+  await screenshot(staff, 'admin-13-withdraw-asks');
   await asking.getByText('Withdraw', { exact: true }).click();
-  await toast(staff, 'Withdrawn: students no longer see it.').waitFor();
+  await toast(staff, "Withdrawn: it leaves students' screens when their app next reads it.").waitFor();
   await staff.getByRole('button', { name: `Withdraw ${title}` }).waitFor({ state: 'detached' });
 
   const student = await app.openAsGuest();

@@ -139,7 +139,7 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
         document.body.textContent?.includes(name)
       );
     },
-    [top.program_name, top.cutoff_score] as const,
+    [top.program_name, Math.trunc(top.cutoff_score)] as const,
   );
   const scaleMax = Number(await chart.getAttribute('data-scale-max'));
   expect(scaleMax).toBeGreaterThanOrEqual(top.cutoff_score);
@@ -152,6 +152,34 @@ test('the explorer from Home draws a score above 800 on an axis that holds it', 
   expect(figures.map((f) => f[0])).toEqual(['Highest Cutoff', 'Lowest Cutoff', 'Rounds']);
   expect(Number(figures[0][1])).toBe(Math.trunc(top.cutoff_score));
   expect(Number(figures[2][1])).toBeGreaterThan(0);
+  // Demo figures say so here as on every other screen.
+  await explorer
+    .getByTestId('dataset-note')
+    .getByText(/Demo data/)
+    .waitFor();
   await settle(page);
   await screenshot(page, 'catalogue-explorer-above-800');
+});
+
+/** What a test needs of an ion-content element (the Ionic types are not part of the test build). */
+interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number): Promise<void>;
+}
+
+test('the Colleges list starts at its top again when the search changes', async () => {
+  const page = await app.openAsGuest();
+  await page.getByRole('tab', { name: 'Colleges' }).click();
+  const list = page.locator('[data-tab="colleges"] ion-content');
+  await page.locator('.discovery-card').first().waitFor({ timeout: 15_000 });
+  const scrollTop = () =>
+    list.evaluate(async (el) => (await (el as IonContentElement).getScrollElement()).scrollTop);
+  await list.evaluate(async (el) => (el as IonContentElement).scrollToPoint(0, 1500));
+  await expect.poll(scrollTop).toBeGreaterThan(1000);
+  // A search that still matches a long list: the browser alone would keep the scroll position.
+  await page.getByPlaceholder('Search college or nearby metro...').fill('College');
+  await expect.poll(scrollTop).toBe(0);
+  expect(
+    Number(await page.locator('.discovery-list [role="listitem"]').first().getAttribute('aria-setsize')),
+  ).toBeGreaterThan(20);
 });

@@ -23,7 +23,7 @@ test.each(['light', 'dark'] as const)('timeline and guide from the Home tab (%s)
   const page = await app.openAsGuest({ colorScheme });
 
   await page.getByRole('button', { name: 'Timeline' }).click();
-  await page.getByText('CSAS Timeline 2026').waitFor();
+  await page.getByText('CSAS Timeline 2025').waitFor();
   const entries = page.locator('[data-testid="timeline-entry"]');
   await entries.first().waitFor();
   expect(await entries.first().locator('h2').textContent()).toContain('CSAS Phase I Registration Opens');
@@ -33,7 +33,7 @@ test.each(['light', 'dark'] as const)('timeline and guide from the Home tab (%s)
   await screenshot(page, `timeline-2-end-${colorScheme}`);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: /DU CSAS Guide 2026/ }).click();
+  await page.getByRole('button', { name: /DU CSAS Guide/ }).click();
   await page.getByText('Phase I: Register on the CSAS portal').waitFor();
   const numbers = await stepNumbers(page);
   expect(numbers.slice(0, 3)).toEqual(['01', '02', '03']);

@@ -24,7 +24,7 @@ test('a screen whose code cannot be fetched offers "Try Again", which opens it o
 
     cut = false;
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByText('CSAS Timeline 2026').waitFor();
+    await page.getByText('CSAS Timeline 2025').waitFor();
     expect(fetches.at(-1)).toBe('served');
   } finally {
     await context.close();

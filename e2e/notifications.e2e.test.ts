@@ -2,27 +2,11 @@
 // phone keeps its own read marks across a restart.
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { openWatchedGuest } from './announcementsFeed.ts';
 import { screenshot, useBrowser } from './harness.ts';
 import { insertAsStaff } from './staffWrites.ts';
 
 const app = useBrowser();
-
-/** Resolves once the page's realtime channel for announcements has been accepted by the backend. */
-function announcementsJoined(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('websocket', (ws) => {
-      ws.on('framereceived', ({ payload }) => {
-        const text = String(payload);
-        if (
-          text.includes('"realtime:public:notifications"') &&
-          text.includes('"phx_reply"') &&
-          text.includes('"ok"')
-        )
-          resolve();
-      });
-    });
-  });
-}
 
 const card = (page: Page, title: string): Locator =>
   page.locator('[data-testid="notification-card"]', { hasText: title });
@@ -38,11 +22,11 @@ async function readMarks(page: Page): Promise<string[]> {
 }
 
 test('an announcement published while two phones run shows a banner on both; reading it on one sticks there', async () => {
-  const light = await app.openAsGuest();
-  const dark = await app.openAsGuest({ colorScheme: 'dark' });
+  const [phone, darkPhone] = [await openWatchedGuest(app), await openWatchedGuest(app, 'dark')];
+  const [light, dark] = [phone.page, darkPhone.page];
+  const joined = [phone.joined, darkPhone.joined];
 
-  // The announcement service starts with the notifications screen; then the student goes back home.
-  const joined = [announcementsJoined(light), announcementsJoined(dark)];
+  // The list as each phone shows it; then the student goes back home.
   for (const page of [light, dark]) {
     await openNotifications(page);
     await card(page, 'Round 3 allocations released').waitFor();
@@ -100,4 +84,19 @@ test('an announcement published while two phones run shows a banner on both; rea
   await other.getByRole('button', { name: new RegExp(title) }).click();
   await other.getByText('Accept an allotted seat on the portal to keep it.').waitFor();
   await screenshot(dark, 'notifications-3-read-dark');
+});
+
+test('a student on Home who never opened Notifications gets the live banner of a new announcement', async () => {
+  const { page, joined } = await openWatchedGuest(app);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await joined;
+
+  const title = `Round 2 results are out ${Date.now().toString(36)}`;
+  await insertAsStaff('notifications', {
+    main_text: title,
+    sub_text: 'See the allocation on the CSAS portal.',
+    description: 'Accept the allotted seat on the portal to keep it.',
+  });
+  await page.locator('ion-toast').getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await page.getByRole('tab', { name: 'Home', selected: true }).count()).toBe(1);
 });

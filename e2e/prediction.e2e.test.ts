@@ -46,9 +46,14 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   ]) {
     await page.getByRole('button', { name: subject, exact: true }).click();
   }
+  // Five papers in all, as the 2025 test allowed: a fourth subject fits beside one language, and
+  // the General Aptitude Test would then be a sixth paper.
   await page.getByRole('button', { name: 'Economics/ Business Economics', exact: true }).click();
-  await page.getByText('You can select a maximum of 3 domain subjects.').waitFor();
-  await page.getByText('Domain Subjects Appeared (List B) (3/3)').waitFor();
+  await page.getByText('Domain Subjects Appeared (List B) (4/4)').waitFor();
+  await page.getByRole('switch', { name: /General Aptitude Test \(GAT\)/ }).click();
+  const paperLimit = 'You can select at most 5 papers in all: you have chosen 1 language and 4 subjects.';
+  await page.getByText(paperLimit).waitFor();
+  expect(await page.getByRole('switch', { name: /General Aptitude Test \(GAT\)/ }).isChecked()).toBe(false);
   await screenshot(page, 'prediction-3-form-filled');
 
   await predictButton(page).click();
@@ -57,7 +62,7 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   await settle(page);
   await screenshot(page, 'prediction-4-results');
   // The form's last message was about the form: it does not stay over the results.
-  expect(await page.getByText('You can select a maximum of 3 domain subjects.').count()).toBe(0);
+  expect(await page.getByText(paperLimit).count()).toBe(0);
 
   const count = Number((await page.getByText(/^\d+ Colleges$/).textContent())?.split(' ')[0]);
   expect(count).toBeGreaterThan(0);
@@ -66,10 +71,12 @@ test('a guest predicts with a real profile and reaches graded colleges', async (
   // Nothing on the way failed quietly: banners, the packaged cutoff table, the prediction.
   const failures = /PREDICT ERROR|CutoffProvider error|Error fetching banners|pageerror/;
   expect(consoleOf(page).filter((l) => failures.test(l))).toEqual([]);
+  // The engine's inner steps are a development build's output, not a student's console.
+  expect(consoleOf(page).filter((l) => /Eligible programs|Colleges returned|specNorm=/.test(l))).toEqual([]);
 
   // Back to the form: it kept the entries.
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByText('Domain Subjects Appeared (List B) (3/3)').waitFor();
+  await page.getByText('Domain Subjects Appeared (List B) (4/4)').waitFor();
   expect(await page.getByLabel('ENTER YOUR COMPOSITE ZOLB SCORE').inputValue()).toBe('720');
 });
 

@@ -91,6 +91,49 @@ test('the first screen is one script: the page loads the entry and the bundler r
   expect(scripts.sort()).toEqual(['/assets/index', '/assets/rolldown-runtime']);
 });
 
+// Runs in the page from its first moment: on every frame, where the splash logo that is on top
+// is drawn ("page" for index.html's own splash, "app" for the app's), or "none".
+const WATCH_LOGO = `
+  window.__logoFrames = [];
+  const tick = () => {
+    const shown = [...document.querySelectorAll('.boot-splash img, .splash-screen img')].find((img) => {
+      const r = img.getBoundingClientRect();
+      const hit = r.width > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit === img;
+    });
+    const r = shown?.getBoundingClientRect();
+    window.__logoFrames.push(shown ? [shown.closest('.boot-splash') ? 'page' : 'app', r.x, r.y] : ['none']);
+    if (!document.querySelector('.splash-screen img') || window.__logoFrames.length < 400) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+test('the page paints the splash itself and the app takes it over on the same pixels, never without the logo', async () => {
+  const context = await app.browser().newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_LOGO);
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => {
+    const frames = (window as unknown as { __logoFrames: string[][] }).__logoFrames;
+    return frames.some(([who]) => who === 'app') && !document.querySelector('.boot-splash');
+  });
+  const frames = await page.evaluate(
+    () => (window as unknown as { __logoFrames: [string, number, number][] }).__logoFrames,
+  );
+  const first = frames.findIndex(([who]) => who !== 'none');
+  const shown = frames.slice(first);
+  expect(shown[0][0]).toBe('page');
+  const handOver = shown.findIndex(([who]) => who === 'app');
+  expect(handOver).toBeGreaterThan(0);
+  // From the first logo on, every frame shows one, and the logo moves only as its animation does.
+  expect(shown.filter(([who]) => who === 'none')).toEqual([]);
+  const [, x0, y0] = shown[handOver - 1];
+  const [, x1, y1] = shown[handOver];
+  expect(Math.abs(x1 - x0)).toBeLessThan(3);
+  expect(Math.abs(y1 - y0)).toBeLessThan(3);
+  await context.close();
+});
+
 test('the splash and the onboarding pass the accessibility scan', async () => {
   const findings: string[] = [];
   // The splash stays 3 seconds; should it hand over during the scan, the scan sees its successor.

@@ -69,6 +69,17 @@ test('a student builds, orders, trims and shares the preference list, and finds 
   let page = await app.openAsGuest({ stored: { wishlist_ids: ['nc_1', 'nc_2', 'sc_3'] } });
   await openWishlist(page);
   expect(await preferenceIds(page)).toEqual(['nc_1', 'nc_2', 'sc_3']);
+  // Two actions at the end, one at the start: the title still sits in the middle of the bar.
+  const titleText = await shownScreen(page)
+    .locator('ion-header ion-title')
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+  expect(Math.abs(titleText - 412 / 2)).toBeLessThanOrEqual(2);
   await screenshot(page, 'wishlist-1-preference-list');
 
   // Hindu College dragged below Jesus and Mary College.

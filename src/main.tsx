@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { registerAppProviders } from './app/appProviders.ts';
 import { MyApp } from './app/MyApp.tsx';
 import { StartupError } from './app/StartupError.tsx';
+import { dismissBootSplash } from './app/bootSplash.ts';
 import { configProblems, config } from './config.ts';
 import { errorText } from './platform/errorText.ts';
 import { openKeyValueStore, setAppStore, type KeyValueStore } from './platform/keyValueStore.ts';
@@ -14,6 +15,7 @@ import { startServiceWorker } from './platform/serviceWorker.ts';
 import './theme/global.ts';
 
 function servicesFailed(root: Root, error: unknown): void {
+  dismissBootSplash();
   root.render(<StartupError problems={[`The app could not open its services: ${errorText(error)}`]} />);
 }
 
@@ -27,6 +29,7 @@ async function main(): Promise<void> {
   startServiceWorker();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   if (configProblems.length > 0) {
+    dismissBootSplash();
     root.render(<StartupError problems={configProblems} />);
     return;
   }

@@ -72,6 +72,8 @@ describe('colleges', () => {
   test('68 distinct colleges, each women-only one withheld from male students by the app', () => {
     const names = details.map((d) => d.college_name);
     expect(new Set(names).size).toBe(68);
+    // A banner that counts the colleges counts the ones listed.
+    expect(data.seedSql).toContain("'Explore all 68 CSAS colleges'");
     expect(WOMEN_ONLY).toHaveLength(20);
     expect(WOMEN_ONLY.filter((n) => !womenOnlyColleges.has(n))).toEqual([]);
   });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { signJwt } from '../jwt.ts';
 import { startTestBackend, type TestBackend } from '../testing.ts';
-import { clientFor, lastMail, linkIn, mailbox, uniqueEmail, wrongCode } from './testKit.ts';
+import { clientFor, lastMail, mailbox, uniqueEmail, verifyAddressIn, wrongCode } from './testKit.ts';
 
 let t: TestBackend;
 beforeAll(async () => {
@@ -209,7 +209,7 @@ describe('password reset', () => {
   ])('the e-mail link follows only allowed redirects: %s', async (_label, redirectTo, expected) => {
     const email = await confirmed('redirect');
     await clientFor(t).auth.resetPasswordForEmail(email, { redirectTo });
-    const res = await fetch(linkIn(await lastMail(t, email)), { redirect: 'manual' });
+    const res = await fetch(verifyAddressIn(t, await lastMail(t, email)), { redirect: 'manual' });
     expect(res.status).toBe(303);
     const location = res.headers.get('location') ?? '';
     expect(location.startsWith(expected ?? `${t.url}/#`)).toBe(true);
@@ -219,7 +219,7 @@ describe('password reset', () => {
   test('a used e-mail link leads to an error, not a session', async () => {
     const email = await confirmed('linkonce');
     await clientFor(t).auth.resetPasswordForEmail(email);
-    const link = linkIn(await lastMail(t, email));
+    const link = verifyAddressIn(t, await lastMail(t, email));
     expect((await fetch(link, { redirect: 'manual' })).headers.get('location')).toContain('access_token=');
     const second = (await fetch(link, { redirect: 'manual' })).headers.get('location') ?? '';
     expect(second).toContain('error_code=otp_expired');

@@ -1,6 +1,7 @@
 // The e-mails of the account service: the sign-up confirmation and the password recovery, each
-// with a six-digit code to type in the app and a link that does the same in one tap, and the note
-// to an address that signed up again although it has an account.
+// with a six-digit code to type in the app and a link that does the same in one tap, in the form of
+// the token-hash templates of `supabase/templates/` (hosted Supabase sends those); and the note to
+// an address that signed up again although it has an account.
 import { AuthError } from './errors.ts';
 import { issueCode, type CodeKind } from './codes.ts';
 import type { AuthRequest } from './context.ts';
@@ -47,13 +48,17 @@ export async function sendCodeMail(
     );
     return code;
   });
-  const link = `${r.apiBase}/auth/v1/verify?${new URLSearchParams({ token: issued.linkToken, type: kind })}`;
+  // The link leads straight into the app with the token itself, which any browser or device can
+  // redeem (POST /verify with token_hash): a proof key would tie it to the browser that asked.
+  const link = new URL(redirectTo);
+  link.searchParams.set('token_hash', issued.linkToken);
+  link.searchParams.set('type', kind === 'signup' ? 'email' : 'recovery');
   const text = TEXTS[kind];
   try {
     await r.ctx.mailer.send({
       to: user.email,
       subject: text.subject,
-      text: text.body(issued.code, link),
+      text: text.body(issued.code, link.toString()),
       code: issued.code,
     });
   } catch (err) {

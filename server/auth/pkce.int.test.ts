@@ -1,8 +1,9 @@
 // Proof-key (PKCE) sign-in as the app runs it: the client keeps a code verifier in its storage,
-// e-mail links come back with an auth code, and only the stored verifier redeems it.
+// the backend's verify address comes back with an auth code that only the stored verifier redeems,
+// while the e-mails' own links carry a token any client redeems once.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing.ts';
-import { clientFor, lastMail, linkIn, uniqueEmail } from './testKit.ts';
+import { clientFor, lastMail, linkIn, uniqueEmail, verifyAddressIn } from './testKit.ts';
 
 let t: TestBackend;
 beforeAll(async () => {
@@ -45,7 +46,7 @@ test('the confirmation link returns an auth code that the client exchanges for a
   expect(error).toBeNull();
   expect(store.get(verifierKey)).toEqual(expect.any(String));
 
-  const target = await follow(linkIn(await lastMail(t, email)));
+  const target = await follow(verifyAddressIn(t, await lastMail(t, email)));
   expect(`${target.origin}${target.pathname}`).toBe(`${t.url}/welcome`);
   expect(target.hash).toBe(''); // no tokens in the address, only the code
   const code = target.searchParams.get('code') ?? '';
@@ -81,7 +82,7 @@ test('a reset link into the app needs the matching verifier', async () => {
   const stored = store.get(verifierKey) ?? '';
   expect(JSON.parse(stored)).toMatch(/^[0-9a-f]{112}\/recovery$/);
 
-  const target = await follow(linkIn(await lastMail(t, email)));
+  const target = await follow(verifyAddressIn(t, await lastMail(t, email)));
   expect(target.protocol).toBe('zolb:');
   expect(target.host).toBe('reset-password');
   const code = target.searchParams.get('code') ?? '';
@@ -117,7 +118,7 @@ test('a client in PKCE mode can still confirm by typing the code', async () => {
   expect(verified.error).toBeNull();
   expect(verified.data.session?.user.user_metadata.full_name).toBe('Meera');
   // Typing the code used up the e-mail, link included.
-  const target = await follow(linkIn(await lastMail(t, email)));
+  const target = await follow(verifyAddressIn(t, await lastMail(t, email)));
   expect(target.hash).toContain('error_code=otp_expired');
 });
 
@@ -134,7 +135,7 @@ test.each([
   const redirectTo = target(t.url);
   expect((await client.auth.resetPasswordForEmail(email, redirectTo ? { redirectTo } : {})).error).toBeNull();
 
-  const landing = await follow(linkIn(await lastMail(t, email)));
+  const landing = await follow(verifyAddressIn(t, await lastMail(t, email)));
   if (redirectTo) expect(`${landing.protocol}//${landing.host}${landing.pathname}`).toBe(redirectTo);
   expect(landing.searchParams.get('code')).toMatch(/^[\w-]{20,}$/);
   expect(landing.hash).toBe('');
@@ -143,3 +144,32 @@ test.each([
   expect(exchanged.error).toBeNull();
   expect(exchanged.data).toMatchObject({ redirectType: 'recovery' });
 });
+
+test.each([
+  ['recovery', 'recovery' as const],
+  ['sign-up confirmation', 'email' as const],
+])(
+  'the %s link carries its token into the app: a client without the verifier redeems it once',
+  async (_label, type) => {
+    const { client } = pkceClient();
+    const email = uniqueEmail('token-hash');
+    await client.auth.signUp({ email, password: 'pkce-secret', options: { emailRedirectTo: `${t.url}/` } });
+    if (type === 'recovery') {
+      await client.auth.verifyOtp({ email, token: (await lastMail(t, email)).code ?? '', type: 'signup' });
+      await client.auth.signOut();
+      await client.auth.resetPasswordForEmail(email, { redirectTo: `${t.url}/` });
+    }
+    const link = new URL(linkIn(await lastMail(t, email)));
+    expect(`${link.origin}${link.pathname}`).toBe(`${t.url}/`);
+    expect(link.searchParams.get('type')).toBe(type);
+    const tokenHash = link.searchParams.get('token_hash') ?? '';
+
+    // Another device: its own storage, no verifier of the request.
+    const { client: other } = pkceClient();
+    const first = await other.auth.verifyOtp({ token_hash: tokenHash, type });
+    expect(first.error).toBeNull();
+    expect(first.data.session?.user.email).toBe(email);
+    const again = await pkceClient().client.auth.verifyOtp({ token_hash: tokenHash, type });
+    expect(again.error).toMatchObject({ status: 403, code: 'otp_expired' });
+  },
+);

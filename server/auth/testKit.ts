@@ -29,11 +29,22 @@ export async function lastMail(t: TestBackend, to: string): Promise<KeptMail> {
   return mail;
 }
 
-/** The link of a message (the first address in its text). */
+/** The link of a message (the first address in its text, web or app scheme). */
 export function linkIn(mail: KeptMail): string {
-  const m = /https?:\/\/\S+/.exec(mail.text);
+  const m = /[a-z][a-z0-9+.-]*:\/\/\S+/.exec(mail.text);
   if (!m) throw new Error('no link in the mail');
   return m[0];
+}
+
+/**
+ * The backend's own verify address for a mail's link token (what hosted templates call the
+ * confirmation URL): followed, it redirects into the app with a session or a proof-key code.
+ */
+export function verifyAddressIn(t: { url: string }, mail: KeptMail): string {
+  const link = new URL(linkIn(mail));
+  const token = link.searchParams.get('token_hash') ?? '';
+  const type = link.searchParams.get('type') ?? '';
+  return `${t.url}/auth/v1/verify?${new URLSearchParams({ token, type })}`;
 }
 
 let counter = 0;

@@ -1,7 +1,10 @@
 // Shows the messenger's current bar as an Ionic toast, above the tab bar when one is showing, or
 // above a screen's own fixed bottom bar (an element marked `data-message-anchor`). The toast is
-// created through Ionic's controller, whose code is fetched with the first message.
+// created through Ionic's controller, whose code is fetched with the first message. When that code
+// cannot be fetched (the server went away before any bar was shown) the bar is drawn in the page
+// instead, so a failure is never silent.
 import type { ToastOptions } from '@ionic/core/components';
+import { useEffect, useState } from 'react';
 import { TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
 import { usePresentedOverlay } from '../widgets/usePresentedOverlay.ts';
 import { useNotifier } from './useProvider.ts';
@@ -34,9 +37,46 @@ function toastOptions({ title, text, tone, durationMs, floating, action }: Shown
   };
 }
 
+/** The bar as plain page content, for when the toast's code is out of reach. */
+function InPageMessage({ message }: { message: ShownMessage }) {
+  const { id, durationMs, title, text, tone, floating, action } = message;
+  useEffect(() => {
+    if (durationMs === 0) return;
+    const timer = setTimeout(() => messenger.hide(id), durationMs);
+    return () => clearTimeout(timer);
+  }, [id, durationMs]);
+  return (
+    <div
+      role="alert"
+      className={`app-message-inline${floating ? ' app-message-inline-floating' : ''}`}
+      style={{ background: fillToneOf(MESSAGE_COLORS[tone]) }}
+    >
+      <div className="app-message-inline-text">
+        {title && <strong>{title}</strong>}
+        <span>{text}</span>
+      </div>
+      {action && (
+        <button
+          type="button"
+          onClick={() => {
+            messenger.hide(id);
+            action.onPress();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function MessengerHost() {
   const current = useNotifier(messenger).current;
+  const [failedId, setFailedId] = useState<number | null>(null);
   usePresentedOverlay(current, 'Message bar', {
+    onFailed() {
+      if (current) setFailedId(current.id);
+    },
     async create() {
       const { toastController } = await import('./toastOverlay.ts');
       return toastController.create(toastOptions(current as ShownMessage));
@@ -51,5 +91,5 @@ export function MessengerHost() {
       void toast.onDidDismiss().then(() => messenger.hide(id));
     },
   });
-  return null;
+  return current && failedId === current.id ? <InPageMessage message={current} /> : null;
 }

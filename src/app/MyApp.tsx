@@ -9,13 +9,16 @@ import { debugLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import { setAppLinkHandler } from '../platform/linkOpener.ts';
 import { platformLinkSource, type LinkSource } from '../platform/linkSource.ts';
-import { onPasswordRecovery } from '../platform/passwordRecovery.ts';
+import { onPasswordRecovery, onUnusableStartCode } from '../platform/passwordRecovery.ts';
 import { ThemeProvider } from '../providers/ThemeProvider.ts';
 import { SplashScreen } from '../screens/SplashScreen.tsx';
 import { ThemeHost } from '../theme/ThemeHost.tsx';
 import { BusyNotice } from '../widgets/BusyNotice.tsx';
 import { OfflineNotice } from '../widgets/OfflineNotice.tsx';
+import { emailLinkOf, FOREIGN_CODE_LINK } from './emailLinks.ts';
+import { showError } from './messenger.ts';
 import { handleLink } from './handleLink.ts';
+import { takeEmailLink } from './takeEmailLink.tsx';
 import { onHardwareBack } from './hardwareBack.ts';
 import { MessengerHost } from './MessengerHost.tsx';
 import { destinationTable, openDestination } from './openDestination.ts';
@@ -104,6 +107,11 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
     setAppLinkHandler(_handleLink);
     const native = Capacitor.isNativePlatform();
     const take = (link: string) => {
+      const emailLink = emailLinkOf(link);
+      if (emailLink) {
+        void takeEmailLink(emailLink);
+        return;
+      }
       const code = native ? linkCode(link) : null;
       if (!code) _handleLink(link);
       else
@@ -119,11 +127,13 @@ export function MyApp({ links = platformLinkSource }: { links?: LinkSource }) {
     const unsubscribe = links.subscribe(take);
     // A recovery link's code in the page's address, exchanged by the client at start.
     onPasswordRecovery(openResetPassword);
+    onUnusableStartCode(() => showError(FOREIGN_CODE_LINK));
     return () => {
       alive = false;
       unsubscribe();
       setAppLinkHandler(null);
       onPasswordRecovery(null);
+      onUnusableStartCode(null);
     };
   }, [ready, links]);
 

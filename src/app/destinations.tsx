@@ -82,8 +82,19 @@ export const destinations = {
   predictor: (): ReactElement => <DuInputScreen />,
   /** The graded colleges of a prediction. */
   results: (prediction: DuCollegeListScreenProps): ReactElement => <DuCollegeListScreen {...prediction} />,
-  programmes: (college: DuCollegeDetails, category: string, year: number): ReactElement => (
-    <DuProgramListScreen college={college} category={category} year={year} />
+  /** `onEnterPaperScores`: back to the score form's paper-score switch, when the form is below. */
+  programmes: (
+    college: DuCollegeDetails,
+    category: string,
+    year: number,
+    onEnterPaperScores?: () => void,
+  ): ReactElement => (
+    <DuProgramListScreen
+      college={college}
+      category={category}
+      year={year}
+      onEnterPaperScores={onEnterPaperScores}
+    />
   ),
 
   // Profile tiles

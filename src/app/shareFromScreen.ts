@@ -3,11 +3,17 @@
 import { shareText } from '../platform/share.ts';
 import { showMessage } from './messenger.ts';
 import { shareSheet } from './shareSheet.ts';
+import type { FormMessages } from './useFormMessages.ts';
 
 /** Said when there is no share sheet and the text went to the clipboard instead. */
 export const COPIED_TO_SHARE = 'Copied to clipboard — paste it anywhere to share';
 
-export async function shareFromScreen(text: string, subject?: string): Promise<void> {
+/** `messages`: the screen's own bars, so the clipboard note goes with the screen (or its tab). */
+export async function shareFromScreen(
+  text: string,
+  subject?: string,
+  messages?: FormMessages,
+): Promise<void> {
   let outcome;
   try {
     outcome = await shareText(text, subject);
@@ -16,5 +22,8 @@ export async function shareFromScreen(text: string, subject?: string): Promise<v
     shareSheet.show(text);
     return;
   }
-  if (outcome === 'copied') showMessage({ text: COPIED_TO_SHARE, tone: 'success' });
+  if (outcome !== 'copied') return;
+  const bar = { text: COPIED_TO_SHARE, tone: 'success' } as const;
+  if (messages) messages.show(bar);
+  else showMessage(bar);
 }

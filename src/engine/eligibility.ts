@@ -1,6 +1,6 @@
 // The eligibility rules: reading programme rows and their subject combinations, checking one
 // combination against a student's subjects, and the B.A. Programme discipline checks.
-import { debugLog } from '../platform/debugLog.ts';
+import { developmentLog } from '../platform/debugLog.ts';
 import {
   asRow,
   optColumn,
@@ -160,7 +160,7 @@ function domainGap(req: Combination['domains'], student: StudentSubjects): Requi
 function domainConditionHolds(req: Combination['domains'], student: StudentSubjects): boolean {
   const lacks = domainGap(req, student);
   if (req?.logic === 'must_include' && req.specific.length > 0) {
-    debugLog(
+    developmentLog(
       `must_include | specNorm=[${req.specific.join(', ')}] | hasAll=${!lacks?.allOf.length} | ` +
         `studentLen=${student.domains.length} | count=${req.count} | domainOk=${lacks === null}`,
     );

@@ -134,7 +134,6 @@ describe('collectEntries', () => {
       ],
       student,
       eligibility,
-      null,
     );
     expect(entries.map((e) => [e.collegeName, e.programName, e.rounds.map((r) => r.round)])).toEqual([
       ['Hindu College', 'B.Com (Hons.)', [1, 2, 4, 5, 6]],

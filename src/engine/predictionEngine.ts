@@ -6,18 +6,19 @@ import {
   type ChanceLabel,
   type DuProgramResult,
   type EligibleEntry,
+  type UngradedProgram,
 } from '../models/duModels.ts';
-import { asRow, optInt, optText, reqNumber, reqText, type Row } from '../models/rowReaders.ts';
+import { asRow, optBool, optInt, optText, reqNumber, reqText, type Row } from '../models/rowReaders.ts';
 import { TABLES } from '../models/tables.ts';
 import {
   combinationHolds,
   readEligibilityRow,
-  studentQualifiesForBaProgramme,
   studentSubjects,
   type Combination,
   type EligibilityProgram,
 } from './eligibility.ts';
-import type { ProgrammeStanding } from './programmeMerit.ts';
+import { programmeScale, type ProgrammeStanding } from './programmeMerit.ts';
+import { hasPerformanceTest, needsPaperScores, THREE_PAPER_SCALE } from './gradingBasis.ts';
 import { createFallbackMatcher, normProg } from './nameMatching.ts';
 
 export const BA_PROGRAMME_NAME = 'B.A. (Programme)';
@@ -185,14 +186,17 @@ export function isMaleStudent(gender: string): boolean {
 
 /**
  * Reads the cutoff rows in order and gathers, per college and cutoff programme name, the rounds of
- * every row whose programme the student is eligible for, in the order first met. `subjectMap` is the loaded B.A. Programme
- * discipline table (null when not loaded).
+ * every row whose programme the student is eligible for, in the order first met.
+ *
+ * A B.A. Programme combination ("B.A. Programme (History + Political Science)") is open to every
+ * student the rule "B.A. (Programme)" admits, and its merit is that rule's: the published rule asks
+ * for a language and List B subjects, and no source makes a discipline's own paper compulsory, so
+ * the discipline map is a matching aid, not a requirement.
  */
 export function collectEntries(
   cutoffRows: readonly unknown[],
   student: StudentProfile,
   eligibility: Eligibility,
-  subjectMap: readonly unknown[] | null,
 ): EligibleEntry[] {
   const byNorm = new Map<string, string>();
   for (const name of eligibility.programs.keys()) byNorm.set(normProg(name), name);
@@ -205,10 +209,9 @@ export function collectEntries(
   const matchOf = (programName: string): ProgramMatch | null => {
     let match: ProgramMatch | null;
     if (BA_PROGRAMME_PATTERN.test(programName)) {
-      const ok =
-        eligibility.baProgrammeEligible &&
-        studentQualifiesForBaProgramme(programName, student.domainSubjects, subjectMap);
-      match = ok ? { matchedProgram: BA_PROGRAMME_NAME, degree: BA_PROGRAMME_DEGREE } : null;
+      match = eligibility.baProgrammeEligible
+        ? { matchedProgram: BA_PROGRAMME_NAME, degree: BA_PROGRAMME_DEGREE }
+        : null;
     } else {
       const name = byNorm.get(normProg(programName)) ?? fallback(programName);
       match =
@@ -251,10 +254,14 @@ export function collectEntries(
     const programText = reqText(row, 'program_name', TABLES.cutoffs);
     const collegeText = reqText(row, 'college_name', TABLES.cutoffs);
     const cutoffScore = reqNumber(row, 'cutoff_score', TABLES.cutoffs);
-    const gender = optText(row, 'gender', TABLES.cutoffs)?.trim() ?? DEFAULT_CUTOFF_GENDER;
+    const gender = optText(row, 'gender', TABLES.cutoffs);
     const round = optInt(row, 'round', TABLES.cutoffs) ?? 1;
     const sourceId = optInt(row, 'source_id', TABLES.cutoffs);
-    if (isMale && gender === 'Female') continue;
+    // true, false and absent need no reader; any other value goes to it, which refuses it.
+    const bound = row.is_lower_bound;
+    const isLowerBound =
+      bound === true || (bound != null && bound !== false && optBool(row, 'is_lower_bound', TABLES.cutoffs));
+    if (isMale && (gender?.trim() ?? DEFAULT_CUTOFF_GENDER) === 'Female') continue;
 
     if (programText !== lastProgram || collegeText !== lastCollege) {
       lastEntry = entryOf(collegeText.trim(), programText.trim());
@@ -262,64 +269,112 @@ export function collectEntries(
       lastCollege = collegeText;
     }
     if (lastEntry === null) continue;
-    lastEntry.rounds.push(sourceId === undefined ? { round, cutoffScore } : { round, cutoffScore, sourceId });
+    // Plain literals: a spread per row costs the engine a third of its time on 50,000 rows.
+    if (isLowerBound) lastEntry.rounds.push({ round, cutoffScore, sourceId: sourceId ?? null, isLowerBound });
+    else if (sourceId === undefined) lastEntry.rounds.push({ round, cutoffScore });
+    else lastEntry.rounds.push({ round, cutoffScore, sourceId });
   }
   return entries;
+}
+
+/** A college's graded results and the programmes that need paper scores to be graded. */
+export interface CollegeGrades {
+  readonly graded: DuProgramResult[];
+  readonly ungraded: UngradedProgram[];
 }
 
 /**
  * Grades the entries; "Out of Range" ones are dropped. Results are grouped by college name. With
  * `standings` (by eligibility-table name), a result carries its programme's standing and is graded
- * on the programme's own merit where it has one, on the composite otherwise.
+ * on the programme's own merit where it has one. Without a merit, a programme is graded on the
+ * composite only when its closing scores are on the composite's scale: one on another scale (750
+ * for three papers) is listed ungraded, since the two numbers cannot be compared. A lower-bound
+ * figure is graded as the bound.
  */
 export function gradeEntries(
   entries: Iterable<EligibleEntry>,
   score: number,
   eligibility: Eligibility,
   standings?: ReadonlyMap<string, ProgrammeStanding>,
-): Map<string, DuProgramResult[]> {
-  const byCollege = new Map<string, DuProgramResult[]>();
+): Map<string, CollegeGrades> {
+  const byCollege = new Map<string, CollegeGrades>();
+  // A programme's scale and performance test depend on it alone: each is worked out once.
+  const programmes = new Map<string, { scale: number | null; performanceTest: boolean }>();
+  const programmeOf = (name: string) => {
+    let known = programmes.get(name);
+    if (!known) {
+      const eligible = eligibility.programs.get(name);
+      known = {
+        scale: eligible ? programmeScale(eligible.program) : null,
+        performanceTest: hasPerformanceTest(name),
+      };
+      programmes.set(name, known);
+    }
+    return known;
+  };
+  const ofCollege = (name: string) => {
+    let grades = byCollege.get(name);
+    if (!grades) byCollege.set(name, (grades = { graded: [], ungraded: [] }));
+    return grades;
+  };
   for (const entry of entries) {
-    entry.rounds.sort((a, b) => a.cutoffScore - b.cutoffScore);
+    // Lowest first, the earlier of equal rounds before the later: the first decides the grade.
+    entry.rounds.sort((a, b) => a.cutoffScore - b.cutoffScore || a.round - b.round);
     const lowest = entry.rounds[0].cutoffScore;
     const standing = standings?.get(entry.matchedProgram);
+    const { scale, performanceTest } = programmeOf(entry.matchedProgram);
+    const ungraded = !standing?.merit && scale !== null && needsPaperScores(scale);
     const graded = standing?.merit?.score ?? score;
-    const chance = gradeChance(graded, lowest);
+    const chance = ungraded ? null : gradeChance(graded, lowest);
     if (chance === 'Out of Range') continue;
-    const result: DuProgramResult = {
+    const roundCutoffs = [...entry.rounds].sort((a, b) => a.round - b.round);
+    const note = eligibility.programs.get(entry.matchedProgram)?.note;
+    if (chance === null) {
+      ofCollege(entry.collegeName).ungraded.push({
+        programName: entry.programName,
+        degree: entry.degree,
+        scale: scale ?? THREE_PAPER_SCALE,
+        cutoffScore: lowest,
+        roundCutoffs,
+        note,
+        ...(standing && { via: standing.via }),
+        ...(performanceTest && { performanceTest }),
+      });
+      continue;
+    }
+    ofCollege(entry.collegeName).graded.push({
       programName: entry.programName,
       degree: entry.degree,
       studentScore: score,
       cutoffScore: lowest,
       margin: roundTo2(graded - lowest),
-      roundCutoffs: [...entry.rounds].sort((a, b) => a.round - b.round),
+      roundCutoffs,
       chance,
-      note: eligibility.programs.get(entry.matchedProgram)?.note,
+      note,
       ...(standing && { via: standing.via }),
       ...(standing?.merit && { merit: standing.merit }),
-    };
-    let list = byCollege.get(entry.collegeName);
-    if (!list) byCollege.set(entry.collegeName, (list = []));
-    list.push(result);
+      ...(performanceTest && { performanceTest }),
+    });
   }
   return byCollege;
 }
 
 /** The colleges with their sorted results, each with its profile when there is one, by name. */
 export function buildColleges(
-  resultsByCollege: ReadonlyMap<string, DuProgramResult[]>,
+  gradesByCollege: ReadonlyMap<string, CollegeGrades>,
   profiles: ReadonlyMap<string, Row>,
   isMale: boolean,
 ): DuCollegeDetails[] {
   const colleges: DuCollegeDetails[] = [];
-  for (const [collegeName, results] of resultsByCollege) {
+  for (const [collegeName, { graded: programs, ungraded }] of gradesByCollege) {
     if (isMale && womenOnlyColleges.has(collegeName)) continue;
-    results.sort((a, b) => chanceRank(a.chance) - chanceRank(b.chance) || b.margin - a.margin);
+    if (programs.length === 0 && ungraded.length === 0) continue;
+    programs.sort((a, b) => chanceRank(a.chance) - chanceRank(b.chance) || b.margin - a.margin);
     const profile = profiles.get(collegeName.toLowerCase());
     colleges.push(
       profile
-        ? DuCollegeDetails.fromJson(profile).copyWith({ programs: results })
-        : new DuCollegeDetails({ id: 0, collegeName, programs: results }),
+        ? DuCollegeDetails.fromJson(profile).copyWith({ programs, ungraded })
+        : new DuCollegeDetails({ id: 0, collegeName, programs, ungraded }),
     );
   }
   return colleges.sort((a, b) => compareCodeUnits(a.collegeName, b.collegeName));

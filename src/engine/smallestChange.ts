@@ -8,9 +8,20 @@ import {
   type StudentSubjects,
 } from './eligibility.ts';
 
-/** How many papers the score entry screen lets a student choose from each list. */
+/**
+ * The papers a 2025 candidate could take: one or two languages, at least one List B subject, and
+ * at most five papers in all (languages, subjects and the General Aptitude Test).
+ */
 export const MAX_LANGUAGES = 2;
-export const MAX_DOMAINS = 3;
+export const MAX_PAPERS = 5;
+
+/** How many List B subjects fit beside the languages (at least the one needed) and the test. */
+export function domainRoom(languageCount: number, tookGeneralTest: boolean): number {
+  return MAX_PAPERS - Math.max(1, languageCount) - (tookGeneralTest ? 1 : 0);
+}
+
+/** The most List B subjects any candidate could take: one language, no General Aptitude Test. */
+export const MAX_DOMAINS = domainRoom(1, false);
 
 export interface SmallestChange {
   /** Subjects to add or swap, and the General Aptitude Test, each counting one. */
@@ -77,7 +88,16 @@ function listWords(need: RequirementGap, steps: number, have: number, max: numbe
   return `${joinWords(parts, 'and')} in List ${list}${instead}`;
 }
 
-function changeText(shortfall: CombinationShortfall, student: StudentSubjects): string {
+interface Change {
+  readonly steps: number;
+  readonly shortfall: CombinationShortfall;
+  /** List B subjects that fit once the languages and the test are changed. */
+  readonly room: number;
+  /** Subjects to drop for the General Aptitude Test when List B needs no change itself. */
+  readonly dropped: number;
+}
+
+function changeText({ shortfall, room, dropped }: Change, student: StudentSubjects): string {
   const words: string[] = [];
   const { languages, domains } = shortfall;
   if (languages) {
@@ -85,11 +105,28 @@ function changeText(shortfall: CombinationShortfall, student: StudentSubjects): 
     words.push(listWords(languages, steps, student.languages.length, MAX_LANGUAGES, 'A'));
   }
   if (domains) {
-    const steps = listSteps(domains, MAX_DOMAINS) ?? 0;
-    words.push(listWords(domains, steps, student.domains.length, MAX_DOMAINS, 'B'));
+    const steps = listSteps(domains, room) ?? 0;
+    words.push(listWords(domains, steps, student.domains.length, room, 'B'));
   }
-  if (shortfall.generalTest) words.push('the General Aptitude Test');
+  if (shortfall.generalTest) {
+    const instead =
+      dropped === 0 ? '' : ` in place of ${dropped === 1 ? 'one' : dropped} of your List B subjects`;
+    words.push(`the General Aptitude Test${instead}`);
+  }
   return `needs ${joinWords(words, 'and')}`;
+}
+
+/** The change one combination asks for, or null when it cannot be met within the papers allowed. */
+function changeFor(shortfall: CombinationShortfall, student: StudentSubjects, tookGeneralTest: boolean) {
+  const languages = listSteps(shortfall.languages, MAX_LANGUAGES);
+  if (languages === null) return null;
+  const languagesAfter = Math.min(MAX_LANGUAGES, student.languages.length + languages);
+  const room = domainRoom(languagesAfter, tookGeneralTest || shortfall.generalTest);
+  const domains = listSteps(shortfall.domains, room);
+  if (domains === null) return null;
+  const dropped = shortfall.domains ? 0 : Math.max(0, student.domains.length - room);
+  const steps = languages + domains + (shortfall.generalTest ? 1 : 0);
+  return { steps, shortfall, room, dropped };
 }
 
 /**
@@ -103,17 +140,13 @@ export function smallestChange(
   tookGeneralTest: boolean,
 ): SmallestChange {
   if (program.combinations.length === 0) return { steps: Infinity, text: NO_COMBINATION_TEXT };
-  let best: { steps: number; shortfall: CombinationShortfall } | null = null;
+  let best: Change | null = null;
   for (const c of program.combinations) {
-    const shortfall = combinationShortfall(c, student, tookGeneralTest);
-    const languages = listSteps(shortfall.languages, MAX_LANGUAGES);
-    const domains = listSteps(shortfall.domains, MAX_DOMAINS);
-    if (languages === null || domains === null) continue;
-    const steps = languages + domains + (shortfall.generalTest ? 1 : 0);
-    if (best === null || steps < best.steps) best = { steps, shortfall };
+    const change = changeFor(combinationShortfall(c, student, tookGeneralTest), student, tookGeneralTest);
+    if (change !== null && (best === null || change.steps < best.steps)) best = change;
   }
   if (best === null) return { steps: Infinity, text: CANNOT_BE_MET_TEXT };
-  return { steps: best.steps, text: changeText(best.shortfall, student) };
+  return { steps: best.steps, text: changeText(best, student) };
 }
 
 export interface ClosedProgramme {

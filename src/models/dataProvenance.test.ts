@@ -135,8 +135,9 @@ describe('the dataset', () => {
 
   test.each([
     [2025, new Date(2025, 6, 20), false],
-    [2025, new Date(2026, 1, 28), false],
-    [2025, new Date(2026, 2, 1), true],
+    [2025, new Date(2025, 8, 30), false],
+    [2025, new Date(2025, 9, 1), true],
+    [2025, new Date(2026, 1, 28), true],
     [2024, new Date(2025, 6, 20), true],
   ])('figures of %i are stale on %s: %s', (year, today, stale) => {
     expect(isStale(year, today)).toBe(stale);
@@ -144,6 +145,8 @@ describe('the dataset', () => {
 
   test('the year and round line', () => {
     expect(figuresLine(2025, 1)).toBe('2025, round 1 closing scores');
-    expect(admissionYear(new Date(2026, 0, 10))).toBe(2025);
+    expect(admissionYear(new Date(2027, 0, 10))).toBe(2027);
+    expect(admissionYear(new Date(2026, 8, 30))).toBe(2026);
+    expect(admissionYear(new Date(2026, 9, 1))).toBe(2027);
   });
 });

@@ -126,11 +126,12 @@ export function figuresLine(year: number, round: number): string {
 }
 
 /**
- * The admission year under way on a date: CSAS opens in spring and allocates in summer, so from
- * March on it is the calendar year, before that the year before.
+ * The admissions under way or next ahead on a date: CSAS opens in spring and its rounds end by
+ * September, so until then it is the calendar year's, from October on the next year's (in January
+ * 2027 the 2026 admissions are over; the 2027 ones are ahead).
  */
 export function admissionYear(today: Date): number {
-  return today.getMonth() >= 2 ? today.getFullYear() : today.getFullYear() - 1;
+  return today.getMonth() >= 9 ? today.getFullYear() + 1 : today.getFullYear();
 }
 
 /** True when the dataset's latest year is older than the admissions under way on that date. */

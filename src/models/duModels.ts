@@ -20,6 +20,8 @@ export interface DuRoundCutoff {
   readonly cutoffScore: number;
   /** The `data_sources` row the figure comes from; null or absent when the row names none. */
   readonly sourceId?: number | null;
+  /** Published without decimals: the closing score is at least the figure (absent: exact). */
+  readonly isLowerBound?: boolean;
 }
 
 /** One programme the student may get into at one college. Built only by the prediction engine. */
@@ -45,6 +47,27 @@ export interface DuProgramResult {
    * present, `margin` and `chance` were graded on it instead of `studentScore`.
    */
   readonly merit?: { readonly score: number; readonly scale: number };
+  /** The university adds a practical or performance test to this programme's merit. */
+  readonly performanceTest?: boolean;
+}
+
+/**
+ * A programme the student is eligible for whose closing scores are on another scale than the
+ * composite (750 for three papers): it is graded only from the student's paper scores, so a
+ * prediction without them lists it ungraded, counted in no chance total.
+ */
+export interface UngradedProgram {
+  readonly programName: string;
+  readonly degree: string;
+  /** The scale of its closing scores. */
+  readonly scale: number;
+  /** The lowest closing score over every collected round. */
+  readonly cutoffScore: number;
+  /** Every collected round, ascending by round number. */
+  readonly roundCutoffs: readonly DuRoundCutoff[];
+  readonly note?: string;
+  readonly via?: readonly string[];
+  readonly performanceTest?: boolean;
 }
 
 /** The engine's accumulator for one college and one programme name while it reads cutoff rows. */
@@ -92,6 +115,7 @@ export interface DuCollegeDetailsInit {
   notableAlumni?: readonly unknown[];
   description?: string;
   programs?: readonly DuProgramResult[];
+  ungraded?: readonly UngradedProgram[];
   logoUrl?: string;
 }
 
@@ -125,6 +149,8 @@ export class DuCollegeDetails {
   readonly notableAlumni?: readonly unknown[];
   readonly description?: string;
   readonly programs: readonly DuProgramResult[];
+  /** Programmes a prediction could not grade without paper scores (a profile row has none). */
+  readonly ungraded: readonly UngradedProgram[];
   readonly logoUrl?: string;
 
   constructor(init: DuCollegeDetailsInit) {
@@ -155,6 +181,7 @@ export class DuCollegeDetails {
     this.notableAlumni = init.notableAlumni;
     this.description = init.description;
     this.programs = init.programs ?? [];
+    this.ungraded = init.ungraded ?? [];
     this.logoUrl = init.logoUrl;
   }
 
@@ -193,8 +220,15 @@ export class DuCollegeDetails {
   }
 
   /** A new record with the given programmes and every other field (lists shared) unchanged. */
-  copyWith(changes: { programs?: readonly DuProgramResult[] }): DuCollegeDetails {
-    return new DuCollegeDetails({ ...this, programs: changes.programs ?? this.programs });
+  copyWith(changes: {
+    programs?: readonly DuProgramResult[];
+    ungraded?: readonly UngradedProgram[];
+  }): DuCollegeDetails {
+    return new DuCollegeDetails({
+      ...this,
+      programs: changes.programs ?? this.programs,
+      ungraded: changes.ungraded ?? this.ungraded,
+    });
   }
 }
 

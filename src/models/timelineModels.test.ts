@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RowKindError } from './rowReaders.ts';
-import { TimelineEvent, builtInTimelineEvents } from './timelineModels.ts';
+import { TimelineEvent, builtInTimelineEvents, timelineCycle } from './timelineModels.ts';
 
 describe('TimelineEvent.fromJson', () => {
   it('reads texts as stored and the completed flag', () => {
@@ -32,5 +32,18 @@ describe('TimelineEvent.fromJson', () => {
       'Online registration at portal.example.org and deposition of Registration Fees.',
     );
     expect(events.map((e) => e.is_completed)).toEqual([true, true, true, false, false]);
+  });
+});
+
+describe('timelineCycle', () => {
+  const on = (date: string) => new TimelineEvent('t', date, '', '', false);
+  it.each([
+    [['28 May 2025', '15 June 2025'], 2025],
+    [['30 Dec 2025', '2 Jan 2026'], 2026],
+    [['2025-06-26'], 2025],
+    [['To be announced', ''], null],
+    [[], null],
+  ])('%j → %s', (dates, cycle) => {
+    expect(timelineCycle(dates.map(on))).toBe(cycle);
   });
 });

@@ -24,6 +24,17 @@ export class TimelineEvent {
   }
 }
 
+/**
+ * The admission cycle the events' dates belong to: the latest year any date names ("28 May 2025"
+ * → 2025), or null when no date names one. Titles say it instead of a fixed year.
+ */
+export function timelineCycle(events: readonly TimelineEvent[]): number | null {
+  const years = events.flatMap((e) =>
+    [...e.event_date.matchAll(/\b(19|20)\d{2}\b/g)].map((m) => Number(m[0])),
+  );
+  return years.length > 0 ? Math.max(...years) : null;
+}
+
 /** The dates shown when the backend has no timeline (or cannot be reached). */
 export function builtInTimelineEvents(admissionPortalHost: string): TimelineEvent[] {
   return [

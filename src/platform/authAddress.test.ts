@@ -10,6 +10,11 @@ describe('addressWithoutAuthParams', () => {
       'https://app.test/',
     ],
     ['https://app.test/#error=access_denied&error_code=otp_expired', 'https://app.test/'],
+    ['https://app.test/?token_hash=t0k3n&type=recovery', 'https://app.test/'],
+    [
+      'https://app.test/college/nc_1?token_hash=t0k3n&type=email&ref=mail',
+      'https://app.test/college/nc_1?ref=mail',
+    ],
     ['https://app.test/wishlist?ids=nc_1', null],
     ['https://app.test/#section', null],
     ['not a link', null],

@@ -1,7 +1,8 @@
-// Sign-in and recovery links bring a one-time `code` (query) or tokens (fragment) in the page's
+// Sign-in and recovery links bring a one-time `code` or token hash (query) or tokens (fragment) in the page's
 // address. Once the backend client has taken them at start, or failed to, they must not stay in the
 // address bar, the history or a bookmark.
-const QUERY_KEYS = ['code'];
+// `token_hash` and `type` are an e-mail link's (the app redeems them from the start address).
+const QUERY_KEYS = ['code', 'token_hash', 'type'];
 const FRAGMENT_KEYS = [
   'access_token',
   'refresh_token',

@@ -18,9 +18,13 @@ export interface LinkSource {
   subscribe(onLink: (link: string) => void): () => void;
 }
 
+// The page's address as it was at start: the backend client takes sign-in parameters out of it
+// when it opens, and an e-mail link's token or error must still reach the app after that.
+const startAddress = typeof window === 'undefined' ? null : window.location.href;
+
 export const platformLinkSource: LinkSource = {
   async initialLink() {
-    if (!Capacitor.isNativePlatform()) return window.location.href;
+    if (!Capacitor.isNativePlatform()) return startAddress;
     const launch = await App.getLaunchUrl();
     return launch?.url ? launch.url : null;
   },

@@ -6,7 +6,7 @@ import { askAgainWhenBusy } from './busyRetry.ts';
 import { setBackendClient, type BackendClient, type BackendSettings } from './backendClient.ts';
 import { debugLog } from './debugLog.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
-import { watchStartRecovery } from './passwordRecovery.ts';
+import { hasStartCode, reportUnusableStartCode, watchStartRecovery } from './passwordRecovery.ts';
 
 /**
  * The backend client with the database requests' automatic retries turned off: no operation of the
@@ -47,11 +47,13 @@ export async function openBackendClient(
     },
     ...(fetch ? { global: { fetch } } : {}),
   });
-  if (typeof window !== 'undefined') watchStartRecovery(created, window.location.href);
+  const startAddress = typeof window === 'undefined' ? '' : window.location.href;
+  if (startAddress) watchStartRecovery(created, startAddress);
   // Waiting here also makes realtime channels opened later carry the user's token.
   const { data, error } = await created.auth.getSession();
   // A kept session that cannot be refreshed right now (no network) must not stop the app.
   if (error) debugLog(`Stored session could not be restored: ${error.message}`);
+  if (startAddress && hasStartCode(startAddress) && !data.session) reportUnusableStartCode();
   // The client has taken a sign-in link's code or tokens from the page's address (or failed to).
   if (typeof window !== 'undefined') clearAuthParamsFromAddress(window.location, window.history);
   setBackendClient(created, data.session, (headers) => createClientWithHeaders(settings, headers));

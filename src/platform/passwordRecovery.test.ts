@@ -1,6 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { FakeBackend, fakeSession } from './fakeBackendClient.ts';
-import { onPasswordRecovery, watchStartRecovery } from './passwordRecovery.ts';
+import {
+  hasStartCode,
+  onPasswordRecovery,
+  onUnusableStartCode,
+  reportUnusableStartCode,
+  watchStartRecovery,
+} from './passwordRecovery.ts';
 
 afterEach(() => onPasswordRecovery(null));
 
@@ -30,4 +36,20 @@ test.each([
   watchStartRecovery(backend.client, address);
   for (const event of events) backend.emit(event, session);
   expect(open).not.toHaveBeenCalled();
+});
+
+test('an unusable start code, reported before the shell is ready, is said once it is', () => {
+  expect([
+    hasStartCode('https://app.test/?code=abc'),
+    hasStartCode('https://app.test/'),
+    hasStartCode('x'),
+  ]).toEqual([true, false, false]);
+  reportUnusableStartCode();
+  const say = vi.fn();
+  onUnusableStartCode(say);
+  expect(say).toHaveBeenCalledTimes(1);
+  onUnusableStartCode(null);
+  onUnusableStartCode(say);
+  expect(say).toHaveBeenCalledTimes(1);
+  onUnusableStartCode(null);
 });

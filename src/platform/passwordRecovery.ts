@@ -38,3 +38,32 @@ export function onPasswordRecovery(next: (() => void) | null): void {
     next();
   }
 }
+
+// A proof-key link (`?code=`) opened in another browser than the one that asked cannot be
+// exchanged: the client then opens with no session, and the student is told what to do instead.
+let unusableCode = false;
+let unusableHandler: (() => void) | null = null;
+
+/** True when the start address carries a one-time `code`. */
+export function hasStartCode(startAddress: string): boolean {
+  try {
+    return new URL(startAddress).searchParams.has('code');
+  } catch {
+    return false;
+  }
+}
+
+/** Called once the client has opened without a session from the start address's code. */
+export function reportUnusableStartCode(): void {
+  if (unusableHandler) unusableHandler();
+  else unusableCode = true;
+}
+
+/** Installs the shell's reaction (null removes it); a report made before it runs it at once. */
+export function onUnusableStartCode(next: (() => void) | null): void {
+  unusableHandler = next;
+  if (next && unusableCode) {
+    unusableCode = false;
+    next();
+  }
+}

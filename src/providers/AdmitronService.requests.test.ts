@@ -58,7 +58,7 @@ describe('predict: requests', () => {
       // Only the columns the prediction reads; the year and category are the filter's.
       {
         table: 'du_cutoffs',
-        columns: 'id,college_name,program_name,cutoff_score,gender,round,source_id',
+        columns: 'id,college_name,program_name,cutoff_score,gender,round,source_id,is_lower_bound',
         filters: [
           ['year', 2025],
           ['category', 'UR'],

@@ -29,7 +29,7 @@ const eligibility = [
     program_name: 'B.A. (Hons.) English',
     degree: 'B.A.',
     combinations: [
-      { languages: { count: 1, specific: ['English'] }, domains: { count: 2 } },
+      { languages: { count: 1, specific: ['English'] }, domains: { count: 3 } },
       { languages: { count: 1 }, domains: { count: 1 }, priority: 2, note: 'Second route' },
     ],
   },
@@ -196,6 +196,7 @@ describe('AdmitronService.predict', () => {
       'aryabhatta college',
     ]);
     expect(programsOf(colleges, 'Hindu College').map((p) => [p.programName, p.chance, p.margin])).toEqual([
+      ['B.A Program (History + Mathematics)', 'Safe', 160],
       ['B.A. (Hons.) English', 'Safe', 60],
       ['B.A. Programme (Physics + Mathematics)', 'Safe', 20],
       ['B.Com. (Hons)', 'Safe', 5],
@@ -209,7 +210,8 @@ describe('AdmitronService.predict', () => {
     expect(names(colleges)).not.toContain('Far Away College');
     const hindu = programsOf(colleges, 'Hindu College').map((p) => p.programName);
     expect(hindu).not.toContain('B.Sc. (Hons.) Botany');
-    expect(hindu).not.toContain('B.A Program (History + Mathematics)'); // History is not among the subjects
+    // No discipline paper is compulsory for a B.A. Programme combination: History is not needed.
+    expect(hindu).toContain('B.A Program (History + Mathematics)');
     expect(colleges.every((c) => c.programs.length > 0)).toBe(true);
   });
 
@@ -280,6 +282,7 @@ describe('AdmitronService.predict', () => {
     [
       'Any',
       [
+        'B.A Program (History + Mathematics)',
         'B.A. (Hons.) English',
         'B.A. Programme (Physics + Mathematics)',
         'B.Com. (Hons)',
@@ -288,7 +291,15 @@ describe('AdmitronService.predict', () => {
       ],
     ],
     ['B.Sc.', ['B.Sc. (Hons.) Physics']],
-    ['b.a.', ['B.A. (Hons.) English', 'B.A. Programme (Physics + Mathematics)', 'B.A. (Hons.) Hindi']],
+    [
+      'b.a.',
+      [
+        'B.A Program (History + Mathematics)',
+        'B.A. (Hons.) English',
+        'B.A. Programme (Physics + Mathematics)',
+        'B.A. (Hons.) Hindi',
+      ],
+    ],
     ['any', []],
   ])('with preferred degree %j keeps %j', async (degree, expected) => {
     const colleges = await predictWith(fixture(), { degree });

@@ -5,7 +5,7 @@ import { DuCollegeCourse, type DuCollegeDetails, type Row } from '../models/duMo
 import { asRow } from '../models/rowReaders.ts';
 import { backendRows, type BackendClient } from '../platform/backendClient.ts';
 import { readInIdOrder } from '../platform/readInIdOrder.ts';
-import { debugLog } from '../platform/debugLog.ts';
+import { debugLog, developmentLog } from '../platform/debugLog.ts';
 import { errorText } from '../platform/errorText.ts';
 import * as rules from '../engine/eligibility.ts';
 import { fallbackMatch, normProg, normSub } from '../engine/nameMatching.ts';
@@ -35,7 +35,8 @@ export const CUTOFF_YEAR = 2025;
  * The closing-score columns a prediction reads, and `id`, by which they are paged: the year and
  * category are the filter's own, so every page is about a quarter smaller to build, send and parse.
  */
-const PREDICTION_CUTOFF_COLUMNS = 'id,college_name,program_name,cutoff_score,gender,round,source_id';
+const PREDICTION_CUTOFF_COLUMNS =
+  'id,college_name,program_name,cutoff_score,gender,round,source_id,is_lower_bound';
 
 /** A prediction input the student must correct; raised before any backend request. */
 export class InvalidArgumentError extends Error {
@@ -99,8 +100,9 @@ export class AdmitronService {
 
   /**
    * The colleges (sorted by name) at which the student is eligible for at least one programme and
-   * has a chance, each with its graded programmes. `category` is a reservation category code,
-   * `preferredDegree` a degree text or "Any".
+   * has a chance, each with its graded programmes; a programme whose closing scores are out of 750
+   * is not graded from the composite but listed in the college's `ungraded` (a college may hold
+   * only such). `category` is a reservation category code, `preferredDegree` a degree text or "Any".
    */
   async predict(...args: PredictArgs): Promise<DuCollegeDetails[]> {
     return (await this.run(checkedStudent(args), args[1], null)).colleges;
@@ -153,17 +155,17 @@ export class AdmitronService {
     const profilesRead = settledLater(this.readTable(round, this.wholeTable(TABLES.collegeDetails)));
     try {
       const eligibility = findEligiblePrograms(await eligibilityRead.value(), student);
-      debugLog(`📋 Eligible programs: ${eligibility.programs.size}`);
+      developmentLog(`📋 Eligible programs: ${eligibility.programs.size}`);
       // Failures are reported in the order of the steps, whichever read failed first.
-      const subjectMap = await subjectMapRead.value();
+      await subjectMapRead.value();
       const cutoffs = await cutoffsRead.value();
       const profiles = indexProfiles(await profilesRead.value());
 
-      const entries = collectEntries(cutoffs, student, eligibility, subjectMap);
+      const entries = collectEntries(cutoffs, student, eligibility);
       const standings = papers ? programmeStandings(eligibility, papers) : undefined;
       const results = gradeEntries(entries, student.score, eligibility, standings);
       const colleges = buildColleges(results, profiles, isMaleStudent(student.gender));
-      debugLog(`🏫 Colleges returned: ${colleges.length}`);
+      developmentLog(`🏫 Colleges returned: ${colleges.length}`);
       return { colleges, eligibility };
     } catch (error) {
       // No read goes on past a failed prediction: the caches are as the finished reads left them.
@@ -174,7 +176,7 @@ export class AdmitronService {
         round?.settled(),
       ]);
       debugLog(`❌ PREDICT ERROR: ${errorText(error)}`);
-      debugLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      developmentLog(`📍 STACK: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       throw error;
     }
   }

@@ -52,6 +52,15 @@ export class AuthService extends ChangeNotifier {
     return data;
   }
 
+  /** Redeems the token of an e-mail's link (any browser or device can: no proof key is needed). */
+  async verifyEmailLink(tokenHash: string, kind: OtpKind): Promise<AuthResponse['data']> {
+    const type = kind === 'signup' ? 'email' : 'recovery';
+    const data = backendResult(await this.client.auth.verifyOtp({ token_hash: tokenHash, type }));
+    this.adopt(data.session);
+    this.notifyListeners();
+    return data;
+  }
+
   async resetPassword(email: string): Promise<void> {
     backendResult(await this.client.auth.resetPasswordForEmail(email));
   }

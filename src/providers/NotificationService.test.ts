@@ -3,7 +3,6 @@ import { messenger } from '../app/messenger.ts';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog.ts';
 import { FakeBackend } from '../platform/fakeBackendClient.ts';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore.ts';
-import { formatTimeAgo } from '../models/dates.ts';
 import { NotificationService, type AnnouncementsOpener } from './NotificationService.ts';
 import { STORE_KEYS } from '../models/tables.ts';
 
@@ -95,7 +94,7 @@ describe('fetching', () => {
     ['the table cannot be read', null, 'permission denied for table notifications'],
     ['a row has no id', [ROWS[0], { main_text: 'no id' }], 'notifications.id must be an integer'],
     ['a row has a text id', [ROWS[0], { id: '13', main_text: 'x' }], 'notifications.id must be an integer'],
-  ])('falls back to the sample announcements when %s', async (_label, rows, reason) => {
+  ])('shows no made-up announcements when %s before any read', async (_label, rows, reason) => {
     const { backend, service } = setUp(rows ?? []);
     if (!rows) backend.failing.notifications = reason;
     await service.fetchNotifications();
@@ -104,35 +103,29 @@ describe('fetching', () => {
       expect.stringContaining('Error fetching notifications from Supabase: '),
     );
     expect(recentDebugLines().join('\n')).toContain(reason);
-    expect(service.notifications.map((n) => n.id)).toEqual([101, 102, 103]);
-    expect(service.notifications.map((n) => n.main_text)).toEqual([
-      'Round 2 Results Out!',
-      '99% Accuracy Reached',
-      'Payment Successful',
-    ]);
-    expect(service.notifications.map((n) => formatTimeAgo(n.created_at))).toEqual([
-      '2h ago',
-      '5h ago',
-      '1d ago',
-    ]);
+    expect(service.notifications).toEqual([]);
+    expect(service.lastReadFailed).toBe(true);
+    expect(service.lastReadAt).toBeNull();
   });
 
-  it('keeps a read mark on the sample announcements after a restart without the backend', async () => {
-    const first = setUp();
-    first.backend.failing.notifications = 'offline';
-    await first.service.fetchNotifications();
+  it('keeps the list read last, with its read marks and time, when a later read fails', async () => {
+    const { backend, service } = setUp();
     await flush();
-    await first.service.markAsRead(101);
-
-    const backend = new FakeBackend({ failing: { notifications: 'offline' } });
-    const restarted = new NotificationService(backend.client, first.store, announcements);
-    await flush();
-    await flush();
-    expect(restarted.notifications.map((n) => [n.id, n.isUnread])).toEqual([
-      [101, false],
-      [102, true],
-      [103, true],
+    const readAt = service.lastReadAt;
+    expect(readAt).toBeInstanceOf(Date);
+    await service.markAsRead(12);
+    backend.failing.notifications = 'Failed to fetch';
+    await service.fetchNotifications();
+    expect(service.lastReadFailed).toBe(true);
+    expect(service.lastReadAt).toBe(readAt);
+    expect(service.notifications.map((n) => [n.id, n.isUnread])).toEqual([
+      [12, false],
+      [11, true],
+      [10, true],
     ]);
+    delete backend.failing.notifications;
+    await service.fetchNotifications();
+    expect(service.lastReadFailed).toBe(false);
   });
 });
 

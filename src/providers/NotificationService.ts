@@ -1,10 +1,10 @@
 // Announcements for students: read from `notifications`, marked read on this device (the marks only
 // ever grow), and pushed live: each insert arrives over the realtime feed, refreshes the list and
-// shows a banner with "View" over whatever screen is open.
+// shows a banner with "View" over whatever screen is open. A read that fails keeps the last list
+// read (the screen says since when) or none: nothing is ever made up in its place.
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
 import { ChangeNotifier } from '../app/ChangeNotifier.ts';
 import { showMessage } from '../app/messenger.ts';
-import { localIsoText } from '../models/dates.ts';
 import { DbNotification } from '../models/notificationModels.ts';
 import { isAbsent, type Row } from '../models/rowReaders.ts';
 import { backendResult, type BackendClient } from '../platform/backendClient.ts';
@@ -14,39 +14,6 @@ import type { KeyValueStore } from '../platform/keyValueStore.ts';
 import { TABLES, STORE_KEYS } from '../models/tables.ts';
 
 export const NOTIFICATIONS_CHANNEL = 'public:notifications';
-
-const HOUR_MS = 3_600_000;
-
-/** Shown when the backend cannot be read, dated relative to the moment they are built. */
-const FALLBACK_ROWS = [
-  {
-    id: 101,
-    ageMs: 2 * HOUR_MS,
-    main_text: 'Round 2 Results Out!',
-    sub_text: 'The CSAS Round 2 seat allocation list has been released.',
-    description:
-      'DU has released the second round of allocations for 71,000+ seats. You have until August 30th to ' +
-      'accept the allocation. Failure to accept will result in removal from the CSAS process.',
-  },
-  {
-    id: 102,
-    ageMs: 5 * HOUR_MS,
-    main_text: '99% Accuracy Reached',
-    sub_text: 'Our AI model has been updated with latest day admissions data.',
-    description:
-      'Based on the latest trends in B.Com (Hons) and Economics (Hons), our prediction accuracy has ' +
-      'improved significantly. We recommend re-checking your "High Chance" college list.',
-  },
-  {
-    id: 103,
-    ageMs: 24 * HOUR_MS,
-    main_text: 'Payment Successful',
-    sub_text: 'Your Premium Season Pass has been activated. Enjoy all features!',
-    description:
-      'You now have access to Detailed Cutoff Trends, AI Choice Filling Assistant, and Direct Mentor ' +
-      'Support for the entire 2026 session.',
-  },
-] as const;
 
 /** How the banner's "View" reaches the announcements screen; the app shell hands it in. */
 export interface AnnouncementsOpener {
@@ -59,6 +26,8 @@ export interface AnnouncementsOpener {
 export class NotificationService extends ChangeNotifier {
   private _notifications: DbNotification[] = [];
   private _isLoading = false;
+  private _lastReadAt: Date | null = null;
+  private _lastReadFailed = false;
 
   constructor(
     private readonly client: BackendClient,
@@ -79,7 +48,17 @@ export class NotificationService extends ChangeNotifier {
     return this._isLoading;
   }
 
-  /** Replaces the list with the backend's rows; on any failure the sample list takes its place. */
+  /** When the shown list was read from the backend; null while none has been read. */
+  get lastReadAt(): Date | null {
+    return this._lastReadAt;
+  }
+
+  /** True when the latest read failed: the list shown is then the last one read, or empty. */
+  get lastReadFailed(): boolean {
+    return this._lastReadFailed;
+  }
+
+  /** Replaces the list with the backend's rows; on any failure the list read last stays. */
   async fetchNotifications(): Promise<void> {
     this._isLoading = true;
     this.notifyListeners();
@@ -93,9 +72,11 @@ export class NotificationService extends ChangeNotifier {
       );
       // Convert every row before touching the list: one bad row discards the whole read.
       this._notifications = (rows ?? []).map((row) => DbNotification.fromJson(row, readIds));
+      this._lastReadAt = new Date();
+      this._lastReadFailed = false;
     } catch (error) {
       debugLog(`Error fetching notifications from Supabase: ${errorText(error)}`);
-      this._loadFallbackNotifications();
+      this._lastReadFailed = true;
     } finally {
       this._isLoading = false;
       this.notifyListeners();
@@ -137,15 +118,6 @@ export class NotificationService extends ChangeNotifier {
 
   private _readIdSet(): Set<string> {
     return new Set(this._storedReadIds());
-  }
-
-  private _loadFallbackNotifications(): void {
-    const readIds = this._readIdSet();
-    const now = Date.now();
-    this._notifications = FALLBACK_ROWS.map(({ ageMs, ...row }) =>
-      DbNotification.fromJson({ ...row, created_at: localIsoText(new Date(now - ageMs)) }, readIds),
-    );
-    this.notifyListeners();
   }
 
   private _subscribeToRealtime(): void {

@@ -47,7 +47,7 @@ describe('adminSignIn', () => {
       'other pair',
       FALLBACK,
       'failed',
-      'Supabase Admin Lookup Error: the server cannot be reached',
+      'Admin sign-in could not be checked: the server cannot be reached',
       false,
     ],
     ['token', 'fallback pair', FALLBACK, 'fallback', 'Logged in as Admin (Local Fallback)', true],
@@ -74,7 +74,7 @@ describe('adminSignIn', () => {
       'fallback pair',
       NO_FALLBACK,
       'failed',
-      'Supabase Admin Lookup Error: the server cannot be reached',
+      'Admin sign-in could not be checked: the server cannot be reached',
       false,
     ],
   ])('%s for the %s (fallback %o) → %s', async (answer, pair, fallback, kind, text, admitted) => {

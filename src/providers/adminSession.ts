@@ -99,7 +99,7 @@ export function signInMessage(outcome: AdminSignInOutcome): SignInMessage {
     case 'invalid':
       return { text: 'Invalid admin credentials. Please try again!', tone: 'error' };
     case 'failed':
-      return { text: `Supabase Admin Lookup Error: ${errorText(outcome.error)}`, tone: 'error' };
+      return { text: `Admin sign-in could not be checked: ${errorText(outcome.error)}`, tone: 'error' };
   }
 }
 

@@ -1,10 +1,11 @@
 import './tabBodies.mock.tsx';
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { readProvider } from '../app/registry.ts';
+import { createdProviders, readProvider } from '../app/registry.ts';
 import { installTestApp, renderScreen } from '../app/testing.tsx';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
 import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { NotificationService } from '../providers/NotificationService.ts';
 import { MainScreen, shownTabIndex } from './MainScreen.tsx';
 
 async function setup(premium: boolean, index: number) {
@@ -32,6 +33,11 @@ describe('MainScreen', () => {
     [7, 4, 3],
   ])('index %i of %i tabs shows tab %i', (current, count, shown) => {
     expect(shownTabIndex(current, count)).toBe(shown);
+  });
+
+  test('starts the announcements service, so a student on Home gets live banners', async () => {
+    await setup(false, 0);
+    expect(createdProviders()).toContain(NotificationService);
   });
 
   test('the Premium tab is listed only while the flag is on', async () => {

@@ -1,12 +1,15 @@
 // The main screen: the tab bodies (all kept alive, only the selected one visible) over the bottom
-// tab bar. The Premium tab exists only while the premium flag is on.
+// tab bar. The Premium tab exists only while the premium flag is on. The announcements service
+// starts with it, so a student on Home gets the banner of a new announcement.
 import { IonPage } from '@ionic/react';
 import { IonFooter } from '../widgets/ionicParts.ts';
 import { business, home, person } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
+import { readProvider } from '../app/registry.ts';
 import { useProvider } from '../app/useProvider.ts';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider.ts';
 import { NavigationProvider } from '../providers/NavigationProvider.ts';
+import { NotificationService } from '../providers/NotificationService.ts';
 import { BottomTabBar, TAB_BAR_ID } from '../widgets/BottomTabBar.tsx';
 import { crownIcon } from '../widgets/icons.ts';
 import { DuCollegeDiscoveryScreen } from './college/DuCollegeDiscoveryScreen.tsx';
@@ -47,6 +50,11 @@ export function MainScreen() {
   const tabs = mainTabs(settings.premiumEnabled);
   const shown = shownTabIndex(navigation.currentIndex, tabs.length);
   const clamped = shown !== navigation.currentIndex;
+
+  useEffect(() => {
+    // Its creation reads the announcements and subscribes to new ones.
+    readProvider(NotificationService);
+  }, []);
 
   useEffect(() => {
     // Bring the stored index back in range once the clamped frame has been drawn.

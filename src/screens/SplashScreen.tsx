@@ -3,7 +3,7 @@
 // restored session.
 import { IonContent, IonPage } from '@ionic/react';
 import { school } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenShown } from '../app/navigator.tsx';
 import { config } from '../config.ts';
 import { getBackendClient, whenBackendClientOpen } from '../platform/backendClient.ts';
@@ -18,6 +18,7 @@ import './SplashScreen.css';
 import { MainScreen } from '../app/lazyScreens.tsx';
 import { usePreload } from '../app/lazyScreen.tsx';
 import { sinceFirstPaint } from './splashClock.ts';
+import { dismissBootSplash, dismissBootSplashOver } from '../app/bootSplash.ts';
 
 // The browser tests build the app with a shorter wait (VITE_SPLASH_WAIT_MS), except where they
 // check the splash itself.
@@ -49,6 +50,12 @@ export function SplashScreen() {
   // The page painted the splash first; the wait and the animation go on from there.
   const [shownFor] = useState(() => Math.min(sinceFirstPaint(), SPLASH_WAIT_MS));
   const resumed = { animationDelay: `-${shownFor}ms` };
+  const drawn = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    dismissBootSplashOver(drawn.current?.querySelector('img') ?? null);
+    return dismissBootSplash;
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
@@ -97,7 +104,7 @@ export function SplashScreen() {
         <div className="splash-center">
           <div className="splash-fade" style={resumed}>
             <div className="splash-scale" style={resumed}>
-              <div className="splash-logo-circle">
+              <div className="splash-logo-circle" ref={drawn}>
                 <AppLogo
                   size={80}
                   fallbackIcon={school}

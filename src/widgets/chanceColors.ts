@@ -49,3 +49,8 @@ export function wholeScore(value: number): string {
   const whole = Math.trunc(value);
   return Object.is(whole, -0) ? '0' : String(whole);
 }
+
+/** A closing score as a whole number; one published without decimals reads "914+" (at least 914). */
+export function figureText(cutoffScore: number, isLowerBound?: boolean): string {
+  return isLowerBound ? `${wholeScore(cutoffScore)}+` : wholeScore(cutoffScore);
+}

@@ -21,6 +21,8 @@ export interface OverlayCallbacks<E> {
   onDidPresent?(): void;
   onWillDismiss?(): void;
   onDidDismiss?(): void;
+  /** The overlay could not be made or shown (its code could not be fetched, for one). */
+  onFailed?(error: unknown): void;
 }
 
 export function usePresentedOverlay<E extends ControlledOverlay>(
@@ -50,7 +52,10 @@ export function usePresentedOverlay<E extends ControlledOverlay>(
       void made.onDidDismiss().then(() => latest.current.onDidDismiss?.());
       await made.present();
       if (!gone) latest.current.onDidPresent?.();
-    })().catch((error: unknown) => debugLog(`${what} could not be shown: ${errorText(error)}`));
+    })().catch((error: unknown) => {
+      debugLog(`${what} could not be shown: ${errorText(error)}`);
+      if (!gone) latest.current.onFailed?.(error);
+    });
     return () => {
       // A newer overlay (or none) takes the place of this one.
       gone = true;

@@ -1,6 +1,8 @@
 // Published content of the demo: Home banners, the 2025 CSAS timeline, the counselling guide,
 // a few announcements and the feature flags.
 
+import { COLLEGES } from './colleges.ts';
+
 export const PORTAL = 'https://admission.uod.ac.in';
 
 export const BANNERS = [
@@ -12,7 +14,8 @@ export const BANNERS = [
     icon: 'megaphone',
   },
   {
-    title: 'Explore all 69 CSAS colleges',
+    // The count is the list's own: the Colleges tab shows exactly these.
+    title: `Explore all ${COLLEGES.length} CSAS colleges`,
     subtitle: 'Campus, metro, hostels and placements in one place',
     action_url: 'https://www.du.ac.in',
     bg_color: 'FF7043',

@@ -1,10 +1,12 @@
 // The demo rules graded on paper scores. With every paper scoring a quarter of the composite, a
 // programme's merit on 1000 is the composite itself, so every programme on the 1000-point scale
-// keeps today's programmes and grades; a three-paper programme on 750 is graded on three quarters
-// of the composite against closing scores that are themselves out of 750.
+// keeps the composite's programmes and grades; a three-paper programme on 750 is graded on three
+// quarters of the composite against closing scores that are themselves out of 750, and without
+// paper scores it is not graded at all (listed as needing them).
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readEligibilityRow } from '../../src/engine/eligibility.ts';
 import { programmeScale } from '../../src/engine/programmeMerit.ts';
+import { gradeChance } from '../../src/engine/predictionEngine.ts';
 import type { DuCollegeDetails } from '../../src/models/duModels.ts';
 import { FakeBackend } from '../../src/platform/fakeBackendClient.ts';
 import { AdmitronService } from '../../src/providers/AdmitronService.ts';
@@ -104,8 +106,16 @@ describe('paper scores of a quarter of the composite', () => {
       const scale = scaleOf.get(p.programName);
       expect(p.merit).toEqual({ score: scale === 1000 ? score : Number((score * 0.75).toFixed(9)), scale });
     }
-    // On 750, the grades are those of a composite of three quarters of the score.
-    const threeQuarters = await service.predict(Number((score * 0.75).toFixed(9)), ...args);
-    expect(graded(colleges, 750)).toEqual(graded(threeQuarters, 750));
+    // On 750, the grades are those of three quarters of the score; without paper scores the same
+    // programmes are listed ungraded, never graded from the composite out of 1000.
+    expect(graded(today, 750)).toEqual([]);
+    const ungradedToday = new Set(
+      today.flatMap((c) => c.ungraded.map((p) => `${c.collegeName} | ${p.programName}`)),
+    );
+    for (const c of colleges)
+      for (const p of c.programs.filter((p) => scaleOf.get(p.programName) === 750)) {
+        expect(ungradedToday.has(`${c.collegeName} | ${p.programName}`)).toBe(true);
+        expect(p.chance).toBe(gradeChance(Number((score * 0.75).toFixed(9)), p.cutoffScore));
+      }
   });
 });

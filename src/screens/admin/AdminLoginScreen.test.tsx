@@ -91,7 +91,7 @@ describe('AdminLoginScreen', () => {
     await press(view);
     expect(recentDebugLines()).toContain('Admin table query failed: the server cannot be reached');
     expect(messenger.current).toMatchObject({
-      text: 'Supabase Admin Lookup Error: the server cannot be reached',
+      text: 'Admin sign-in could not be checked: the server cannot be reached',
       tone: 'error',
     });
     expect(opened(app)).toEqual([]);

@@ -35,7 +35,7 @@ const TABLE_MISSING: PanelDialogContent = {
   iconColor: '#FFC107',
   title: 'Missing Table "updates"',
   message:
-    'To make guides dynamic, you need to create the "public.updates" table in your Supabase SQL editor.' +
+    'To make guides dynamic, you need to create the "public.updates" table in the backend database.' +
     `\n\nIts definition is in ${UPDATES_TABLE_DEFINITION} in the app's repository (run the files of supabase/migrations/ in order).`,
   button: 'Close',
 };

@@ -62,7 +62,7 @@ export function PublishedList({
     try {
       await withdrawPublished(client, table, item.id);
       if (!isShown()) return;
-      showSuccess('Withdrawn: students no longer see it.');
+      showSuccess("Withdrawn: it leaves students' screens when their app next reads it.");
       onWithdrawn?.();
       await load();
     } catch (error) {

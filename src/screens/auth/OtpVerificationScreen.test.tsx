@@ -1,10 +1,11 @@
 import '../tabBodies.mock.tsx';
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { messenger } from '../../app/messenger.ts';
 import { installTestApp, renderScreen, type TestApp } from '../../app/testing.tsx';
 import type { OtpKind } from '../../providers/AuthService.ts';
 import { OtpVerificationScreen } from './OtpVerificationScreen.tsx';
+import { RESEND_WAIT_SECONDS } from './useResendWait.ts';
 import { MainScreen, ResetPasswordScreen } from '../../app/lazyScreens.tsx';
 
 const EMAIL = 'asha@example.com';
@@ -24,6 +25,19 @@ async function type(box: HTMLInputElement, value: string) {
 async function typeCode(boxAt: (i: number) => HTMLInputElement, code: string) {
   for (let i = 0; i < code.length; i++) await type(boxAt(i), code[i]);
 }
+
+// The clock is the test's: "Resend" waits a minute after a code was sent.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const waitOutResend = (seconds = RESEND_WAIT_SECONDS) =>
+  act(async () => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
 
 const verifications = (app: TestApp) =>
   app.backend.authCalls.filter((c) => c.op === 'verifyOtp').map((c) => c.args);
@@ -110,7 +124,7 @@ describe('OtpVerificationScreen', () => {
     app.backend.authFailures.verifyOtp = 'Token has expired or is invalid';
     await typeCode(box, '123450');
     expect(messenger.current).toMatchObject({
-      text: 'Verification failed: Token has expired or is invalid',
+      text: 'Verification failed: the code is wrong or has expired',
       tone: 'error',
     });
     expect([0, 1, 2, 3, 4, 5].map((i) => box(i).value).join('')).toBe('123450');
@@ -142,6 +156,7 @@ describe('OtpVerificationScreen', () => {
       const { app, view, box } = open(kind);
       await type(box(0), '4');
       await type(box(1), '2');
+      await waitOutResend();
       await act(async () => {
         fireEvent.click(view.getByText("Didn't receive code? Resend"));
       });
@@ -156,13 +171,32 @@ describe('OtpVerificationScreen', () => {
     const { app, view, box } = open();
     await type(box(0), '4');
     app.backend.authFailures.resend = 'For security purposes, you can only request this after 42 seconds.';
+    await waitOutResend();
     await act(async () => {
       fireEvent.click(view.getByText("Didn't receive code? Resend"));
     });
     expect(messenger.current).toMatchObject({
-      text: 'Resend failed: For security purposes, you can only request this after 42 seconds.',
+      text: 'Resend failed: wait 42 seconds before asking for another code',
       tone: 'error',
     });
     expect(box(0).value).toBe('4');
+  });
+
+  test('"Resend" counts down from the code just sent, and again after each resend', async () => {
+    const { app, view } = open();
+    const control = () => view.container.querySelector('ion-button.otp-resend') as HTMLIonButtonElement;
+    expect(control().textContent).toBe('Resend code in 60s');
+    expect(control().disabled).toBe(true);
+    await waitOutResend(1);
+    expect(control().textContent).toBe('Resend code in 59s');
+    await waitOutResend(RESEND_WAIT_SECONDS - 1);
+    expect(control().textContent).toBe("Didn't receive code? Resend");
+    expect(control().disabled).toBe(false);
+    await act(async () => {
+      fireEvent.click(control());
+    });
+    expect(app.backend.authCalls.filter((c) => c.op === 'resend')).toHaveLength(1);
+    expect(control().textContent).toBe('Resend code in 60s');
+    expect(control().disabled).toBe(true);
   });
 });

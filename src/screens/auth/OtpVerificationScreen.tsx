@@ -12,6 +12,7 @@ import { AuthService, type OtpKind } from '../../providers/AuthService.ts';
 import { AccountTopBar } from './AccountTopBar.tsx';
 import { BusyButton } from './BusyButton.tsx';
 import { OtpBoxes } from './OtpBoxes.tsx';
+import { resendLabel, useResendWait } from './useResendWait.ts';
 import { CODE_LENGTH, codeOf, emptyBoxes } from './otpBoxes.ts';
 import { useBusyAction } from '../../app/useBusyAction.ts';
 import { useFormMessages } from '../../app/useFormMessages.ts';
@@ -36,6 +37,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
   const messages = useFormMessages();
   const resend = useBusyAction(messages);
   const [focusRequest, setFocusRequest] = useState(0);
+  const wait = useResendWait();
 
   // Not guarded against overlap: a box change that completes the code while a check runs starts
   // another one, and each reports its own outcome.
@@ -74,6 +76,7 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
       async () => {
         await auth.resendCode(email, kind);
         if (isShown()) {
+          wait.restart();
           showSuccess('Code resent successfully!');
           // The new code replaces the old one: empty boxes, ready for typing.
           setBoxes(emptyBoxes());
@@ -108,10 +111,10 @@ export function OtpVerificationScreen({ email, kind }: OtpVerificationScreenProp
           <IonButton
             fill="clear"
             className="account-text-button otp-resend"
-            disabled={resend.busy}
+            disabled={resend.busy || wait.secondsLeft > 0}
             onClick={() => void _resendCode()}
           >
-            Didn&apos;t receive code? Resend
+            {resendLabel(wait.secondsLeft)}
           </IonButton>
         </form>
       </IonContent>

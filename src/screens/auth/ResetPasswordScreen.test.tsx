@@ -46,7 +46,7 @@ describe('ResetPasswordScreen', () => {
     const view = renderScreen(<ResetPasswordScreen />);
     await update(view, 'n3w-secret', 'n3w-secret');
     expect(messenger.current).toMatchObject({
-      text: 'Update failed: Auth session missing!',
+      text: 'Update failed: you are not signed in here: open the reset link or enter the code from the e-mail again',
       tone: 'neutral',
     });
     expect((view.getByLabelText('New Password') as HTMLInputElement).value).toBe('n3w-secret');

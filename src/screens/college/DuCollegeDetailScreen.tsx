@@ -121,6 +121,7 @@ export function DuCollegeDetailScreen({ college, category }: DuCollegeDetailScre
               round={viewerRound}
               onCategory={setViewerCategory}
               onRound={setViewerRound}
+              graded={{ results: college.programs, category }}
             />
           </section>
 

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonHeader, IonToolbar } from '../../widgets/ionicParts.ts';
 import { chevronForward, imageOutline, locationOutline, schoolOutline, trainOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { openDestination } from '../../app/openDestination.ts';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import type { DuCollegeDetails } from '../../models/duModels.ts';
@@ -73,6 +73,16 @@ export function DuCollegeDiscoveryScreen() {
     },
   );
 
+  // A new search or campus starts the list at its top: matches are never hidden above the view.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shownFilter = useRef({ searchQuery, selectedCampus });
+  useEffect(() => {
+    const before = shownFilter.current;
+    if (before.searchQuery === searchQuery && before.selectedCampus === selectedCampus) return;
+    shownFilter.current = { searchQuery, selectedCampus };
+    void content.current?.scrollToTop?.(0);
+  }, [searchQuery, selectedCampus]);
+
   const _filteredColleges = useMemo(
     () => filterDirectory(allColleges, searchQuery, selectedCampus),
     [allColleges, searchQuery, selectedCampus],
@@ -106,7 +116,7 @@ export function DuCollegeDiscoveryScreen() {
           </FilterChipRow>
         </div>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {isLoading ? (
           <div className="discovery-centre">
             <IonSpinner name="crescent" aria-label="Loading colleges" />

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { categoryChoices, historyLines, roundChoices } from './admissionHistory.ts';
+import { result } from '../prediction/resultFixtures.ts';
+import { categoryChoices, decidingFigures, historyLines, roundChoices } from './admissionHistory.ts';
 
 const row = (
   program_name: string,
@@ -56,6 +57,41 @@ test('each line names its year, and its gender group unless co-ed', () => {
   expect(historyLines(history, 'OBC', 1).map((l) => l.detail)).toEqual(['2025', '2024', '2025']);
   expect(historyLines(history, 'UR', 2).map((l) => l.detail)).toEqual(['2024 · Female']);
   expect(historyLines([{ category: 'UR', program_name: 'X', cutoff_score: 1 }], 'UR', 1)[0].detail).toBe('');
+});
+
+describe('the figure that decided a grade', () => {
+  // The published round 1 and a lower generated round 3: round 3 decided the prediction's grade.
+  const maths = result('B.Sc. (Hons.) Mathematics', {
+    cutoffScore: 816.99,
+    roundCutoffs: [
+      { round: 1, cutoffScore: 834.08, sourceId: 3 },
+      { round: 3, cutoffScore: 816.99, sourceId: 1 },
+    ],
+  });
+  const rows = [
+    { ...row('B.Sc. (Hons.) Mathematics', 'UR', 1, 834.08), source_id: 3 },
+    { ...row('B.A. (Hons.) History', 'UR', 1, 914), source_id: 3, is_lower_bound: true },
+  ];
+
+  test.each<[string, string, { round: number } | null]>([
+    ['shown in the category the prediction ran for', 'UR', { round: 3 }],
+    ['not in another category, whose figures decided nothing', 'OBC', null],
+  ])('is %s', (_case, viewed, decider) => {
+    const decided = decidingFigures([maths], 'UR', viewed);
+    const [line] = historyLines(rows, 'UR', 1, decided);
+    expect(line.decidedBy === null ? null : { round: line.decidedBy.round }).toEqual(decider);
+    expect(line.sourceId).toBe(3);
+  });
+
+  test('a lower-bound row reads "914+", and a programme the prediction did not grade names none', () => {
+    const [, history] = historyLines(rows, 'UR', 1, decidingFigures([maths], 'UR', 'UR'));
+    expect(history).toMatchObject({ cutoff: '914+', decidedBy: null });
+  });
+
+  test('a row of another year than the prediction read names none', () => {
+    const earlier = [{ ...row('B.Sc. (Hons.) Mathematics', 'UR', 1, 820, 2024), source_id: 1 }];
+    expect(historyLines(earlier, 'UR', 1, decidingFigures([maths], 'UR', 'UR'))[0].decidedBy).toBeNull();
+  });
 });
 
 describe('menus', () => {

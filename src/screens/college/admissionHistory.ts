@@ -1,7 +1,10 @@
 // The admission-history card of a college profile: which cutoff rows it lists for the chosen
-// category and round, and which categories and rounds its two menus offer.
-import type { Row } from '../../models/duModels.ts';
-import { wholeScore } from '../../widgets/chanceColors.ts';
+// category and round, which categories and rounds its two menus offer, and, for the programmes a
+// prediction graded, the figure that decided each grade.
+import { decidingRound } from '../../engine/gradingBasis.ts';
+import type { DuProgramResult, DuRoundCutoff, Row } from '../../models/duModels.ts';
+import { CUTOFF_YEAR } from '../../providers/AdmitronService.ts';
+import { figureText } from '../../widgets/chanceColors.ts';
 
 export const HISTORY_CATEGORIES = ['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD'] as const;
 
@@ -12,6 +15,8 @@ export interface HistoryLine {
   detail: string;
   /** The data_sources row the figure comes from, when the row names one. */
   sourceId: number | null;
+  /** The figure that decided the prediction's grade of this programme, when it graded one. */
+  decidedBy: DuRoundCutoff | null;
 }
 
 /** A row's CSAS round; a row without one counts as round 1. */
@@ -20,9 +25,28 @@ export function historyRound(row: Row): number {
   return typeof round === 'number' && Number.isInteger(round) ? round : 1;
 }
 
-function cutoffText(value: unknown): string {
+function cutoffText(value: unknown, isLowerBound: boolean): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? wholeScore(n) : '—';
+  return Number.isFinite(n) ? figureText(n, isLowerBound) : '—';
+}
+
+/**
+ * The deciding figure of each programme a prediction graded, by its name as the cutoff table spells
+ * it; only for the category the prediction ran for (other categories' rows decided nothing, nor do
+ * other years': the prediction reads the cutoff year's).
+ */
+export function decidingFigures(
+  results: readonly DuProgramResult[],
+  predictedCategory: string,
+  viewedCategory: string,
+): Map<string, DuRoundCutoff> {
+  const figures = new Map<string, DuRoundCutoff>();
+  if (predictedCategory !== viewedCategory) return figures;
+  for (const result of results) {
+    const figure = decidingRound(result.roundCutoffs);
+    if (figure) figures.set(result.programName, figure);
+  }
+  return figures;
 }
 
 function rowDetail(row: Row): string {
@@ -33,16 +57,27 @@ function rowDetail(row: Row): string {
   return parts.join(' · ');
 }
 
+const rowOfCutoffYear = (row: Row) => row.year === undefined || row.year === CUTOFF_YEAR;
+
 /** The rows of the category and round, of whatever year, in stored order. */
-export function historyLines(history: readonly Row[], category: string, round: number): HistoryLine[] {
+export function historyLines(
+  history: readonly Row[],
+  category: string,
+  round: number,
+  decided: ReadonlyMap<string, DuRoundCutoff> = new Map(),
+): HistoryLine[] {
   return history
     .filter((row) => row.category === category && historyRound(row) === round)
-    .map((row) => ({
-      programName: typeof row.program_name === 'string' ? row.program_name : '',
-      cutoff: cutoffText(row.cutoff_score),
-      detail: rowDetail(row),
-      sourceId: typeof row.source_id === 'number' ? row.source_id : null,
-    }));
+    .map((row) => {
+      const programName = typeof row.program_name === 'string' ? row.program_name : '';
+      return {
+        programName,
+        cutoff: cutoffText(row.cutoff_score, row.is_lower_bound === true),
+        detail: rowDetail(row),
+        sourceId: typeof row.source_id === 'number' ? row.source_id : null,
+        decidedBy: rowOfCutoffYear(row) ? (decided.get(programName.trim()) ?? null) : null,
+      };
+    });
 }
 
 /** Round 1 and every round the college's history holds, ascending. */

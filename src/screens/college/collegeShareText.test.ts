@@ -35,7 +35,7 @@ describe('share text', () => {
         '🔗 Check your chances at this college:',
         'https://admitron.example/college/14',
         '',
-        '✨ Predict your dream DU college with 99% accuracy!',
+        "✨ Check your chances at DU colleges against last year's closing scores!",
         'Download Admitron 2025 — completely FREE!',
         'https://admitron.example',
       ].join('\n'),

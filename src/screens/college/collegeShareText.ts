@@ -32,7 +32,7 @@ export function collegeShareText(
     '🔗 Check your chances at this college:',
     `${webBaseAddress}/college/${college.id}`,
     '',
-    '✨ Predict your dream DU college with 99% accuracy!',
+    "✨ Check your chances at DU colleges against last year's closing scores!",
     'Download Admitron 2025 — completely FREE!',
     webBaseAddress,
   ];

@@ -12,6 +12,7 @@ import {
 } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { Bar } from 'react-chartjs-2';
+import { wholeScore } from '../../widgets/chanceColors.ts';
 import { axisMaximum, barTooltip, type ExplorerRow } from './explorerRows.ts';
 
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
@@ -109,7 +110,7 @@ export default function CutoffChart({ rows, color }: CutoffChartProps) {
       data-testid="cutoff-chart"
       data-axis-max={top}
       role="img"
-      aria-label={rows.map((r) => `Round ${r.round}: ${r.cutoffScore} marks`).join(', ')}
+      aria-label={rows.map((r) => `Round ${r.round}: ${wholeScore(r.cutoffScore)} marks`).join(', ')}
     >
       <Bar data={data} options={options} plugins={[drawn]} aria-hidden="true" />
     </div>

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import type { FakeBackendOptions } from '../../platform/fakeBackendClient.ts';
+import { forgetDataSources } from '../../providers/dataSources.ts';
 import { CutoffExplorerScreen } from './CutoffExplorerScreen.tsx';
 import type { CutoffChartProps } from './CutoffChart.tsx';
 import { CollegeDetailsScreen } from '../../app/lazyScreens.tsx';
@@ -127,7 +128,25 @@ describe('CutoffExplorerScreen', () => {
   ])('writes a failed read of %s to the debug log', async (table, line) => {
     const { view } = await show({ tables: TABLES, failing: { [table]: 'no route to host' } });
     await waitFor(() => expect(recentDebugLines()).toContain(line));
-    expect(view.getByText('No cutoff data available for this selection.')).toBeTruthy();
+    expect(view.getByText('The cutoffs could not be loaded: no route to host')).toBeTruthy();
+    expect(view.queryByText('No cutoff data available for this selection.')).toBeNull();
+  });
+
+  it('offline, names the network instead of saying there is no data', async () => {
+    const { view } = await show({ tables: TABLES, failing: { du_college_details: 'Failed to fetch' } });
+    await view.findByText(
+      'The cutoffs could not be loaded: no connection to the server. Check your internet connection and open the explorer again.',
+    );
+  });
+
+  it('labels demo figures as demo data under the chart', async () => {
+    const sources = [{ id: 1, kind: 'demo', name: 'Admitron demo dataset' }];
+    forgetDataSources();
+    const { view } = await show({ tables: { ...TABLES, data_sources: sources } });
+    await waitFor(() => expect(bars(view.container)).toEqual(['Round 1: 720']));
+    const note = await view.findByTestId('dataset-note');
+    await waitFor(() => expect(note.textContent).toContain("Demo data — not the university's figures"));
+    expect(note.textContent).toContain('2025 closing scores');
   });
 
   it('keeps the previous chart when a cutoff read fails', async () => {

@@ -9,6 +9,8 @@ import { getBackendClient } from '../../platform/backendClient.ts';
 import { ChoiceField } from '../../widgets/ChoiceField.tsx';
 import { FilterChip, FilterChipRow } from '../../widgets/FilterChip.tsx';
 import { OnDemandPart } from '../../widgets/OnDemandPart.tsx';
+import { SERVER_UNREACHABLE } from '../../platform/errorText.ts';
+import { DatasetNote } from '../../widgets/SourceLine.tsx';
 import { ScreenHeader } from '../../widgets/ScreenHeader.tsx';
 import { chooseCutoffRows, choiceCaption, cutoffSummary } from './explorerRows.ts';
 import { EXPLORER_CATEGORIES, useCutoffExplorer } from './useCutoffExplorer.ts';
@@ -45,6 +47,13 @@ function SummaryBox(props: { label: string; value: number; color: string; tint: 
   );
 }
 
+/** Why nothing is shown when a read failed: offline, the network is named. */
+export function unreadText(failure: string): string {
+  return failure === SERVER_UNREACHABLE
+    ? 'The cutoffs could not be loaded: no connection to the server. Check your internet connection and open the explorer again.'
+    : `The cutoffs could not be loaded: ${failure}`;
+}
+
 export function CutoffExplorerScreen() {
   usePreload(CollegeDetailsScreen);
   const [client] = useState(getBackendClient);
@@ -65,7 +74,11 @@ export function CutoffExplorerScreen() {
     if (choice.rows.length === 0)
       return (
         <Centred>
-          <p className="explorer-none">No cutoff data available for this selection.</p>
+          <p className="explorer-none">
+            {state.failure === null
+              ? 'No cutoff data available for this selection.'
+              : unreadText(state.failure)}
+          </p>
         </Centred>
       );
     return (
@@ -94,6 +107,7 @@ export function CutoffExplorerScreen() {
           <SummaryBox label="Lowest Cutoff" value={summary.lowest} color={GREEN} tint={`${GREEN}1A`} />
           <SummaryBox label="Rounds" value={summary.rounds} color={ORANGE} tint={`${ORANGE}1A`} />
         </div>
+        {choice.year !== null && <DatasetNote year={choice.year} />}
       </>
     );
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wholeScore } from '../../widgets/chanceColors.ts';
 import {
   axisMaximum,
   barTooltip,
@@ -134,9 +135,19 @@ describe('distinctProgramNames', () => {
   });
 });
 
-describe('barTooltip', () => {
-  it('rounds the score to whole marks', () => {
-    expect(barTooltip(3, 702.75)).toBe('Round 3\n703 marks');
-    expect(barTooltip(1, 689.4)).toBe('Round 1\n689 marks');
+describe('one rule for a closing score in whole marks', () => {
+  // The tooltip, the summary boxes and the result cards all cut the fraction off.
+  it.each([
+    [950.58, '950'],
+    [702.75, '702'],
+    [689.4, '689'],
+    [949.99, '949'],
+    [750, '750'],
+    [0.4, '0'],
+  ])('%d shows as %s marks', (score, whole) => {
+    expect(barTooltip(2, score)).toBe(`Round 2\n${whole} marks`);
+    expect(wholeScore(score)).toBe(whole);
+    const summary = cutoffSummary([row(2, score)]);
+    expect([String(summary.highest), String(summary.lowest)]).toEqual([whole, whole]);
   });
 });

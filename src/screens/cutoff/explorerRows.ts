@@ -3,6 +3,7 @@
 // Female rows), the summary figures, and an axis that fits the programme's scale of marks.
 import { optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders.ts';
 import { TABLES } from '../../models/tables.ts';
+import { wholeScore } from '../../widgets/chanceColors.ts';
 
 const TABLE = TABLES.cutoffs;
 
@@ -91,7 +92,7 @@ export function distinctProgramNames(names: readonly string[]): string[] {
   return [...new Set(names)].sort();
 }
 
-/** The bar tooltip: the round and the score rounded to whole marks. */
+/** The bar tooltip: the round and the score in whole marks, cut as everywhere else (950.58 → 950). */
 export function barTooltip(round: number, score: number): string {
-  return `Round ${round}\n${Math.round(score)} marks`;
+  return `Round ${round}\n${wholeScore(score)} marks`;
 }

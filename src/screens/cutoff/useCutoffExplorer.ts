@@ -1,5 +1,6 @@
 // The cutoff explorer's state and its three fetches. Each fetch reports its own failure in the
-// debug log and clears only its own loading flag; an answer that arrives after a newer request of
+// debug log and in `failure` (the screen says why there is nothing to show) and clears only its
+// own loading flag; an answer that arrives after a newer request of
 // the same kind was made is dropped, so a quick change of college never shows an older college.
 import { useCallback, useRef, useState } from 'react';
 import { useScreenShown } from '../../app/navigator.tsx';
@@ -23,6 +24,8 @@ export interface ExplorerState {
   selectedCategory: string;
   isLoadingCutoffs: boolean;
   cutoffRows: readonly ExplorerRow[];
+  /** Why the last read failed (offline: "the server cannot be reached"); null after a good read. */
+  failure: string | null;
 }
 
 const INITIAL: ExplorerState = {
@@ -33,6 +36,7 @@ const INITIAL: ExplorerState = {
   selectedCategory: 'UR',
   isLoadingCutoffs: false,
   cutoffRows: [],
+  failure: null,
 };
 
 export function useCutoffExplorer(client: BackendClient) {
@@ -61,10 +65,11 @@ export function useCutoffExplorer(client: BackendClient) {
     update({ isLoadingCutoffs: true });
     try {
       const rows = await fetchCutoffRows(client, { college, program, category });
-      if (turn === turns.current.cutoffs) update({ cutoffRows: rows, isLoadingCutoffs: false });
+      if (turn === turns.current.cutoffs)
+        update({ cutoffRows: rows, isLoadingCutoffs: false, failure: null });
     } catch (error) {
       debugLog(`Error fetching cutoffs: ${errorText(error)}`);
-      if (turn === turns.current.cutoffs) update({ isLoadingCutoffs: false });
+      if (turn === turns.current.cutoffs) update({ isLoadingCutoffs: false, failure: errorText(error) });
     }
   }, [client, update]);
 
@@ -81,7 +86,7 @@ export function useCutoffExplorer(client: BackendClient) {
         update({ programs, selectedProgram, isLoadingPrograms: false });
       } catch (error) {
         debugLog(`Error fetching programs: ${errorText(error)}`);
-        if (turn === turns.current.programs) update({ isLoadingPrograms: false });
+        if (turn === turns.current.programs) update({ isLoadingPrograms: false, failure: errorText(error) });
         return;
       }
       if (current.current.selectedProgram !== undefined) await _fetchCutoffs();
@@ -95,7 +100,7 @@ export function useCutoffExplorer(client: BackendClient) {
       update({ colleges, selectedCollege: colleges[0], isLoadingColleges: false });
     } catch (error) {
       debugLog(`Error fetching colleges: ${errorText(error)}`);
-      update({ isLoadingColleges: false });
+      update({ isLoadingColleges: false, failure: errorText(error) });
       return;
     }
     const college = current.current.selectedCollege;

@@ -32,7 +32,7 @@ export function GuideCard({ onOpen }: { onOpen: () => void }) {
         <IonIcon icon={school} aria-hidden="true" />
       </span>
       <span className="home-guide-texts">
-        <span className="home-guide-title">DU CSAS Guide 2026</span>
+        <span className="home-guide-title">DU CSAS Guide</span>
         <span className="home-guide-subtitle">Complete roadmap for admissions</span>
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" className="home-guide-chevron" />

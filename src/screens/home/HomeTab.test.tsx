@@ -153,7 +153,7 @@ describe('HomeTab actions', () => {
 
   it.each([
     ['Notifications', NotificationScreen],
-    [/DU CSAS Guide 2026/, CounsellingGuideScreen],
+    [/DU CSAS Guide/, CounsellingGuideScreen],
     ['Timeline', CsasTimelineScreen],
   ])('%s opens its screen on top', async (name, screen) => {
     const { app, view } = await open();

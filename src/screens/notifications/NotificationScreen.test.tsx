@@ -6,7 +6,7 @@ import { readProvider } from '../../app/registry.ts';
 import { installTestApp, renderScreen } from '../../app/testing.tsx';
 import { NotificationService } from '../../providers/NotificationService.ts';
 import { crownIcon } from '../../widgets/icons.ts';
-import { NotificationScreen } from './NotificationScreen.tsx';
+import { NotificationScreen, REREAD_EVERY_MS } from './NotificationScreen.tsx';
 import { getIconColorForNotification, getIconForNotification } from './notificationLook.ts';
 import { STORE_KEYS } from '../../models/tables.ts';
 
@@ -17,7 +17,7 @@ describe('icon and colour of a card', () => {
     ['Round 2 Results Out!', notifications, 0xff2196f3],
     ['New CUTOFF list', notifications, 0xff2196f3],
     ['Background check for hostels', notifications, 0xff2196f3],
-    ['99% Accuracy Reached', sparkles, 0xff9c27b0],
+    ['Accuracy of the model', sparkles, 0xff9c27b0],
     ['Guide refreshed', sparkles, 0xff9c27b0],
     ['Payment Successful', crownIcon, 0xffff9800],
     ['Your wishlist is shared', heart, 0xfff44336],
@@ -66,6 +66,27 @@ describe('NotificationScreen', () => {
       view.getByText('When DU releases new updates or seat allocations, you will see them here first!'),
     ).toBeTruthy();
     expect(view.queryByLabelText('Mark all as read')).toBeNull();
+  });
+
+  it('when the announcements cannot be read says so, and shows no made-up item', async () => {
+    installTestApp({ backend: { failing: { notifications: 'Failed to fetch' } } });
+    const view = renderScreen(<NotificationScreen />);
+    await view.findByText('Announcements could not be loaded');
+    expect(view.getByText('Check your internet connection, then pull down to try again.')).toBeTruthy();
+    expect(cards(view.container)).toEqual([]);
+    expect(view.queryByText('No Notifications Yet')).toBeNull();
+  });
+
+  it('when a later read fails keeps the cards read last and marks them offline with their time', async () => {
+    const app = setUp();
+    const view = renderScreen(<NotificationScreen />);
+    await view.findByText('Round 3 allocation');
+    app.backend.failing.notifications = 'Failed to fetch';
+    await act(() => readProvider(NotificationService).fetchNotifications());
+    expect(
+      view.getByText('Offline: these are the announcements read 0m ago. Pull down to try again.'),
+    ).toBeTruthy();
+    expect(cards(view.container)).toHaveLength(2);
   });
 
   it('while the first fetch runs shows only the spinner', async () => {
@@ -137,6 +158,9 @@ describe('NotificationScreen', () => {
     });
     await waitFor(() => expect(stored(app)).toEqual(['2', '1']));
     expect(view.queryAllByTestId('unread-dot')).toEqual([]);
+    // The bar is about this list: it does not follow the student to the next screen.
+    view.unmount();
+    expect(messenger.current).toBeNull();
   });
 
   it('fetches once right after it is shown, and not at all when it leaves first', async () => {
@@ -153,5 +177,24 @@ describe('NotificationScreen', () => {
     renderScreen(<NotificationScreen />).unmount();
     await new Promise((r) => setTimeout(r, 20));
     expect(app.backend.requestsTo('notifications')).toHaveLength(2);
+  });
+
+  it('reads again every minute while shown, so a withdrawn announcement leaves the open list', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = setUp();
+      const view = renderScreen(<NotificationScreen />);
+      await view.findByText('Campus tour');
+      app.backend.tables.notifications = [ROWS[0]];
+      await act(async () => vi.advanceTimersByTime(REREAD_EVERY_MS));
+      await waitFor(() => expect(view.queryByText('Campus tour')).toBeNull());
+      expect(view.getByText('Round 3 allocation')).toBeTruthy();
+      view.unmount();
+      const reads = app.backend.requestsTo('notifications').length;
+      await act(async () => vi.advanceTimersByTime(REREAD_EVERY_MS));
+      expect(app.backend.requestsTo('notifications')).toHaveLength(reads);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

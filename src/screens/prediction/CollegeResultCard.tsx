@@ -6,8 +6,9 @@ import { ChanceBadge, HIGH_CHANCE_ICON, LOW_CHANCE_ICON } from '../../widgets/Ch
 import { CollegeLogo } from '../../widgets/CollegeLogo.tsx';
 import { HeartButton } from '../../widgets/HeartButton.tsx';
 import { InlineIcon } from '../../widgets/InlineIcon.tsx';
-import { collegeChance } from '../../widgets/chanceColors.ts';
-import { meritText } from './standingText.ts';
+import { collegeChance, GREY } from '../../widgets/chanceColors.ts';
+import { eligibleCountText } from './resultsFilter.ts';
+import { meritText, NEEDS_PAPER_SCORES } from './standingText.ts';
 
 export interface CollegeResultCardProps {
   college: DuCollegeDetails;
@@ -26,13 +27,18 @@ export function CollegeResultCard({ college, saved, ...actions }: CollegeResultC
         <CollegeLogo url={college.logoUrl} name={college.collegeName} size={48} />
         <div className="college-result-text">
           <h3 className="college-result-name">{college.collegeName}</h3>
-          <p className="college-result-count">{college.programs.length} Eligible Programs</p>
+          <p className="college-result-count">{eligibleCountText(college)}</p>
           {best?.merit && <p className="college-result-merit">{meritText(best.merit, best.programName)}</p>}
-          <ChanceBadge
-            label={chance.label}
-            color={chance.color}
-            icon={chance.label === 'High Chance' ? HIGH_CHANCE_ICON : LOW_CHANCE_ICON}
-          />
+          {best ? (
+            <ChanceBadge
+              label={chance.label}
+              color={chance.color}
+              icon={chance.label === 'High Chance' ? HIGH_CHANCE_ICON : LOW_CHANCE_ICON}
+            />
+          ) : (
+            // Only programmes that need paper scores: no chance to show.
+            <ChanceBadge label={NEEDS_PAPER_SCORES} color={GREY} />
+          )}
         </div>
         <HeartButton saved={saved} collegeName={college.collegeName} onToggle={actions.onToggleSaved} />
       </div>

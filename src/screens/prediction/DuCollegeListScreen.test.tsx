@@ -203,3 +203,51 @@ describe('with reasons', () => {
     expect(screen.getByText('Your merit for B.Com. (Hons.): 742.50 / 1000')).toBeTruthy();
   });
 });
+
+describe('programmes that need paper scores', () => {
+  const zoology = {
+    programName: 'B.Sc. (Hons.) Zoology',
+    degree: 'B.Sc.',
+    scale: 750,
+    cutoffScore: 678,
+    roundCutoffs: [{ round: 1, cutoffScore: 678 }],
+  };
+  const botany = { ...zoology, programName: 'B.Sc. (Hons.) Botany', cutoffScore: 640 };
+  const hinduWithScience = hindu.copyWith({ ungraded: [zoology] });
+  const gargi = college('Gargi College', [], { ungraded: [zoology, botany] });
+
+  test('are counted apart from the graded programmes, and lead back to the paper scores', async () => {
+    let entered = 0;
+    const app = installTestApp();
+    renderScreen(
+      <DuCollegeListScreen
+        predictedColleges={[gargi, hinduWithScience]}
+        category="UR"
+        studentScore={760}
+        year={2025}
+        onEnterPaperScores={() => (entered += 1)}
+      />,
+    );
+    expect(countLine()).toBe('2 Colleges•  2 Programs');
+    expect(
+      screen.getByText(
+        '3 programmes scored out of 750 need your paper scores: they are not graded from your composite out of 1000 and not counted in the programs below.',
+      ),
+    ).toBeTruthy();
+    const gargiCard = within(screen.getByRole('article', { name: 'Gargi College' }));
+    expect(gargiCard.getByText('2 need your paper scores')).toBeTruthy();
+    expect(gargiCard.getByText('Needs your paper scores')).toBeTruthy();
+    expect(gargiCard.queryByText(/Chance$/)).toBeNull();
+    const hinduCard = within(screen.getByRole('article', { name: 'Hindu College' }));
+    expect(hinduCard.getByText('2 Eligible Programs · 1 needs your paper scores')).toBeTruthy();
+    expect(hinduCard.getByText('High Chance')).toBeTruthy();
+
+    // The course chips and the search find them too.
+    search('zoology');
+    expect(cardNames()).toEqual(['Gargi College', 'Hindu College']);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Enter my paper scores' })));
+    expect(app.navigator.calls.map((c) => c.op)).toEqual(['pop']);
+    expect(entered).toBe(1);
+  });
+});

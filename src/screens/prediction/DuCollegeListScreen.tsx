@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { school, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { useNavigator } from '../../app/navigator.tsx';
 import { openDestination } from '../../app/openDestination.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import type { ClosedProgramme } from '../../engine/smallestChange.ts';
@@ -19,10 +20,13 @@ import { CollegeResultCard } from './CollegeResultCard.tsx';
 import {
   chooseCourse,
   countPrograms,
+  countUngraded,
   filterColleges,
   getAllPrograms,
   getUserBestScore,
+  shownFigures,
 } from './resultsFilter.ts';
+import { UngradedNotice } from './UngradedNotice.tsx';
 import { toggleSaved } from '../../widgets/toggleSaved.ts';
 import { VirtualList } from '../../widgets/VirtualList.tsx';
 import './DuCollegeListScreen.css';
@@ -40,6 +44,8 @@ export interface DuCollegeListScreenProps {
   year: number;
   /** The programmes the student's subjects do not open, with what would open each. */
   closed?: readonly ClosedProgramme[];
+  /** Takes the student to the form's paper-score switch (this screen closes first). */
+  onEnterPaperScores?: () => void;
 }
 
 export function DuCollegeListScreen({
@@ -48,14 +54,23 @@ export function DuCollegeListScreen({
   studentScore,
   year,
   closed = [],
+  onEnterPaperScores,
 }: DuCollegeListScreenProps) {
   usePreload(DuProgramListScreen, DuCollegeDetailScreen);
   const wishlist = useProvider(DuWishlistProvider);
+  const navigator = useNavigator();
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCourse, setSelectedCourse] = useState<string | null>(null);
 
   const courses = useMemo(() => getAllPrograms(predictedColleges), [predictedColleges]);
   const programCount = useMemo(() => countPrograms(predictedColleges), [predictedColleges]);
+  const ungradedCount = useMemo(() => countUngraded(predictedColleges), [predictedColleges]);
+  const figures = useMemo(() => shownFigures(predictedColleges), [predictedColleges]);
+  const enterPaperScores =
+    onEnterPaperScores &&
+    (() => {
+      void navigator.pop().then(onEnterPaperScores);
+    });
   // The best score among the results; with no result there is none, and the entered score stands.
   const bannerScore = useMemo(
     () => (programCount > 0 ? getUserBestScore(predictedColleges) : studentScore),
@@ -94,7 +109,8 @@ export function DuCollegeListScreen({
             </span>
           </section>
 
-          <DatasetNote year={year} />
+          <DatasetNote year={year} figures={figures} />
+          <UngradedNotice count={ungradedCount} onEnterPaperScores={enterPaperScores} />
 
           <h2 className="college-list-heading">Filter by Courses</h2>
           <FilterChipRow label="Filter by Courses">
@@ -135,7 +151,9 @@ export function DuCollegeListScreen({
                       removed: `${college.collegeName} removed from wishlist`,
                     })
                   }
-                  onOpenPrograms={() => void openDestination('programmes', college, category, year)}
+                  onOpenPrograms={() =>
+                    void openDestination('programmes', college, category, year, enterPaperScores)
+                  }
                   onOpenDetails={() => void openDestination('collegeProfile', college, category)}
                 />
               )}

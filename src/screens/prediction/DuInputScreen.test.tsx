@@ -98,14 +98,32 @@ describe('DuInputScreen', () => {
     expect(view.getByText('Languages Appeared (List A) (1/2)')).toBeTruthy();
   });
 
-  it('refuses a fourth domain subject', async () => {
+  it('takes papers up to five in all: four subjects beside one language, three beside the test', async () => {
     const { view } = await open();
+    fireEvent.click(chip(view, 'English'));
+    const gat = view.getByRole('switch', { name: /General Aptitude Test/ });
+    fireEvent.click(gat);
     for (const s of ['Accountancy/Book Keeping', 'Business Studies', 'Economics/Business Economics']) {
       fireEvent.click(chip(view, s));
     }
-    fireEvent.click(chip(view, 'Mathematics/Applied Mathematics'));
-    expect(bar()?.text).toBe('You can select a maximum of 3 domain subjects.');
     expect(view.getByText('Domain Subjects Appeared (List B) (3/3)')).toBeTruthy();
+    fireEvent.click(chip(view, 'Mathematics/Applied Mathematics'));
+    expect(bar()?.text).toBe(
+      'You can select at most 5 papers in all: you have chosen 1 language, 3 subjects and the General Aptitude Test.',
+    );
+    expect(chip(view, 'Mathematics/Applied Mathematics').getAttribute('aria-pressed')).toBe('false');
+
+    // Without the test the fourth subject fits; then the test itself would be a sixth paper.
+    fireEvent.click(gat);
+    fireEvent.click(chip(view, 'Mathematics/Applied Mathematics'));
+    expect(view.getByText('Domain Subjects Appeared (List B) (4/4)')).toBeTruthy();
+    fireEvent.click(gat);
+    expect((gat as HTMLInputElement).checked).toBe(false);
+    expect(bar()?.text).toBe(
+      'You can select at most 5 papers in all: you have chosen 1 language and 4 subjects.',
+    );
+    fireEvent.click(chip(view, 'Hindi'));
+    expect(view.getByText('Languages Appeared (List A) (1/2)')).toBeTruthy();
   });
 
   it.each([
@@ -134,7 +152,7 @@ describe('DuInputScreen', () => {
     fireEvent.click(chip(view, 'Hindi'));
     await press(view);
     expect(bar()).toMatchObject({
-      text: 'Please select 1 to 3 Domain subjects from List B.',
+      text: 'Please select 1 to 4 Domain subjects from List B.',
       tone: 'warning',
     });
   });
@@ -174,10 +192,20 @@ describe('DuInputScreen', () => {
       studentScore: 720,
       year: 2025,
       closed,
+      onEnterPaperScores: expect.any(Function),
     });
     expect(disabled(view)).toBe(false);
     // The form keeps its entries for the way back.
     expect((view.getByLabelText('ENTER YOUR COMPOSITE ZOLB SCORE') as HTMLInputElement).value).toBe('720');
+
+    // Back from a programme that needs paper scores, the paper-score switch is on and focused.
+    const paperSwitch = view.getByRole('switch', { name: /I know my paper scores/ }) as HTMLInputElement;
+    expect(paperSwitch.checked).toBe(false);
+    const props = opened[0].props as { onEnterPaperScores: () => void };
+    await act(async () => props.onEnterPaperScores());
+    expect(paperSwitch.checked).toBe(true);
+    expect(document.activeElement).toBe(paperSwitch);
+    expect(view.getByLabelText('Accountancy/Book Keeping', { selector: 'input' })).toBeTruthy();
   });
 
   it('shows a spinner while predicting and ignores a second press', async () => {

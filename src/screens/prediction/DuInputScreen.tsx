@@ -5,7 +5,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../widgets/ionicParts.ts';
 import { maleFemale, people, school } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MessageTone } from '../../app/messenger.ts';
 import { useScreenShown } from '../../app/navigator.tsx';
 import { openDestination } from '../../app/openDestination.ts';
@@ -25,12 +25,14 @@ import { GatSwitch } from './GatSwitch.tsx';
 import { ScoreCard } from './ScoreCard.tsx';
 import {
   checkPredictForm,
-  DOMAIN_LIMIT_MESSAGE,
-  LANGUAGE_LIMIT_MESSAGE,
-  MAX_DOMAINS,
-  MAX_LANGUAGES,
+  gatRefusal,
+  maxDomainsFor,
   subjectCountMessage,
-  toggleChip,
+  tapDomain,
+  tapLanguage,
+  MAX_PAPERS,
+  type ChosenPapers,
+  type PaperTap,
 } from './scoreForm.ts';
 import { PaperScoresSection } from './PaperScoresSection.tsx';
 import { SubjectChips } from './SubjectChips.tsx';
@@ -80,6 +82,16 @@ export function DuInputScreen() {
   const say = (text: string, tone: MessageTone = 'neutral') => messages.show({ text, tone });
   const { busy: isPredicting, run } = useBusyAction(messages);
   const papers = usePaperScores(selectedLanguages, selectedDomains, tookGat);
+  // Back from a programme that needs paper scores: the switch is on, brought into view and focused.
+  const [revealPapers, setRevealPapers] = useState(0);
+  const paperSection = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (revealPapers === 0) return;
+    const section = paperSection.current;
+    // Not every engine scrolls elements (jsdom has no scrollIntoView).
+    section?.scrollIntoView?.({ block: 'start' });
+    section?.querySelector<HTMLElement>('[role="switch"], input')?.focus({ preventScroll: true });
+  }, [revealPapers]);
 
   useLoadOnOpen(
     () => {
@@ -99,15 +111,18 @@ export function DuInputScreen() {
     },
   );
 
-  const tapLanguage = (subject: string) => {
-    const next = toggleChip(selectedLanguages, subject, MAX_LANGUAGES);
-    if (next.refused) say(LANGUAGE_LIMIT_MESSAGE);
-    else setSelectedLanguages(next.chosen);
+  const chosenPapers: ChosenPapers = { languages: selectedLanguages, domains: selectedDomains, tookGat };
+  const maxDomains = maxDomainsFor(chosenPapers);
+  const apply = (tap: PaperTap, set: (chosen: readonly string[]) => void) => {
+    if (tap.refused === null) set(tap.chosen);
+    else say(tap.refused);
   };
-  const tapDomain = (subject: string) => {
-    const next = toggleChip(selectedDomains, subject, MAX_DOMAINS);
-    if (next.refused) say(DOMAIN_LIMIT_MESSAGE);
-    else setSelectedDomains(next.chosen);
+  const _onLanguageTap = (subject: string) => apply(tapLanguage(chosenPapers, subject), setSelectedLanguages);
+  const _onDomainTap = (subject: string) => apply(tapDomain(chosenPapers, subject), setSelectedDomains);
+  const _onGatChange = (on: boolean) => {
+    const refused = gatRefusal(chosenPapers, on);
+    if (refused) say(refused);
+    else setTookGat(on);
   };
 
   const _onPredictPressed = async () => {
@@ -117,7 +132,7 @@ export function DuInputScreen() {
         // With paper scores their fields come first: the composite is filled from them.
         let paperScores: PaperScores | null = null;
         if (papers.on) {
-          const countMessage = subjectCountMessage(selectedLanguages, selectedDomains);
+          const countMessage = subjectCountMessage(chosenPapers);
           const paperCheck = countMessage ? null : papers.check();
           if (!paperCheck?.ok) {
             setScoreError(null);
@@ -128,8 +143,7 @@ export function DuInputScreen() {
         }
         const check = checkPredictForm({
           scoreText: papers.on ? papers.composite : scoreText,
-          languages: selectedLanguages,
-          domains: selectedDomains,
+          ...chosenPapers,
         });
         setScoreError(check.kind === 'field' ? check.error : null);
         if (check.kind === 'field') return;
@@ -156,6 +170,11 @@ export function DuInputScreen() {
           studentScore: check.score,
           year: PREDICTION_YEAR,
           closed,
+          onEnterPaperScores: () => {
+            if (!isShown()) return;
+            papers.setOn(true);
+            setRevealPapers((n) => n + 1);
+          },
         });
       },
       (error) => say(`Prediction failed: ${errorText(error)}`, 'error'),
@@ -206,7 +225,7 @@ export function DuInputScreen() {
             choices={DEGREES}
             onChange={setSelectedDegree}
           />
-          <GatSwitch checked={tookGat} onChange={setTookGat} />
+          <GatSwitch checked={tookGat} onChange={_onGatChange} />
           {isLoadingSubjects ? (
             <div className="du-input-loading">
               <IonSpinner name="crescent" aria-label="Loading subjects" />
@@ -218,16 +237,18 @@ export function DuInputScreen() {
                 hint="Select exactly 1 or 2 languages you studied in ZOLB"
                 subjects={listASubjects}
                 chosen={selectedLanguages}
-                onTap={tapLanguage}
+                onTap={_onLanguageTap}
               />
               <SubjectChips
-                heading={`Domain Subjects Appeared (List B) (${selectedDomains.length}/3)`}
-                hint="Select 1 to 3 domain subjects you appeared for in ZOLB"
+                heading={`Domain Subjects Appeared (List B) (${selectedDomains.length}/${maxDomains})`}
+                hint={`Select 1 to ${maxDomains} domain subjects you appeared for in ZOLB (at most ${MAX_PAPERS} papers in all)`}
                 subjects={listBSubjects}
                 chosen={selectedDomains}
-                onTap={tapDomain}
+                onTap={_onDomainTap}
               />
-              <PaperScoresSection papers={papers} />
+              <div ref={paperSection} className="du-input-papers">
+                <PaperScoresSection papers={papers} />
+              </div>
             </>
           )}
         </form>

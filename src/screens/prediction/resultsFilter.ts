@@ -7,11 +7,39 @@ export function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Every distinct programme name over all results, in code-unit order. */
+/** A college's programmes: the graded results, then those that need paper scores to be graded. */
+export function listedPrograms(college: DuCollegeDetails): { programName: string }[] {
+  return [...college.programs, ...college.ungraded];
+}
+
+/** Every distinct programme name over all results (graded or not), in code-unit order. */
 export function getAllPrograms(colleges: readonly DuCollegeDetails[]): string[] {
   const names = new Set<string>();
-  for (const college of colleges) for (const result of college.programs) names.add(result.programName);
+  for (const college of colleges) for (const result of listedPrograms(college)) names.add(result.programName);
   return [...names].sort(byCodeUnits);
+}
+
+/** The source ids of every closing score the results show (graded or not), for the dataset note. */
+export function shownFigures(colleges: readonly DuCollegeDetails[]): (number | null | undefined)[] {
+  const ids: (number | null | undefined)[] = [];
+  for (const college of colleges)
+    for (const program of [...college.programs, ...college.ungraded])
+      for (const round of program.roundCutoffs) ids.push(round.sourceId);
+  return ids;
+}
+
+/** The number of programmes over all colleges that need paper scores to be graded. */
+export function countUngraded(colleges: readonly DuCollegeDetails[]): number {
+  return colleges.reduce((n, college) => n + college.ungraded.length, 0);
+}
+
+/** "3 Eligible Programs", and how many more need the student's paper scores to be graded. */
+export function eligibleCountText(college: DuCollegeDetails): string {
+  const graded = `${college.programs.length} Eligible Programs`;
+  const ungraded = college.ungraded.length;
+  if (ungraded === 0) return graded;
+  const needs = `${ungraded} ${ungraded === 1 ? 'needs' : 'need'} your paper scores`;
+  return college.programs.length === 0 ? needs : `${graded} · ${needs}`;
 }
 
 /** The highest score over all results; 0 when there are none. */
@@ -27,7 +55,7 @@ export function getUserBestScore(colleges: readonly DuCollegeDetails[]): number 
   return best;
 }
 
-/** The number of results over all colleges (filters do not change it). */
+/** The number of graded results over all colleges (filters do not change it). */
 export function countPrograms(colleges: readonly DuCollegeDetails[]): number {
   return colleges.reduce((n, college) => n + college.programs.length, 0);
 }
@@ -47,9 +75,9 @@ export function filterColleges(
     const searchOk =
       q === '' ||
       college.collegeName.toLowerCase().includes(q) ||
-      college.programs.some((r) => r.programName.toLowerCase().includes(q));
+      listedPrograms(college).some((r) => r.programName.toLowerCase().includes(q));
     const courseOk =
-      selectedCourse === null || college.programs.some((r) => r.programName === selectedCourse);
+      selectedCourse === null || listedPrograms(college).some((r) => r.programName === selectedCourse);
     return searchOk && courseOk;
   });
 }

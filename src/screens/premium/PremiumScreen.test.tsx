@@ -37,7 +37,7 @@ describe('PremiumScreen', () => {
       'Direct Expert Chat',
       'Prediction Accuracy',
       'Limited time offer for CSAS 2026',
-      '100% Secure Payment',
+      'No payment is taken',
     ])
       expect(view.getAllByText(text).length).toBeGreaterThan(0);
     const before = view.container.innerHTML;

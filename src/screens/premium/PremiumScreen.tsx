@@ -12,7 +12,7 @@ const FEATURES = [
     color: '#2196F3',
     icon: sparkles,
     title: 'AI Prediction 2.0',
-    text: 'Advanced machine learning models for 99.9% prediction accuracy.',
+    text: "Predictions from last year's closing scores, with more rounds and years to compare.",
   },
   {
     color: '#FF9800',
@@ -129,7 +129,7 @@ export function PremiumScreen() {
             <span className="premium-price-big">Coming</span>
             <span className="premium-price-small"> Soon</span>
           </div>
-          <div className="premium-price-save">Save 60% compared to individual counseling</div>
+          <div className="premium-price-save">The price will be announced when Pro opens</div>
           <IonButton expand="block" className="premium-cta">
             GET PRO ACCESS NOW
           </IonButton>
@@ -137,8 +137,8 @@ export function PremiumScreen() {
         </div>
         <footer className="premium-footer">
           <IonIcon icon={shieldCheckmark} aria-hidden="true" />
-          <strong>100% Secure Payment</strong>
-          <small>Trusted by Razorpay &amp; Stripe</small>
+          <strong>No payment is taken</strong>
+          <small>Pro is not on sale yet: nothing on this page charges you.</small>
         </footer>
       </div>
     </IonContent>

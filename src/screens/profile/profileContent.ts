@@ -26,9 +26,11 @@ export function privacySheet(): InfoSheetContent {
     title: 'Privacy & Security',
     icon: shieldCheckmarkOutline,
     text:
-      'Your data is protected with end-to-end encryption. We never share your scores with third ' +
-      'parties without your permission.\n\n• Biometric Lock: Enabled\n• Data Sync: Active\n' +
-      '• Privacy Mode: Standard',
+      'Your password is stored hashed by the backend, never in readable form. Your scores, saved ' +
+      'lists and predictions stay on this device. The details you give at sign-up are readable ' +
+      'only by the staff of this app. We never share your scores with third parties.\n\n' +
+      '• Scores and lists: kept on this device\n• Sign-up details: staff only\n' +
+      '• Password: stored hashed',
   };
 }
 

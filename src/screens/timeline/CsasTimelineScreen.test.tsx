@@ -104,4 +104,13 @@ describe('CsasTimelineScreen', () => {
     await view.findByText('CSAS Registration Starts');
     expect(view.queryByLabelText('Loading timeline')).toBeNull();
   });
+
+  it.each([
+    [[{ title: 'Round 1', event_date: '26 June 2025', sort_order: 1 }], 'CSAS Timeline 2025'],
+    [[{ title: 'Round 1', event_date: 'To be announced', sort_order: 1 }], 'CSAS Timeline'],
+  ])('titles the timeline with the cycle its dates belong to', async (rows, title) => {
+    const view = show(new FakeBackend({ tables: { csas_timeline: rows } }));
+    await view.findByText('Round 1');
+    expect(view.getAllByText(title, { exact: true }).length).toBeGreaterThan(0);
+  });
 });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { config } from '../../config.ts';
 import type { Row } from '../../models/rowReaders.ts';
-import { builtInTimelineEvents, TimelineEvent } from '../../models/timelineModels.ts';
+import { builtInTimelineEvents, TimelineEvent, timelineCycle } from '../../models/timelineModels.ts';
 import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -65,6 +65,7 @@ export function CsasTimelineScreen() {
   const content = useKeyboardScroll();
   const [events, setEvents] = useState<TimelineEvent[]>([]);
   const [loading, setLoading] = useState(true);
+  const cycle = timelineCycle(events);
 
   useLoadOnOpen(
     () => loadTimeline(getBackendClient(), config.admissionPortalHost),
@@ -76,7 +77,7 @@ export function CsasTimelineScreen() {
 
   return (
     <IonPage className="timeline-screen">
-      <ScreenHeader title="CSAS Timeline 2026" />
+      <ScreenHeader title={cycle === null ? 'CSAS Timeline' : `CSAS Timeline ${cycle}`} />
       <IonContent ref={content}>
         {loading ? (
           <div className="timeline-loading">

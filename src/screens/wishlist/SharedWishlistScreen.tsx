@@ -76,7 +76,7 @@ export function SharedWishlistScreen({ collegeIds }: SharedWishlistScreenProps) 
           </span>
           <div>
             <h2>Predict Your Dream College!</h2>
-            <p>Predict with 99% accuracy using Admitron 2025.</p>
+            <p>Predictions from last year&apos;s closing scores, with Admitron 2025.</p>
           </div>
         </section>
         <ol className="shared-wishlist-rows" aria-label="Shared colleges">

@@ -194,4 +194,12 @@ describe('WishlistTab', () => {
     expect(app.store.getStringList(STORE_KEYS.wishlistIds)).toEqual(before);
     expect(collegeById('nc_1')).toBeTruthy();
   });
+
+  test("a list's message bar closes when the other list is shown", async () => {
+    const { view } = await openTab(['nc_1'], [new DuCollegeDetails({ collegeName: 'Hansraj College' })]);
+    fireEvent.click(view.getByText('Save Preferences'));
+    expect(messenger.current?.text).toBe('Preferences saved successfully!');
+    fireEvent.click(view.getByRole('tab', { name: 'Predictor Saved' }));
+    expect(messenger.current).toBeNull();
+  });
 });

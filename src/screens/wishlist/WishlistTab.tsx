@@ -7,7 +7,8 @@ import { IonButtons, IonFab, IonHeader, IonToolbar } from '../../widgets/ionicPa
 import { ConfirmDialog } from '../../widgets/ConfirmDialog.tsx';
 import { saveOutline, shareSocialOutline, trash } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { showMessage } from '../../app/messenger.ts';
+import { messenger } from '../../app/messenger.ts';
+import { useFormMessages } from '../../app/useFormMessages.ts';
 import { shareFromScreen } from '../../app/shareFromScreen.ts';
 import { useProvider } from '../../app/useProvider.ts';
 import { openDestination } from '../../app/openDestination.ts';
@@ -67,7 +68,15 @@ export function WishlistTab() {
   const [tab, setTab] = useState<TabIndex>(0);
   const [clearing, setClearing] = useState<TabIndex | null>(null);
   const tabsId = useSwipeTabsId();
-  const select = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
+  // The bars of one list ("Copied to clipboard", "cleared") close when the other list is shown.
+  const messages = useFormMessages();
+  const select = useCallback(
+    (index: number) => {
+      messages.closeShownBefore(messenger.nextId);
+      setTab(index === 1 ? 1 : 0);
+    },
+    [messages],
+  );
 
   const preferences = wishlist.wishlist;
   const items = saved.items;
@@ -76,13 +85,13 @@ export function WishlistTab() {
   const share = () => {
     const text =
       tab === 0 ? preferenceListShareText(preferences, config.webBaseAddress) : predictorListShareText(items);
-    void shareFromScreen(text);
+    void shareFromScreen(text, undefined, messages);
   };
 
   const clear = (which: TabIndex) => {
     if (which === 0) wishlist.clearWishlist();
     else saved.clear();
-    showMessage({ text: CLEAR_DIALOGS[which].done, floating: true });
+    messages.show({ text: CLEAR_DIALOGS[which].done, floating: true });
   };
 
   const dialog = clearing === null ? null : CLEAR_DIALOGS[clearing];
@@ -91,7 +100,8 @@ export function WishlistTab() {
     <IonPage className="wishlist-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
+          {/* As wide as the two actions at the end, so the title stays in the middle. */}
+          <IonButtons slot="start" className={shownEmpty ? undefined : 'wishlist-start-balance'}>
             <BackButton />
           </IonButtons>
           <AppTitle>Wishlist</AppTitle>
@@ -140,7 +150,7 @@ export function WishlistTab() {
             <IonButton
               shape="round"
               className="wishlist-save-button"
-              onClick={() => showMessage({ text: 'Preferences saved successfully!', tone: 'success' })}
+              onClick={() => messages.show({ text: 'Preferences saved successfully!', tone: 'success' })}
             >
               <IonIcon aria-hidden="true" slot="start" icon={saveOutline} />
               Save Preferences

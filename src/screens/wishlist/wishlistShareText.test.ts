@@ -28,7 +28,7 @@ describe('share texts', () => {
         '2. Lady Irwin College (Off Campus)\n' +
         '\n🔗 Open and import my preference list inside the app:\n' +
         'https://admitron.example/wishlist?ids=nc_1,oc_8\n\n' +
-        '🔥 Predict your own dream college with 99% accuracy using Admitron 2025! Find out your chances instantly!',
+        "🔥 Check your own chances with Admitron 2025, from last year's closing scores! Find out your chances instantly!",
     );
   });
 
@@ -46,7 +46,7 @@ describe('share texts', () => {
         '   • B.Com (Hons.) (Safe), B.A. (Hons.) English (Moderate), B.Sc. (Hons.) Physics (Difficult), ' +
         'B.A. (Hons.) History (Safe), B.A. Programme (High Chance)\n' +
         '2. Ramjas College\n' +
-        '\n🔥 Predict your own dream college with 99% accuracy using Admitron 2025!',
+        "\n🔥 Check your own chances with Admitron 2025, from last year's closing scores!",
     );
   });
 });

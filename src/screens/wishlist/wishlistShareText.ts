@@ -2,6 +2,9 @@
 // imports it, and the predictor-saved list (no link: its colleges are not catalogue colleges).
 import type { DuWishlistItem } from '../../models/DuWishlistItem.ts';
 
+// What the app does, said as it is: grades from the previous cycle's closing scores.
+const OWN_CHANCES_LINE = "Check your own chances with Admitron 2025, from last year's closing scores!";
+
 /** What a shared preference-list entry needs: its catalogue id, name and campus. */
 export interface SharedEntry {
   id: string;
@@ -21,8 +24,7 @@ export function preferenceListShareText(entries: readonly SharedEntry[], webBase
   });
   text += '\n🔗 Open and import my preference list inside the app:\n';
   text += `${preferenceListLink(entries, webBaseAddress)}\n\n`;
-  text +=
-    '🔥 Predict your own dream college with 99% accuracy using Admitron 2025! Find out your chances instantly!';
+  text += `🔥 ${OWN_CHANCES_LINE} Find out your chances instantly!`;
   return text;
 }
 
@@ -34,6 +36,6 @@ export function predictorListShareText(items: readonly DuWishlistItem[]): string
       text += `   • ${item.programs.map((p) => `${p.name} (${p.chance})`).join(', ')}\n`;
     }
   });
-  text += '\n🔥 Predict your own dream college with 99% accuracy using Admitron 2025!';
+  text += `\n🔥 ${OWN_CHANCES_LINE}`;
   return text;
 }
