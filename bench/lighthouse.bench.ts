@@ -1,0 +1,74 @@
+// Lighthouse's mobile performance score of a first visit (its default mobile profile: a mid-range
+// phone, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4×, simulated from the load that
+// Chromium records; storage cleared, so no offline copy), against the local backend with the demo
+// data. Lighthouse runs a few times; the figures are medians. Target: a score of 97 or more.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startAppServer } from '../e2e/buildApp.ts';
+import { findChromium } from '../tools/ensureChromium.ts';
+import { percentile } from './percentile.ts';
+
+const RUNS = 3;
+const TARGET_SCORE = 97;
+/** The audits behind the score, in the order Lighthouse weighs them. */
+const METRICS = [
+  ['first-contentful-paint', 'first contentful paint'],
+  ['largest-contentful-paint', 'largest contentful paint'],
+  ['total-blocking-time', 'total blocking time'],
+  ['cumulative-layout-shift', 'cumulative layout shift'],
+  ['speed-index', 'speed index'],
+] as const;
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Chromium refuses to start as root without it (Playwright adds it on its own).
+  '--no-sandbox',
+];
+
+interface Run {
+  score: number;
+  metrics: Map<string, { value: number; shown: string }>;
+}
+
+async function audit(url: string, port: number): Promise<Run> {
+  const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error' });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const metrics = new Map(
+    METRICS.map(([id]) => {
+      const found = lhr.audits[id];
+      return [id, { value: found?.numericValue ?? NaN, shown: found?.displayValue ?? '?' }];
+    }),
+  );
+  return { score: Math.round((lhr.categories.performance?.score ?? 0) * 100), metrics };
+}
+
+export default async function lighthouseBench(): Promise<void> {
+  const chromePath = process.env.CHROME_PATH ?? findChromium();
+  if (!chromePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
+  const app = await startAppServer({ tempPrefix: 'admitron-bench-lighthouse-', seed: true });
+  const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS });
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(app.url, chrome.port));
+    const scores = runs.map((r) => r.score).sort((a, b) => a - b);
+    console.log(
+      `Lighthouse mobile performance, first visit: ${percentile(scores, 50)} median of ${RUNS} runs (${scores.join(', ')}; target ≥ ${TARGET_SCORE})`,
+    );
+    for (const [id, name] of METRICS) {
+      const values = runs.map((r) => r.metrics.get(id)?.value ?? NaN).sort((a, b) => a - b);
+      const median = percentile(values, 50);
+      const unit = id === 'cumulative-layout-shift' ? '' : ' ms';
+      const shown = unit ? Math.round(median) : median.toFixed(3);
+      console.log(`  ${name}: ${shown}${unit} median (simulated)`);
+    }
+  } finally {
+    chrome.kill();
+    await app.close();
+  }
+}
