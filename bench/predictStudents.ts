@@ -1,12 +1,15 @@
 // A worker thread of the predictLoad bench: simulated students, each from its own loopback address
-// (127.0.0.x as the server sees it), pressing Predict with the app's own code: its backend client
-// (no retries but the server's "ask again in n seconds") and the predictor service's reads.
+// (127.0.x.y as the server sees it), pressing Predict with the app's own code: its backend client
+// (no retries but the server's "ask again in n seconds"), the predictor service's reads and the
+// rows it keeps between presses.
 import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import WebSocket from 'ws';
 import { parentPort, workerData } from 'node:worker_threads';
 import { NoRetryBackendClient } from '../src/platform/openBackendClient.ts';
+import { createMemoryRowsStore } from '../src/platform/keptRowsStore.ts';
 import { AdmitronService, type PredictArgs } from '../src/providers/AdmitronService.ts';
+import { KeptTables } from '../src/providers/keptTables.ts';
 
 export interface StudentsJob {
   url: string;
@@ -81,7 +84,9 @@ async function student(job: StudentsJob, index: number, address: string): Promis
     global: { fetch: fetchFrom(address) },
     realtime: { transport: WebSocket as never }, // Node 20 has no WebSocket of its own; none is opened
   });
-  const service = new AdmitronService(client);
+  // As on a device: the rows read are kept with their data version, so pressing again asks only
+  // whether they changed.
+  const service = new AdmitronService(client, new KeptTables(client, createMemoryRowsStore()));
   const outcome: StudentOutcome = { times: [], failures: 0 };
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, job.startAt - Date.now())));
   do {

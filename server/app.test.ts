@@ -13,6 +13,10 @@ test.each([
     '/rest/v1/rpc/admin_sign_in?email=a%40b.in&password=[redacted]',
   ],
   ['/rest/v1/du_cutoffs?apikey=eyJ.x.y&year=eq.2025', '/rest/v1/du_cutoffs?apikey=[redacted]&year=eq.2025'],
+  // Names are read decoded, as the server reads them.
+  ['/rest/v1/rpc/admin_sign_in?pass%77ord=hunter2', '/rest/v1/rpc/admin_sign_in?pass%77ord=[redacted]'],
+  ['/x?PASSWORD=hunter2&a=1#top', '/x?PASSWORD=[redacted]&a=1#top'],
+  ['/x?%zz=1&token=t', '/x?%zz=1&token=[redacted]'],
 ])('the request log shows %s as %s', (url, logged) => {
   expect(redactUrl(url)).toBe(logged);
 });

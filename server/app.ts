@@ -4,9 +4,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './openDb.ts';
 import type { ServerContext } from './context.ts';
-import { DbBusyError } from './engine/jobQueue.ts';
-import { CORS_HEADERS, HttpError, sendJson } from './http.ts';
-import type { ServerSettings } from './settings.ts';
+import { DbBusyError, DbUnavailableError } from './engine/jobQueue.ts';
+import { ClientAbortedError, CORS_HEADERS, HttpError, sendJson, setBodyTimeouts } from './http.ts';
+import { DEFAULT_MAX_CONNECTIONS_PER_CLIENT, type ServerSettings } from './settings.ts';
 import { createMailer } from './mailbox.ts';
 import { handleRest } from './rest/index.ts';
 import { handleAuth } from './auth/index.ts';
@@ -30,6 +30,7 @@ export function createBackend(db: Db, settings: ServerSettings, { appStarting = 
 
   const server = http.createServer((req, res) => {
     const started = performance.now();
+    if (settings.bodyTimeoutsMs) setBodyTimeouts(req, settings.bodyTimeoutsMs);
     res.on('finish', () => {
       if (settings.logRequests) {
         const ms = (performance.now() - started).toFixed(1);
@@ -37,6 +38,11 @@ export function createBackend(db: Db, settings: ServerSettings, { appStarting = 
       }
     });
     route(ctx, req, res).catch((err: unknown) => {
+      if (err instanceof ClientAbortedError) {
+        console.warn(`${req.method} ${redactUrl(req.url ?? '/')}: ${err.message}`);
+        res.destroy();
+        return;
+      }
       const failure = asHttpError(err);
       if (!failure) console.error('Unhandled error in request', req.method, redactUrl(req.url ?? '/'), err);
       const { status, body, headers } = failure ?? {
@@ -49,6 +55,7 @@ export function createBackend(db: Db, settings: ServerSettings, { appStarting = 
     });
   });
   server.requestTimeout = 30_000;
+  limitConnectionsPerClient(server, settings.maxConnectionsPerClient ?? DEFAULT_MAX_CONNECTIONS_PER_CLIENT);
   const realtime = attachRealtime(ctx, server);
 
   return {
@@ -73,6 +80,28 @@ export function createBackend(db: Db, settings: ServerSettings, { appStarting = 
   };
 }
 
+/**
+ * A client (one address) may hold this many connections at once; further ones are closed as they
+ * come, so that no one client can take every descriptor of the process.
+ */
+function limitConnectionsPerClient(server: http.Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
 /** The answer to a failure the server expects: its own errors, a full database line, a statement cut off. */
 function asHttpError(err: unknown): HttpError | undefined {
   if (err instanceof HttpError) return err;
@@ -84,6 +113,14 @@ function asHttpError(err: unknown): HttpError | undefined {
       err,
     );
   }
+  if (err instanceof DbUnavailableError) {
+    return new HttpError(
+      503,
+      { code: 'PGRST001', message: err.message, details: null, hint: 'Retry after the time in Retry-After' },
+      { 'Retry-After': String(err.retryAfterSeconds) },
+      err,
+    );
+  }
   if (err instanceof Error && (err as { code?: unknown }).code === '57014') {
     return new HttpError(500, { code: '57014', message: err.message, details: null, hint: null }, {}, err);
   }
@@ -91,9 +128,41 @@ function asHttpError(err: unknown): HttpError | undefined {
 }
 
 // E-mail links and code exchanges carry one-time secrets in the query, and a function may be called
-// with a password as a query parameter; keep them all out of the log.
-const SECRET_PARAMS = /([?&](?:token|token_hash|code|access_token|refresh_token|password|apikey)=)[^&#]*/gi;
-export const redactUrl = (url: string) => url.replace(SECRET_PARAMS, '$1[redacted]');
+// with a password as a query parameter; keep them all out of the log. Names are compared decoded
+// (`pass%77ord` is `password`), as the server reads them.
+const SECRET_PARAMS = new Set([
+  'token',
+  'token_hash',
+  'code',
+  'access_token',
+  'refresh_token',
+  'password',
+  'apikey',
+]);
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return name.toLowerCase();
+  }
+}
+
+export function redactUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const end = url.indexOf('#', start);
+  const query = url.slice(start + 1, end === -1 ? undefined : end);
+  const redacted = query
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq === -1 || !SECRET_PARAMS.has(decodedName(part.slice(0, eq)))) return part;
+      return `${part.slice(0, eq)}=[redacted]`;
+    })
+    .join('&');
+  return url.slice(0, start + 1) + redacted + (end === -1 ? '' : url.slice(end));
+}
 
 async function route(ctx: ServerContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');

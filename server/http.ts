@@ -2,11 +2,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 1024 * 1024; // 1 MiB: far above anything the app sends
+/** Longest pause between two parts of a request body, and longest time for the whole body. */
+export interface BodyTimeouts {
+  idle: number;
+  total: number;
+}
+export const BODY_TIMEOUTS_MS: BodyTimeouts = { idle: 10_000, total: 30_000 };
+
+const bodyTimeouts = new WeakMap<IncomingMessage, BodyTimeouts>();
+
+/** The server's own body time limits for a request (its settings), where they differ from the defaults. */
+export function setBodyTimeouts(req: IncomingMessage, timeouts: BodyTimeouts): void {
+  bodyTimeouts.set(req, timeouts);
+}
 /** Deepest nesting of arrays and objects a JSON body may have; the app's bodies are two levels deep. */
 export const MAX_JSON_DEPTH = 64;
 
 /** The statuses the backend answers failures with (PostgREST's, GoTrue's and its own). */
-export type ErrorStatus = 400 | 401 | 403 | 404 | 405 | 406 | 409 | 413 | 415 | 416 | 422 | 429 | 500 | 503;
+export type ErrorStatus =
+  400 | 401 | 403 | 404 | 405 | 406 | 408 | 409 | 413 | 415 | 416 | 422 | 429 | 500 | 503;
 
 /** An error that becomes an HTTP response with a JSON body; `cause` keeps the failure behind it. */
 export class HttpError extends Error {
@@ -33,23 +47,90 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '86400',
 };
 
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+/** The client went away while sending its body: nothing to answer, one line to log. */
+export class ClientAbortedError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The client closed the connection before its request body was complete', options);
+    this.name = 'ClientAbortedError';
+  }
+}
+
+/**
+ * The request body as text. A body larger than `limit` is a 413; one that pauses longer than the
+ * idle limit, or takes longer than the total limit, is a 408 — both close the connection, since
+ * the rest of the body stays unread.
+ */
+export async function readBody(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  timeouts = bodyTimeouts.get(req) ?? BODY_TIMEOUTS_MS,
+): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > limit) {
-      // The rest of the body stays unread: the connection cannot carry another request, so it closes.
-      throw new HttpError(
-        413,
-        { code: 'PGRST413', message: `Request body larger than ${limit} bytes`, details: null, hint: null },
-        { Connection: 'close' },
+  return new Promise<string>((resolve, reject) => {
+    let idle: NodeJS.Timeout | undefined;
+    const fail = (err: Error) => {
+      done();
+      req.pause();
+      reject(err);
+    };
+    const slow = (what: string) =>
+      fail(
+        new HttpError(
+          408,
+          { code: 'PGRST408', message: `Request body ${what}`, details: null, hint: null },
+          { Connection: 'close' },
+        ),
       );
+    const total = setTimeout(() => slow(`not complete within ${timeouts.total} ms`), timeouts.total);
+    const restartIdle = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => slow(`paused longer than ${timeouts.idle} ms`), timeouts.idle);
+    };
+    const onData = (buf: Buffer) => {
+      size += buf.length;
+      if (size > limit) {
+        fail(
+          new HttpError(
+            413,
+            {
+              code: 'PGRST413',
+              message: `Request body larger than ${limit} bytes`,
+              details: null,
+              hint: null,
+            },
+            { Connection: 'close' },
+          ),
+        );
+        return;
+      }
+      chunks.push(buf);
+      restartIdle();
+    };
+    const onEnd = () => {
+      done();
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    };
+    const onAborted = (err?: Error) => fail(new ClientAbortedError(err ? { cause: err } : undefined));
+    const onClose = () => {
+      if (!req.complete) onAborted();
+    };
+    function done() {
+      clearTimeout(total);
+      clearTimeout(idle);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onAborted);
+      req.off('close', onClose);
     }
-    chunks.push(buf);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onAborted);
+    req.on('close', onClose);
+    restartIdle();
+    // The client may have gone before the body was asked for: its 'close' has been and gone.
+    if (req.destroyed && !req.complete) onAborted();
+  });
 }
 
 /** Reads a JSON body; an empty body is undefined; malformed JSON is a 400. */

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createMailer, mailboxPage, MAILBOX_SIZE } from './mailbox.ts';
+import { createMailer, isLoopbackHost, mailboxPage, MAILBOX_SIZE } from './mailbox.ts';
 import { testSettings } from './settings.ts';
 
 describe('development mailbox', () => {
@@ -57,4 +57,18 @@ describe('development mailbox', () => {
     expect(html).toContain('a &#38; b');
     expect(html).toContain('654321');
   });
+});
+
+test.each([
+  ['127.0.0.1:54321', true],
+  ['localhost:54321', true],
+  ['admitron.localhost', true],
+  ['[::1]:54321', true],
+  ['127.9.9.9', true],
+  ['evil.example.org:54321', false],
+  ['127.0.0.1.evil.example.org', false],
+  ['localhost.evil.example.org', false],
+  [undefined, false],
+])('the mailbox answers under the Host %s: %s', (host, answers) => {
+  expect(isLoopbackHost(host)).toBe(answers);
 });

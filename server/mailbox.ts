@@ -73,6 +73,18 @@ export function createMailer(settings: ServerSettings): Mailer {
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
+/** Whether a Host header names this machine: localhost (or a name under it), 127.x.x.x or [::1]. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(name) ||
+    name === '[::1]'
+  );
+}
+
 export async function handleMailbox(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const asJson = url.pathname === '/_mail.json';
   if (!ctx.mailer.mailboxEnabled) {
@@ -81,8 +93,9 @@ export async function handleMailbox(ctx: ServerContext, req: IncomingMessage, re
     else sendHtml(res, 404, page('<p>' + escapeHtml(message) + '</p>'));
     return;
   }
-  // The mailbox shows sign-in codes, so only this machine may read it.
-  if (!LOOPBACK.test(req.socket.remoteAddress ?? '')) {
+  // The mailbox shows sign-in codes, so only this machine may read it, and only under a loopback
+  // name: a page of another site whose name was made to point here (DNS rebinding) cannot.
+  if (!LOOPBACK.test(req.socket.remoteAddress ?? '') || !isLoopbackHost(req.headers.host)) {
     const message = 'The development mailbox can only be read from this machine.';
     if (asJson) sendJson(res, 403, { message }, {}, { cors: false });
     else sendHtml(res, 403, page('<p>' + escapeHtml(message) + '</p>'));

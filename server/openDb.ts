@@ -36,6 +36,8 @@ export interface Db extends Queryable {
   readonly kind: 'pglite' | 'postgres';
   /** Moves on whenever work that may have written has finished (see JobQueue.writeGeneration). */
   readonly writeGeneration: number;
+  /** False while the database is known to be down (the embedded engine waiting to start again). */
+  readonly available: boolean;
 }
 
 const POOL_SIZE = 10;
@@ -53,6 +55,8 @@ class PostgresDb implements Db {
   get writeGeneration(): number {
     return this.queue.writeGeneration;
   }
+  /** The pool reconnects by itself; a server that is down shows in each request's own error. */
+  readonly available = true;
 
   private static wrap<T>(r: pg.QueryResult): QueryResult<T> {
     return {

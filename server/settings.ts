@@ -42,7 +42,13 @@ export interface ServerSettings {
   maxWaiting?: number;
   /** Embedded database: fsync every commit (default true; DURABLE=0 trades safety for speed). */
   durable?: boolean;
+  /** Longest pause within a request body and longest time for a whole body, in ms (10 s, 30 s). */
+  bodyTimeoutsMs?: { idle: number; total: number };
+  /** Connections one client address may hold open at once (default 256). */
+  maxConnectionsPerClient?: number;
 }
+
+export const DEFAULT_MAX_CONNECTIONS_PER_CLIENT = 256;
 
 export interface AuthRateLimits {
   /** Least time between two e-mails of one kind to one address. */
@@ -152,6 +158,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     androidCertFingerprints: parseFingerprints(env.ANDROID_SHA256_CERT_FINGERPRINTS),
     statementTimeoutMs: numberValue(env, 'STATEMENT_TIMEOUT_MS', 1),
     maxWaiting: numberValue(env, 'DB_MAX_WAITING', 1),
+    maxConnectionsPerClient: numberValue(env, 'MAX_CONNECTIONS_PER_CLIENT', 1),
     durable: env.DURABLE !== '0',
   };
 }

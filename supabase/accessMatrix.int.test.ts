@@ -204,7 +204,11 @@ describe('student profiles', () => {
     const inserted = await anon.from('users').insert(profile);
     expect(inserted.error).toBeNull();
     expect(inserted.status).toBe(201);
-    const readBack = await anon.from('users').insert(profile).select();
+    // (Another address: a second profile of the same address is not added at all.)
+    const readBack = await anon
+      .from('users')
+      .insert({ ...profile, email: 'asha.again@example.test' })
+      .select();
     expect(readBack.error?.code).toBe('42501');
 
     const asStudent = await anon.from('users').select('*');

@@ -54,6 +54,8 @@ function startServer(port: number): Started {
       JWT_SECRET: jwtSecret,
       SKIP_BUILD: '1',
       LOG_REQUESTS: '0',
+      // The write burst below adds more sign-up profiles from one client than a client may.
+      AUTH_RATE_LIMIT_REQUESTS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -87,9 +87,13 @@ export function settings(r: AuthRequest): void {
 
 /** GET /health */
 export function health(r: AuthRequest): void {
-  reply(r, 200, {
+  const database = r.ctx.db.available;
+  reply(r, database ? 200 : 503, {
     version: 'local',
     name: 'GoTrue',
-    description: 'The local account service of the Admitron backend',
+    description: database
+      ? 'The local account service of the Admitron backend'
+      : 'The local account service of the Admitron backend: its database is down and starting again',
+    database: database ? 'up' : 'down',
   });
 }

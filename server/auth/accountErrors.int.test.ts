@@ -29,17 +29,26 @@ async function confirmed(label: string, password = 'good-secret') {
 }
 
 describe('sign-up', () => {
-  test('a confirmed address cannot register again', async () => {
+  test('signing up again with a confirmed address answers as for a new one; the mail tells the owner', async () => {
     const email = await confirmed('dup');
     const again = await clientFor(t).auth.signUp({ email, password: 'other-secret' });
-    expect(again.error).toMatchObject({
-      message: 'User already registered',
-      status: 422,
-      code: 'user_already_exists',
+    expect(again.error).toBeNull();
+    expect(again.data.user).toMatchObject({ email, identities: [] });
+    expect(again.data.session).toBeNull();
+    const mail = await lastMail(t, email);
+    expect(mail.subject).toBe('You already have an Admitron account');
+    expect(mail.code).toBeNull();
+    // The account is as it was: the old password still signs in, the new one does not.
+    const { error: oldPassword } = await clientFor(t).auth.signInWithPassword({
+      email,
+      password: 'good-secret',
     });
-    // The same address written in capitals is the same account.
-    const shouting = await clientFor(t).auth.signUp({ email: email.toUpperCase(), password: 'other-secret' });
-    expect(shouting.error?.code).toBe('user_already_exists');
+    expect(oldPassword).toBeNull();
+    const { error: newPassword } = await clientFor(t).auth.signInWithPassword({
+      email,
+      password: 'other-secret',
+    });
+    expect(newPassword?.code).toBe('invalid_credentials');
   });
 
   test('registering an unconfirmed address again sends a new code and takes the new password', async () => {

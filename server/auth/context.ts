@@ -61,8 +61,12 @@ export async function readBodyObject(r: AuthRequest): Promise<Record<string, unk
   try {
     body = await readJson(r.req, AUTH_BODY_LIMIT);
   } catch (err) {
+    // The rest of the body stays unread: the connection cannot carry another request.
     if (err instanceof HttpError && err.status === 413) {
-      throw new AuthError(413, 'request_too_large', 'Request body is too large');
+      throw new AuthError(413, 'request_too_large', 'Request body is too large', {}, { Connection: 'close' });
+    }
+    if (err instanceof HttpError && err.status === 408) {
+      throw new AuthError(408, 'request_timeout', err.message, {}, { Connection: 'close' });
     }
     if (err instanceof HttpError)
       throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');

@@ -42,11 +42,13 @@ describe('EmailInterval', () => {
 });
 
 describe('AuthLimits', () => {
-  test('an address is limited across clients, a client across addresses', () => {
+  test('an address is limited per client, a client across addresses', () => {
     const limits = new AuthLimits({ requestsPerWindow: 2, windowSeconds: 60 });
     limits.check('signin', '10.0.0.1', 'a@example.com');
-    limits.check('signin', '10.0.0.2', 'a@example.com');
-    expect(() => limits.check('signin', '10.0.0.3', 'a@example.com')).toThrow('Request rate limit reached');
+    limits.check('signin', '10.0.0.1', 'a@example.com');
+    expect(() => limits.check('signin', '10.0.0.1', 'a@example.com')).toThrow('Request rate limit reached');
+    // The student's own device, which sent no wrong password, still gets in.
+    expect(() => limits.check('signin', '10.0.0.2', 'a@example.com')).not.toThrow();
     limits.check('signin', '10.0.0.9', 'x@example.com');
     limits.check('signin', '10.0.0.9', 'y@example.com');
     expect(() => limits.check('signin', '10.0.0.9', 'z@example.com')).toThrow('Request rate limit reached');

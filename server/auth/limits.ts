@@ -87,11 +87,15 @@ export class AuthLimits {
     this.tokens = new WindowLimiter(cfg.requestsPerWindow * 5, windowMs, now);
   }
 
-  /** Counts one request of a client (and of an address, when given); throws 429 when over. */
+  /**
+   * Counts one request of a client (and of an address from that client, when given); throws 429
+   * when over. The address is counted per client, as hosted Supabase does: wrong passwords sent
+   * from one client do not lock the student out on the devices that sent none.
+   */
   check(action: LimitedAction, client: string, email?: string): void {
     const limiter = action === 'token' ? this.tokens : this.perClient;
     let wait = limiter.hit(`${action}:${client}`);
-    if (email !== undefined) wait = Math.max(wait, this.perAddress.hit(`${action}:${email}`));
+    if (email !== undefined) wait = Math.max(wait, this.perAddress.hit(`${action}:${email}\n${client}`));
     if (wait > 0) throw overRequestRateLimit(wait);
   }
 

@@ -1,6 +1,7 @@
-// The two e-mails of the account service: the sign-up confirmation and the password recovery.
-// Each carries a six-digit code to type in the app and a link that does the same in one tap, in the
-// form of the token-hash templates of `supabase/templates/` (hosted Supabase sends those).
+// The e-mails of the account service: the sign-up confirmation and the password recovery, each
+// with a six-digit code to type in the app and a link that does the same in one tap, in the form of
+// the token-hash templates of `supabase/templates/` (hosted Supabase sends those); and the note to
+// an address that signed up again although it has an account.
 import { AuthError } from './errors.ts';
 import { issueCode, type CodeKind } from './codes.ts';
 import type { AuthRequest } from './context.ts';
@@ -66,4 +67,24 @@ export async function sendCodeMail(
     throw new AuthError(500, 'unexpected_failure', `Error sending ${what} email`);
   }
   r.limits.emails.mark(kind, user.email);
+}
+
+/**
+ * Tells the owner of an account that someone signed up again with its address: the sign-up itself
+ * was answered as for a new address, so only the mailbox's owner learns that the account exists.
+ */
+export async function sendAccountExistsMail(r: AuthRequest, email: string): Promise<void> {
+  try {
+    await r.ctx.mailer.send({
+      to: email,
+      subject: 'You already have an Admitron account',
+      text:
+        'Someone, perhaps you, tried to sign up for Admitron with this e-mail address, which already has an account.\n\n' +
+        'Sign in with it in the app. If you forgot your password, choose "Forgot Password?" on the sign-in screen.\n' +
+        'If you did not try to sign up, you can ignore this e-mail: nothing has changed.\n',
+    });
+  } catch (err) {
+    console.error('Could not send the account-exists e-mail:', (err as Error).message);
+  }
+  r.limits.emails.mark('signup', email);
 }

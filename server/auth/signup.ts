@@ -2,7 +2,7 @@
 import type { CodeKind } from './codes.ts';
 import { readBodyObject, reply, type AuthRequest } from './context.ts';
 import { AuthError, validationFailed } from './errors.ts';
-import { sendCodeMail } from './mails.ts';
+import { sendAccountExistsMail, sendCodeMail } from './mails.ts';
 import { readChallenge } from './pkce.ts';
 import { resolveRedirect } from './redirects.ts';
 import {
@@ -34,10 +34,9 @@ export async function signup(r: AuthRequest): Promise<void> {
   const redirectTo = redirectOf(r);
 
   const existing = await findUserByEmail(r.ctx.db, email);
-  if (existing?.email_confirmed_at)
-    throw new AuthError(422, 'user_already_exists', 'User already registered');
   r.limits.checkEmail('signup', email);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hashPassword(password); // also for a registered address: same time
+  if (existing?.email_confirmed_at) return answerAsNew(r, email, metadata);
   // An address nobody has confirmed yet belongs to whoever confirms it: registering again
   // replaces the password and name, and only the code sent now confirms the account.
   let user: UserRow;
@@ -52,8 +51,8 @@ export async function signup(r: AuthRequest): Promise<void> {
     } catch (err) {
       if (!isUniqueViolation(err)) throw err;
       const raced = await findUserByEmail(r.ctx.db, email);
-      if (!raced || raced.email_confirmed_at)
-        throw new AuthError(422, 'user_already_exists', 'User already registered');
+      if (!raced) throw new AuthError(500, 'unexpected_failure', 'The account could not be created');
+      if (raced.email_confirmed_at) return answerAsNew(r, email, metadata);
       user = await updateUser(r.ctx.db, raced.id, {
         encrypted_password: passwordHash,
         raw_user_meta_data: metadata,
@@ -62,6 +61,32 @@ export async function signup(r: AuthRequest): Promise<void> {
   }
   await sendCodeMail(r, user, 'signup', redirectTo, challenge);
   reply(r, 200, userJson((await findUserById(r.ctx.db, user.id)) ?? user));
+}
+
+/**
+ * A sign-up with an address that has a confirmed account, answered as hosted Supabase does with
+ * confirmations on: like a new address (a user that exists nowhere, with no identities), so that
+ * nobody can probe for accounts; the mail tells the address's owner instead.
+ */
+async function answerAsNew(r: AuthRequest, email: string, metadata: Record<string, unknown>): Promise<void> {
+  await sendAccountExistsMail(r, email);
+  const now = new Date();
+  const unknown: UserRow = {
+    id: crypto.randomUUID(),
+    aud: 'authenticated',
+    role: 'authenticated',
+    email,
+    encrypted_password: null,
+    email_confirmed_at: null,
+    confirmation_sent_at: now,
+    recovery_sent_at: null,
+    last_sign_in_at: null,
+    raw_app_meta_data: { provider: 'email', providers: ['email'] },
+    raw_user_meta_data: metadata,
+    created_at: now,
+    updated_at: now,
+  };
+  reply(r, 200, { ...userJson(unknown), identities: [] });
 }
 
 /**

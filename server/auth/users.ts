@@ -1,5 +1,6 @@
 // Accounts in auth.users: lookup, password rules and hashing, and the user object GoTrue returns.
 import bcrypt from 'bcryptjs';
+import { bcryptCompare, bcryptHash } from './passwordHashing.ts';
 import type { Queryable } from '../openDb.ts';
 import { AuthError, validationFailed, weakPassword } from './errors.ts';
 
@@ -70,13 +71,14 @@ export function checkMetadata(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-export const hashPassword = (password: string) => bcrypt.hash(password, BCRYPT_COST);
+// Hashing runs on its own thread: a burst of sign-ins does not slow every other answer down.
+export const hashPassword = (password: string) => bcryptHash(password, BCRYPT_COST);
 
 // Compared against when the address is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = bcrypt.hashSync('not a real password', BCRYPT_COST);
 
 export async function passwordMatches(user: UserRow | undefined, password: string): Promise<boolean> {
-  const ok = await bcrypt.compare(password, user?.encrypted_password ?? DUMMY_HASH);
+  const ok = await bcryptCompare(password, user?.encrypted_password ?? DUMMY_HASH);
   return ok && !!user?.encrypted_password;
 }
 

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { Db, QueryResult, Queryable } from '../openDb.ts';
-import { JobQueue, type JobOptions } from './jobQueue.ts';
+import { DbUnavailableError, JobQueue, type JobOptions } from './jobQueue.ts';
 import { isSessionControl } from './sessionControl.ts';
 
 export interface EmbeddedDbOptions {
@@ -66,7 +66,12 @@ interface Engine {
   /** Set once the engine has answered `ready`; an engine that never started is not restarted. */
   started: boolean;
   dead: boolean;
+  /** The engine replaces one that ran: when it fails to start, it is tried again (back-off). */
+  restart: boolean;
 }
+
+/** Waits between attempts to start a failed engine again: doubling from half a second to 30 s. */
+export const RESTART_BACKOFF_MS = { first: 500, longest: 30_000 };
 
 const WORKER_FILE = new URL('./pgliteWorker.mjs', import.meta.url);
 
@@ -79,10 +84,12 @@ export class EmbeddedDb implements Db {
   private closed = false;
   /** How often the engine was restarted (after a timeout, a crash or a failed probe). */
   restarts = 0;
+  /** Set while the engine is down after a failed restart, until the next attempt starts it. */
+  private down: { since: number; attempts: number; timer?: NodeJS.Timeout; lastError?: unknown } | undefined;
 
   private constructor(private readonly opts: EmbeddedDbOptions) {
     this.queue = new JobQueue(1, opts.maxWaiting);
-    this.engine = this.startEngine();
+    this.engine = this.startEngine(false);
   }
 
   static async open(opts: EmbeddedDbOptions): Promise<EmbeddedDb> {
@@ -104,7 +111,12 @@ export class EmbeddedDb implements Db {
     return this.queue.writeGeneration;
   }
 
-  private startEngine(): Engine {
+  /** Whether the engine is running (false while a failed restart waits for its next attempt). */
+  get available(): boolean {
+    return this.down === undefined && !this.closed;
+  }
+
+  private startEngine(restart: boolean): Engine {
     // A data directory filled from a snapshot keeps its own data when the engine restarts.
     const snapshot = this.opts.dataDir && this.restarts > 0 ? undefined : this.opts.snapshot;
     const worker = new Worker(WORKER_FILE, {
@@ -115,6 +127,7 @@ export class EmbeddedDb implements Db {
       pending: new Map(),
       started: false,
       dead: false,
+      restart,
       ready: Promise.resolve(),
     };
     engine.ready = new Promise<void>((resolve, reject) => {
@@ -135,9 +148,63 @@ export class EmbeddedDb implements Db {
         this.replace(engine, 'the database engine stopped');
       });
     });
-    // A failed start is reported to the caller that awaits `ready`; keep it from being unhandled.
-    engine.ready.catch(() => undefined);
+    engine.ready.then(
+      () => {
+        if (engine.restart && engine === this.engine) this.listenAgain();
+        if (engine === this.engine && this.down) {
+          clearTimeout(this.down.timer);
+          (this.opts.log ?? console.warn)(
+            `Embedded database: started again after ${this.down.attempts} failed attempt(s)`,
+          );
+          this.down = undefined;
+        }
+      },
+      // A failed first start is reported to the caller that awaits `ready`; a failed restart is
+      // tried again until it succeeds (a full disk that was freed, a data folder put back).
+      (err: unknown) => {
+        if (engine.restart && engine === this.engine) this.retryStart(err);
+      },
+    );
     return engine;
+  }
+
+  /** A fresh engine knows no LISTEN of the one it replaced: the channels are listened to again. */
+  private listenAgain(): void {
+    const channels = [...this.listeners.keys()];
+    if (!channels.length) return;
+    void this.queue
+      .run(
+        async () => {
+          for (const channel of channels) await this.call(this.engine, 'listen', { channel }, false);
+        },
+        { evenWhenBusy: true, readOnly: true },
+      )
+      .catch((err: unknown) =>
+        console.error('Embedded database: could not listen again after a restart', err),
+      );
+  }
+
+  /** Counts a failed restart and schedules the next attempt (logged once, then every tenth). */
+  private retryStart(err: unknown): void {
+    if (this.closed) return;
+    const down = (this.down ??= { since: Date.now(), attempts: 0 });
+    down.attempts++;
+    down.lastError = err;
+    const wait = Math.min(RESTART_BACKOFF_MS.longest, RESTART_BACKOFF_MS.first * 2 ** (down.attempts - 1));
+    if (down.attempts === 1 || down.attempts % 10 === 0) {
+      (this.opts.log ?? console.warn)(
+        `Embedded database: could not start again (attempt ${down.attempts}): ${describe(err)}; next attempt in ${wait} ms`,
+      );
+    }
+    clearTimeout(down.timer);
+    down.timer = setTimeout(() => {
+      if (this.closed || !this.down) return;
+      const failed = this.engine;
+      failed.dead = true;
+      void failed.worker.terminate();
+      this.engine = this.startEngine(true);
+    }, wait);
+    down.timer.unref();
   }
 
   private settle(engine: Engine, m: ReplyMessage) {
@@ -159,23 +226,14 @@ export class EmbeddedDb implements Db {
     }
     engine.pending.clear();
     void engine.worker.terminate();
-    // An engine that never started is not restarted: `ready` carries the reason to the caller.
+    // An engine that never started is not restarted here: `ready` carries the reason to the caller
+    // (and a restart that failed is tried again by retryStart).
     if (!engine.started || this.closed || engine !== this.engine) return;
     this.restarts++;
     (this.opts.log ?? console.warn)(
       `Embedded database: ${reason}; restarting it${this.opts.dataDir ? '' : ' (in memory: from its starting snapshot)'}`,
     );
-    this.engine = this.startEngine();
-    const channels = [...this.listeners.keys()];
-    if (channels.length) {
-      void this.queue
-        .run(async () => {
-          for (const channel of channels) await this.call(this.engine, 'listen', { channel }, false);
-        })
-        .catch((err: unknown) =>
-          console.error('Embedded database: could not listen again after a restart', err),
-        );
-    }
+    this.engine = this.startEngine(true);
   }
 
   private async call(
@@ -212,7 +270,10 @@ export class EmbeddedDb implements Db {
   private job<T>(fn: (session: Session) => Promise<T>, opts?: JobOptions): Promise<T> {
     return this.queue.run(async () => {
       if (this.closed) throw new Error('the database is closed');
-      await this.engine.ready;
+      if (this.down) throw new DbUnavailableError(1, { cause: this.down.lastError });
+      await this.engine.ready.catch((err: unknown) => {
+        throw this.engine.restart ? new DbUnavailableError(1, { cause: err }) : err;
+      });
       const engine = this.engine;
       const session = new Session((op, payload, timed) => this.call(engine, op, payload, timed));
       let result: T | undefined;
@@ -307,10 +368,18 @@ export class EmbeddedDb implements Db {
       })
       .catch(() => undefined);
     this.closed = true;
+    clearTimeout(this.down?.timer);
     const engine = this.engine;
     engine.dead = true;
     await engine.worker.terminate();
   }
+}
+
+/** The text of a failure, also of a plain `{ message }` object (as a worker's start reports it). */
+function describe(err: unknown): string {
+  if (typeof err === 'object' && err !== null && typeof (err as { message?: unknown }).message === 'string')
+    return (err as { message: string }).message;
+  return String(err);
 }
 
 type Call = (op: string, payload: Record<string, unknown>, timed: boolean) => Promise<unknown>;

@@ -14,6 +14,17 @@ export class DbBusyError extends Error {
   }
 }
 
+/** The database cannot be reached right now (its engine is starting again); retry shortly (HTTP 503). */
+export class DbUnavailableError extends Error {
+  constructor(
+    readonly retryAfterSeconds = 1,
+    options?: ErrorOptions,
+  ) {
+    super('The database is not available right now; try again shortly', options);
+    this.name = 'DbUnavailableError';
+  }
+}
+
 export interface JobOptions {
   /** Wait in line even when the line is full (work that must not be dropped, such as realtime delivery). */
   evenWhenBusy?: boolean;

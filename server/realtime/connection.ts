@@ -35,7 +35,9 @@ export interface ConnectionHost {
   prepareFor(bindings: Binding[]): Promise<void>;
 }
 
-const MAX_CHANNELS = 100;
+export const MAX_CHANNELS = 100;
+/** postgres_changes bindings one channel may hold (the app's channels hold one). */
+export const MAX_BINDINGS_PER_CHANNEL = 20;
 const EVENTS = new Set<ChangeEvent>(['INSERT', 'UPDATE', 'DELETE', '*']);
 
 /** Verifies a token for realtime use; the reason is the text Supabase sends. */
@@ -54,6 +56,8 @@ function readBindings(payload: Record<string, unknown>, host: ConnectionHost): B
   if (config.private === true) return 'Private channels are not available on this server';
   const raw = config.postgres_changes ?? [];
   if (!Array.isArray(raw)) return 'postgres_changes must be a list';
+  if (raw.length > MAX_BINDINGS_PER_CHANNEL)
+    return `Too many postgres_changes bindings: at most ${MAX_BINDINGS_PER_CHANNEL} per channel`;
   const bindings: Binding[] = [];
   for (const item of raw as Record<string, unknown>[]) {
     const event = typeof item?.event === 'string' ? (item.event.toUpperCase() as ChangeEvent) : undefined;
@@ -81,6 +85,8 @@ function readBindings(payload: Record<string, unknown>, host: ConnectionHost): B
 
 export class Connection {
   readonly channels = new Map<string, Channel>();
+  /** Topics whose join is being answered: they hold a place under the channel cap meanwhile. */
+  private readonly joining = new Map<string, number>();
   lastSeen = Date.now();
 
   constructor(
@@ -151,7 +157,20 @@ export class Connection {
       this.send(reply(f, 'error', { reason }));
     };
     if (!f.topic.startsWith('realtime:')) return fail('Topics start with "realtime:"');
-    if (!this.channels.has(f.topic) && this.channels.size >= MAX_CHANNELS) return fail('Too many channels');
+    // Checked and taken in one step, so joins sent in one burst cannot all pass the check.
+    const placed = this.channels.has(f.topic) || this.joining.has(f.topic);
+    if (!placed && this.channels.size + this.joining.size >= MAX_CHANNELS) return fail('Too many channels');
+    this.joining.set(f.topic, (this.joining.get(f.topic) ?? 0) + 1);
+    try {
+      await this.answerJoin(f, channel, fail);
+    } finally {
+      const left = (this.joining.get(f.topic) ?? 1) - 1;
+      if (left > 0) this.joining.set(f.topic, left);
+      else this.joining.delete(f.topic);
+    }
+  }
+
+  private async answerJoin(f: Frame, channel: string, fail: (reason: string) => void): Promise<void> {
     const given = f.payload.access_token;
     const token = typeof given === 'string' && given ? given : this.keyToken;
     const claims = claimsOf(token, this.host.secret);
@@ -188,6 +207,7 @@ export class Connection {
 
   close(): void {
     this.channels.clear();
+    this.joining.clear();
     this.ws.terminate();
   }
 }

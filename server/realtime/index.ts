@@ -46,10 +46,16 @@ function bindingMatches(b: Binding, n: InsertNotice): boolean {
   );
 }
 
+/** Largest frame a client may send: a join with its bindings is a few kilobytes. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** Realtime sockets one client address may hold at once. */
+export const MAX_SOCKETS_PER_CLIENT = 16;
+
 export function attachRealtime(ctx: ServerContext, server: http.Server): Realtime {
   const { db, settings } = ctx;
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Set<Connection>();
+  const socketsByClient = new Map<string, number>();
   let covered = new Set<string>();
   let closed = false;
   let bindingIds = 0;
@@ -176,10 +182,21 @@ export function attachRealtime(ctx: ServerContext, server: http.Server): Realtim
     const vsn = url.searchParams.get('vsn') ?? '1.0.0';
     if (vsn !== '1.0.0' && vsn !== '2.0.0')
       return refuse(socket, 400, 'Bad Request', `Unsupported vsn ${vsn}`);
+    const client = req.socket.remoteAddress ?? '';
+    const open = socketsByClient.get(client) ?? 0;
+    if (open >= MAX_SOCKETS_PER_CLIENT)
+      return refuse(socket, 429, 'Too Many Requests', 'Too many realtime connections from this client');
+    socketsByClient.set(client, open + 1);
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection = new Connection(ws, vsn as Vsn, key, host);
       connections.add(connection);
-      ws.on('close', () => connections.delete(connection));
+      ws.on('close', () => {
+        connections.delete(connection);
+        connection.close(); // its channels and bindings go with it
+        const left = (socketsByClient.get(client) ?? 1) - 1;
+        if (left > 0) socketsByClient.set(client, left);
+        else socketsByClient.delete(client);
+      });
       ws.on('error', () => ws.terminate());
     });
   };

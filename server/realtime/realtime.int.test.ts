@@ -6,6 +6,7 @@ import { clientFor } from '../auth/testKit.ts';
 import { signJwt } from '../jwt.ts';
 import { withRequestContext } from '../requestContext.ts';
 import { startTestBackend, type TestBackend } from '../testing.ts';
+import { openWire } from './wireClient.ts';
 
 type Row = Record<string, unknown>;
 type Received = RealtimePostgresInsertPayload<Row>[];
@@ -220,25 +221,7 @@ test("signing in after subscribing lets the channel read the user's own rows", a
 });
 
 describe('the wire protocol', () => {
-  async function raw(query: string) {
-    const { default: WebSocket } = await import('ws');
-    const ws = new WebSocket(`${t.url.replace(/^http/, 'ws')}/realtime/v1/websocket?${query}`);
-    ws.on('error', () => undefined); // a refused upgrade also reports an error
-    const frames: unknown[][] = [];
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as unknown[]));
-    const opened = await new Promise<number>((resolve) => {
-      ws.on('open', () => resolve(101));
-      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-    });
-    const send = (frame: unknown[]) => ws.send(JSON.stringify(frame));
-    const replyTo = (ref: string) =>
-      vi.waitFor(() => {
-        const f = frames.find((x) => x[1] === ref && x[3] === 'phx_reply');
-        if (!f) throw new Error(`no reply to ${ref}`);
-        return f;
-      });
-    return { ws, opened, frames, send, replyTo };
-  }
+  const raw = (query: string) => openWire(t.url, query);
 
   test.each([
     ['no API key', 'vsn=2.0.0', 401],

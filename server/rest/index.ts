@@ -13,6 +13,7 @@ import { requestClaims } from './claims.ts';
 import { fromDbError, missingTable, restError } from './errors.ts';
 import { checkProfile, parsePrefer, parseRangeHeader, wantsSingleObject } from './headers.ts';
 import { parseQuery } from './query.ts';
+import { anonymousInsertLimit, checkAnonymousInsertRate } from './anonymousWrites.ts';
 import { planRead } from './read.ts';
 import { ReadCache } from './readCache.ts';
 import { sendResult, type Plan, type RestResult } from './respond.ts';
@@ -68,13 +69,23 @@ function staffSignInLimiter(ctx: ServerContext): WindowLimiter {
   return limiter;
 }
 
-function checkStaffSignInRate(ctx: ServerContext, client: string): void {
-  const wait = staffSignInLimiter(ctx).hit(client);
+/**
+ * The keys a staff sign-in counts under: its client, and the staff address it names (so that many
+ * clients together cannot guess one account's password faster than one client may).
+ */
+function staffSignInKeys(client: string, args: Record<string, unknown> | undefined): string[] {
+  const email = typeof args?.email === 'string' ? args.email.trim().toLowerCase() : '';
+  return [`client:${client}`, `address:${email}`];
+}
+
+function checkStaffSignInRate(ctx: ServerContext, keys: string[]): void {
+  const limiter = staffSignInLimiter(ctx);
+  const wait = Math.max(...keys.map((key) => limiter.hit(key)));
   if (wait > 0) {
     throw restError(
       429,
       'PGRST429',
-      'Too many sign-in attempts from this client',
+      'Too many sign-in attempts from this client or for this address',
       null,
       `Try again in ${wait} seconds`,
       { 'Retry-After': String(wait) },
@@ -122,16 +133,18 @@ function onlyReserved(params: URLSearchParams): URLSearchParams {
   return new URLSearchParams([...params].filter(([k]) => ARG_RESERVED.has(k)));
 }
 
-async function requestBody(req: IncomingMessage): Promise<unknown> {
+async function requestBody(req: IncomingMessage, limit?: number): Promise<unknown> {
   const type = (req.headers['content-type'] ?? 'application/json').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json' && type !== '' && !type.endsWith('+json')) {
     throw restError(415, 'PGRST107', `Content-Type not acceptable: ${type}`);
   }
-  return readJson(req);
+  return readJson(req, limit);
 }
 
 /** What routing found: the resource named in the path and how the client wants the answer. */
 interface Route {
+  ctx: ServerContext;
+  role: unknown;
   catalog: Catalog;
   req: IncomingMessage;
   url: URL;
@@ -144,7 +157,16 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
   if (method === 'GET' || method === 'HEAD') {
     const query = parseQuery(onlyReserved(url.searchParams));
     const args = queryArgs(url.searchParams);
-    return planRpc({ catalog, name, args, query, single, readOnly: true, head: method === 'HEAD' });
+    const plan = await planRpc({
+      catalog,
+      name,
+      args,
+      query,
+      single,
+      readOnly: true,
+      head: method === 'HEAD',
+    });
+    return { ...plan, args };
   }
   if (method !== 'POST')
     throw restError(405, 'PGRST101', 'Only GET, HEAD and POST are allowed for functions');
@@ -154,7 +176,7 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
   if (typeof args !== 'object' || args === null || Array.isArray(args)) {
     throw restError(400, 'PGRST102', 'Empty or invalid json', 'Function arguments must be a JSON object');
   }
-  return planRpc({
+  const plan = await planRpc({
     catalog,
     name,
     args: args as Record<string, unknown>,
@@ -163,9 +185,10 @@ async function planRpcRequest({ catalog, req, url, name, single }: Route): Promi
     readOnly: false,
     head: false,
   });
+  return { ...plan, args: args as Record<string, unknown> };
 }
 
-async function planTableRequest({ catalog, req, url, name, single }: Route): Promise<Plan> {
+async function planTableRequest({ ctx, role, catalog, req, url, name, single }: Route): Promise<Plan> {
   const method = req.method ?? 'GET';
   if (!['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'].includes(method)) throw unsupportedMethod(method);
   const query = parseQuery(url.searchParams);
@@ -176,7 +199,10 @@ async function planTableRequest({ catalog, req, url, name, single }: Route): Pro
     const range = parseRangeHeader(req.headers.range);
     return planRead({ catalog, table, query, prefer, range, single, head: method === 'HEAD' });
   }
-  const body = method === 'DELETE' ? undefined : await requestBody(req);
+  const anonymousLimit = method === 'POST' ? anonymousInsertLimit(table.name, role) : undefined;
+  if (anonymousLimit !== undefined && !req.headers['x-admin-token'])
+    checkAnonymousInsertRate(ctx, req, table.name);
+  const body = method === 'DELETE' ? undefined : await requestBody(req, anonymousLimit);
   const write = { catalog, table, query, prefer, single, body };
   if (method === 'POST') return planInsert(write);
   if (method === 'PATCH') return planUpdate(write);
@@ -189,7 +215,7 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const single = wantsSingleObject(req.headers.accept);
   const segments = pathSegments(url);
   const catalog = catalogFor(ctx.db);
-  const route = { catalog, req, url, single, name: segments[segments.length - 1] };
+  const route = { ctx, role: claims.role, catalog, req, url, single, name: segments[segments.length - 1] };
   let plan: Plan;
   if (segments.length === 2 && segments[0] === 'rpc') plan = await planRpcRequest(route);
   else if (segments.length === 1) plan = await planTableRequest(route);
@@ -197,7 +223,8 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
 
   const client = req.socket.remoteAddress ?? '';
   const staffSignIn = segments.length === 2 && segments[0] === 'rpc' && route.name === 'admin_sign_in';
-  if (staffSignIn) checkStaffSignInRate(ctx, client);
+  const staffKeys = staffSignIn ? staffSignInKeys(client, plan.args) : [];
+  if (staffSignIn) checkStaffSignInRate(ctx, staffKeys);
   const anonymous = claims.role === 'anon';
   // The caller's address, as this server saw it, for SQL that keys on the client (a caller's own
   // header of that name is replaced).
@@ -220,6 +247,7 @@ export async function handleRest(ctx: ServerContext, req: IncomingMessage, res: 
   const result = shared
     ? await readCacheFor(ctx.db).answer(shareKey(req, url, String(claims.role)), run)
     : await run();
-  if (staffSignIn && result.status === 200 && result.body !== 'null') staffSignInLimiter(ctx).refund(client);
+  if (staffSignIn && result.status === 200 && result.body !== 'null')
+    for (const key of staffKeys) staffSignInLimiter(ctx).refund(key);
   sendResult(res, result, req.method === 'HEAD', shared);
 }

@@ -84,6 +84,8 @@ export interface Plan {
   readOnly?: boolean;
   /** The statement only selects from a table (it cannot write, so no answer kept for readers goes stale). */
   selectOnly?: boolean;
+  /** A function call's arguments (limits may key on them). */
+  args?: Record<string, unknown>;
   /** Roles whose callers all get the same answer to this statement, which may then be shared. */
   sharedBy?: readonly string[];
   /** The statement returns no rows: `shape` gets `{ n: <affected row count> }`. */

@@ -1,5 +1,7 @@
 // Staff sign-in under attack: a client that keeps guessing is slowed down before any password is
-// hashed, and its wrong guesses lock out only itself, never the real admin signing in elsewhere.
+// hashed, and its wrong guesses lock out only itself, never the real admin signing in elsewhere;
+// many clients guessing at one staff address together get no more guesses than one.
+import http from 'node:http';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing.ts';
 
@@ -63,4 +65,35 @@ test('a client past its allowance of failed sign-ins is answered 429 before its 
     headers: { apikey: t.anonKey },
   });
   expect(read.status).toBe(200);
+});
+
+test('many clients together get no more guesses at one staff address than one client', async () => {
+  const guess = (localAddress: string, i: number) =>
+    new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ email: 'Target@Admitron.test ', password: `guess ${i}` });
+      const req = http.request(
+        `${t.url}/rest/v1/rpc/admin_sign_in`,
+        {
+          method: 'POST',
+          localAddress,
+          agent: false,
+          headers: {
+            apikey: t.anonKey,
+            Authorization: `Bearer ${t.anonKey}`,
+            'Content-Type': 'application/json',
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  const statuses: number[] = [];
+  // One guess each from many addresses, one after another.
+  for (let i = 0; i < 3 * PER_WINDOW; i++) statuses.push(await guess(`127.0.2.${i + 1}`, i));
+  expect(statuses.filter((s) => s === 200)).toHaveLength(PER_WINDOW);
+  expect(statuses.slice(PER_WINDOW).every((s) => s === 429)).toBe(true);
 });
