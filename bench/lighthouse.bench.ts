@@ -1,7 +1,11 @@
 // Lighthouse's mobile performance score of a first visit (its default mobile profile: a mid-range
-// phone, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4×, simulated from the load that
-// Chromium records; storage cleared, so no offline copy), against the local backend with the demo
-// data. Lighthouse runs a few times; the figures are medians. Target: a score of 97 or more.
+// phone, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4×; storage cleared, so no offline
+// copy), against the local backend with the demo data. Two ways of throttling, each reported:
+// Lighthouse's default simulates the slow network from a load it records unthrottled (on this
+// machine every file arrives within milliseconds, so the simulation also counts the entry script
+// as needed for the first paint, which the page paints without); `devtools` applies the profile
+// through Chromium's own emulation, as `npm run bench -- mobileProfile` does. Lighthouse runs a
+// few times per way; the figures are medians. Target: a score of 97 or more.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startAppServer } from '../e2e/buildApp.ts';
@@ -34,8 +38,15 @@ interface Run {
   metrics: Map<string, { value: number; shown: string }>;
 }
 
-async function audit(url: string, port: number): Promise<Run> {
-  const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error' });
+type Throttling = 'simulate' | 'devtools';
+
+async function audit(url: string, port: number, throttlingMethod: Throttling): Promise<Run> {
+  const result = await lighthouse(url, {
+    port,
+    onlyCategories: ['performance'],
+    logLevel: 'error',
+    throttlingMethod,
+  });
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
@@ -54,18 +65,21 @@ export default async function lighthouseBench(): Promise<void> {
   const app = await startAppServer({ tempPrefix: 'admitron-bench-lighthouse-', seed: true });
   const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS });
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(app.url, chrome.port));
-    const scores = runs.map((r) => r.score).sort((a, b) => a - b);
-    console.log(
-      `Lighthouse mobile performance, first visit: ${percentile(scores, 50)} median of ${RUNS} runs (${scores.join(', ')}; target ≥ ${TARGET_SCORE})`,
-    );
-    for (const [id, name] of METRICS) {
-      const values = runs.map((r) => r.metrics.get(id)?.value ?? NaN).sort((a, b) => a - b);
-      const median = percentile(values, 50);
-      const unit = id === 'cumulative-layout-shift' ? '' : ' ms';
-      const shown = unit ? Math.round(median) : median.toFixed(3);
-      console.log(`  ${name}: ${shown}${unit} median (simulated)`);
+    for (const method of ['simulate', 'devtools'] as const) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await audit(app.url, chrome.port, method));
+      const scores = runs.map((r) => r.score).sort((a, b) => a - b);
+      const median = percentile(scores, 50);
+      console.log(
+        `Lighthouse mobile performance, first visit, throttling ${method}: ${median} median of ${RUNS} runs ` +
+          `(${scores.join(', ')}; target ≥ ${TARGET_SCORE}: ${median >= TARGET_SCORE ? 'met' : 'MISSED'})`,
+      );
+      for (const [id, name] of METRICS) {
+        const values = runs.map((r) => r.metrics.get(id)?.value ?? NaN).sort((a, b) => a - b);
+        const value = percentile(values, 50);
+        const shown = id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`;
+        console.log(`  ${name}: ${shown} median`);
+      }
     }
   } finally {
     chrome.kill();
