@@ -93,3 +93,35 @@ test('the form says so when the subject lists cannot be reached, and the button 
   await predictButton(page).click();
   await page.getByText('Please select 1 or 2 Language subjects from List A.').waitFor();
 });
+
+/** Each subject chip's box, by its label, placed within its row of chips (the form may scroll). */
+function chipBoxes(page: Page): Promise<Record<string, { width: number; top: number; left: number }>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Array.from(document.querySelectorAll<HTMLElement>('.subject-chip')).map((chip) => {
+        const box = chip.getBoundingClientRect();
+        const row = chip.parentElement?.getBoundingClientRect() ?? box;
+        return [
+          chip.textContent ?? '',
+          { width: box.width, top: box.top - row.top, left: box.left - row.left },
+        ];
+      }),
+    ),
+  );
+}
+
+test('choosing subjects changes no chip’s width, so no chip moves', async () => {
+  const page = await app.openAsGuest();
+  await openScoreForm(page);
+  await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+  const before = await chipBoxes(page);
+  expect(Object.keys(before).length).toBeGreaterThan(10);
+  for (const subject of ['English', 'Hindi', 'Accountancy/ Book Keeping', 'Business Studies']) {
+    const chip = page.getByRole('button', { name: subject, exact: true });
+    await chip.click();
+    await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
+  }
+  await settle(page);
+  const after = await chipBoxes(page);
+  expect(after).toEqual(before);
+});

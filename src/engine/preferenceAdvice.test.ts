@@ -26,10 +26,33 @@ describe('preferenceAdvice', () => {
       PREDICTION,
     );
     expect(advice?.chances).toEqual(['Difficult', 'Moderate', 'Safe', 'Safe', null]);
-    expect(advice?.counts).toEqual({ Safe: 2, Moderate: 1, Difficult: 1, unknown: 1 });
+    expect(advice?.counts).toEqual({ Safe: 2, Moderate: 1, Difficult: 1, needsPaperScores: 0, unknown: 1 });
     expect(advice?.summary).toBe(
       'For you: 2 Safe, 1 Moderate, 1 Difficult · 1 not in your latest prediction',
     );
+  });
+
+  it.each<[string, string[], string]>([
+    [
+      'one college',
+      ['Gargi College', 'Ramjas College'],
+      'For you: 1 Safe, 0 Moderate, 0 Difficult · 1 needs your paper scores',
+    ],
+    [
+      'two, beside one not predicted',
+      ['gargi college', 'Lady Irwin College', 'Aditi Mahavidyalaya', 'Ramjas College'],
+      'For you: 1 Safe, 0 Moderate, 0 Difficult · 2 need your paper scores · 1 not in your latest prediction',
+    ],
+  ])('says a college whose programmes all need paper scores needs them: %s', (_, names, summary) => {
+    const prediction = [
+      ...PREDICTION,
+      { collegeName: 'Gargi College', programs: [], needsPaperScores: true },
+      { collegeName: 'Lady Irwin College', programs: [], needsPaperScores: true },
+    ];
+    const advice = preferenceAdvice(names.map(entry), prediction);
+    expect(advice?.summary).toBe(summary);
+    expect(advice?.chances.filter((c) => c !== null)).toEqual(['Safe']);
+    expect(advice?.byChance.at(0)).toBe('ramjas');
   });
 
   it.each<[string, string[], RegExp[]]>([

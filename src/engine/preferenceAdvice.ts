@@ -1,6 +1,8 @@
 // Advice on a preference list from the student's latest prediction: how many entries are Safe,
 // Moderate or Difficult for the student, warnings about the list, and the order "by my chance"
-// (the longest shots first, the sure seats below them, colleges the prediction does not know last).
+// (the longest shots first, the sure seats below them, colleges the prediction could not grade
+// last). A college whose every programme needs the student's paper scores to be graded is counted
+// as such, not as one the prediction does not know.
 import type { ChanceLabel } from '../models/duModels.ts';
 import { chanceRank } from './predictionEngine.ts';
 
@@ -16,13 +18,23 @@ export interface PreferenceEntry {
 export interface PredictedCollege {
   readonly collegeName: string;
   readonly programs: readonly { readonly chance: string }[];
+  /** Offered by the prediction but ungraded: its programmes need the student's paper scores. */
+  readonly needsPaperScores?: boolean;
 }
 
 export interface PreferenceAdvice {
   /** Per entry, in list order: its best chance for the student, or null when not predicted. */
   readonly chances: readonly (ChanceLabel | null)[];
-  readonly counts: Readonly<Record<ChanceLabel, number>> & { readonly unknown: number };
-  /** "For you: 2 Safe, 1 Moderate, 4 Difficult", and the count the prediction does not know. */
+  readonly counts: Readonly<Record<ChanceLabel, number>> & {
+    /** Entries with no chance whose college's programmes all need paper scores. */
+    readonly needsPaperScores: number;
+    /** Entries the prediction does not know. */
+    readonly unknown: number;
+  };
+  /**
+   * "For you: 2 Safe, 1 Moderate, 4 Difficult", the count that needs paper scores and the count
+   * the prediction does not know.
+   */
   readonly summary: string;
   readonly warnings: readonly string[];
   /** The entry ids ordered by chance; equal to the list's order when it is already so ordered. */
@@ -63,11 +75,17 @@ export function preferenceAdvice(
 ): PreferenceAdvice | null {
   if (!prediction || entries.length === 0) return null;
   const best = bestChances(prediction);
+  const ungraded = new Set(prediction.filter((c) => c.needsPaperScores).map((c) => key(c.collegeName)));
   const chances = entries.map((e) => best.get(key(e.name)) ?? null);
-  const counts = { Safe: 0, Moderate: 0, Difficult: 0, unknown: 0 };
-  for (const chance of chances) counts[chance ?? 'unknown'] += 1;
+  const counts = { Safe: 0, Moderate: 0, Difficult: 0, needsPaperScores: 0, unknown: 0 };
+  chances.forEach((chance, i) => {
+    counts[chance ?? (ungraded.has(key(entries[i].name)) ? 'needsPaperScores' : 'unknown')] += 1;
+  });
 
   let summary = `For you: ${LABELS.map((l) => `${counts[l]} ${l}`).join(', ')}`;
+  if (counts.needsPaperScores > 0) {
+    summary += ` · ${counts.needsPaperScores} ${counts.needsPaperScores === 1 ? 'needs' : 'need'} your paper scores`;
+  }
   if (counts.unknown > 0) {
     summary += ` · ${counts.unknown} not in your latest prediction`;
   }

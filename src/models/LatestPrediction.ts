@@ -1,6 +1,7 @@
 // The student's latest prediction as the preference-list advice reads it: each predicted college
-// with its best chance. Kept on the device as one compact JSON text, so the advice is there after a
-// restart too.
+// with its best chance, and the colleges whose every programme needs the student's paper scores to
+// be graded. Kept on the device as one compact JSON text, so the advice is there after a restart
+// too. Text stored before the second list existed reads as a prediction with none such.
 import type { DuCollegeDetails } from './duModels.ts';
 import { asRow, isPlainObject, optList, optText } from './rowReaders.ts';
 
@@ -9,6 +10,15 @@ const ITEM = 'latest prediction';
 export interface LatestPredictionJson {
   category: string;
   colleges: { college_name: string; chance: string }[];
+  /** Absent in text stored by earlier versions; readers that do not know it pass it by. */
+  needs_paper_scores?: string[];
+}
+
+/** A college of the prediction as the advice reads it; no programmes when it needs paper scores. */
+export interface PredictedCollegeChances {
+  collegeName: string;
+  programs: { chance: string }[];
+  needsPaperScores?: true;
 }
 
 export class LatestPrediction {
@@ -17,6 +27,11 @@ export class LatestPrediction {
     readonly category: string,
     /** Each college with the chance of its best programme, in the prediction's order. */
     readonly colleges: readonly { readonly collegeName: string; readonly chance: string }[],
+    /**
+     * The colleges with no graded programme whose programmes need paper scores (scored out of 750
+     * while the student gave none), in the prediction's order.
+     */
+    readonly needsPaperScores: readonly string[] = [],
   ) {
     Object.freeze(this);
   }
@@ -28,18 +43,27 @@ export class LatestPrediction {
       colleges.flatMap((c) =>
         c.programs.length > 0 ? [{ collegeName: c.collegeName, chance: c.programs[0].chance }] : [],
       ),
+      colleges.filter((c) => c.programs.length === 0 && c.ungraded.length > 0).map((c) => c.collegeName),
     );
   }
 
   /** The colleges in the form the advice reads: a name and its graded programmes. */
-  get predictedColleges(): { collegeName: string; programs: { chance: string }[] }[] {
-    return this.colleges.map((c) => ({ collegeName: c.collegeName, programs: [{ chance: c.chance }] }));
+  get predictedColleges(): PredictedCollegeChances[] {
+    return [
+      ...this.colleges.map((c) => ({ collegeName: c.collegeName, programs: [{ chance: c.chance }] })),
+      ...this.needsPaperScores.map((collegeName) => ({
+        collegeName,
+        programs: [],
+        needsPaperScores: true as const,
+      })),
+    ];
   }
 
   toJson(): LatestPredictionJson {
     return {
       category: this.category,
       colleges: this.colleges.map((c) => ({ college_name: c.collegeName, chance: c.chance })),
+      needs_paper_scores: [...this.needsPaperScores],
     };
   }
 
@@ -58,6 +82,11 @@ export class LatestPrediction {
         chance: optText(row, 'chance', ITEM) ?? '',
       };
     });
-    return new LatestPrediction(optText(value, 'category', ITEM) ?? '', colleges);
+    const needsPaperScores = (optList(value, 'needs_paper_scores', ITEM) ?? []).map((name) => {
+      if (typeof name !== 'string')
+        throw new Error(`${ITEM}.needs_paper_scores must hold college names, found ${JSON.stringify(name)}`);
+      return name;
+    });
+    return new LatestPrediction(optText(value, 'category', ITEM) ?? '', colleges, needsPaperScores);
   }
 }

@@ -12,8 +12,17 @@ export function normProgramName(name: string): string {
   return name.replaceAll('\n', ' ').trim();
 }
 
-/** One element of the table: college, programme, category, Round 1 score. */
-export type CutoffRow = [college: string, program: string, category: string, score: number];
+/**
+ * One element of the table: college, programme, category, Round 1 score, and whether the score is
+ * a lower bound (published without decimals: 914 is truly in [914, 915); absent in older files).
+ */
+export type CutoffRow = [
+  college: string,
+  program: string,
+  category: string,
+  score: number,
+  isLowerBound: boolean,
+];
 
 export interface DecodedCutoffTable {
   /** The rows read, in file order; null when the file was no list at all (the store stays as it was). */
@@ -23,7 +32,7 @@ export interface DecodedCutoffTable {
 }
 
 /** The JSON type an entry member must have → the column kind that checks it. */
-const MEMBER_KIND = { string: 'text', number: 'number' } as const;
+const MEMBER_KIND = { string: 'text', number: 'number', boolean: 'boolean' } as const;
 
 function member<K extends keyof typeof MEMBER_KIND>(
   element: unknown,
@@ -59,6 +68,9 @@ export function decodeCutoffTable(text: string): DecodedCutoffTable {
         normProgramName(member(element, i, 'program_name', 'string')),
         member(element, i, 'category', 'string'),
         member(element, i, 'cutoff_score', 'number'),
+        isPlainObject(element) && element.is_lower_bound === undefined
+          ? false
+          : member(element, i, 'is_lower_bound', 'boolean'),
       ]);
     });
   } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RowKindError } from './rowReaders.ts';
-import { TimelineEvent, builtInTimelineEvents, timelineCycle } from './timelineModels.ts';
+import { TimelineEvent, publishedTimeline2025, timelineCycle } from './timelineModels.ts';
 
 describe('TimelineEvent.fromJson', () => {
   it('reads texts as stored and the completed flag', () => {
@@ -26,12 +26,13 @@ describe('TimelineEvent.fromJson', () => {
     expect(() => TimelineEvent.fromJson({ title: 'x', is_completed: 'yes' })).toThrow(RowKindError);
   });
 
-  it('names the admission portal in the first built-in event', () => {
-    const events = builtInTimelineEvents('portal.example.org');
-    expect(events[0].description).toBe(
-      'Online registration at portal.example.org and deposition of Registration Fees.',
-    );
-    expect(events.map((e) => e.is_completed)).toEqual([true, true, true, false, false]);
+  it('gives the published 2025 calendar: every step done, each with its source, the portal named', () => {
+    const events = publishedTimeline2025('portal.example.org');
+    expect(events[0].title).toBe('CSAS (UG) 2025 opens at portal.example.org: Phase I registration');
+    expect(events.every((e) => e.is_completed)).toBe(true);
+    expect(events.every((e) => /^Source: .+, \d{1,2} \w+ 2025$/.test(e.description))).toBe(true);
+    expect(events.every((e) => e.event_date.endsWith(' 2025'))).toBe(true);
+    expect(timelineCycle(events)).toBe(2025);
   });
 });
 

@@ -35,43 +35,27 @@ export function timelineCycle(events: readonly TimelineEvent[]): number | null {
   return years.length > 0 ? Math.max(...years) : null;
 }
 
-/** The dates shown when the backend has no timeline (or cannot be reached). */
-export function builtInTimelineEvents(admissionPortalHost: string): TimelineEvent[] {
+/**
+ * The dates shown when the backend has no timeline (or cannot be reached): the steps of the
+ * published 2025 calendar, each with the report it comes from. The 2025 cycle is over, so every
+ * step is done. (No date of a later cycle is known to the app; none is made up.)
+ */
+export function publishedTimeline2025(admissionPortalHost: string): TimelineEvent[] {
+  const HT = 'Source: Hindustan Times, 6 July 2025';
+  const step = (title: string, date: string, time: string, source: string) =>
+    new TimelineEvent(title, date, time, source, true);
   return [
-    new TimelineEvent(
-      'CSAS Registration Starts',
-      '28 May 2026',
-      '11:00 AM',
-      `Online registration at ${admissionPortalHost} and deposition of Registration Fees.`,
-      true,
+    step(
+      `CSAS (UG) 2025 opens at ${admissionPortalHost}: Phase I registration`,
+      '17 June 2025',
+      '',
+      'Source: LatestLY (ANI), 17 June 2025',
     ),
-    new TimelineEvent(
-      'Phase 1: Registration Ends',
-      '15 June 2026',
-      '11:59 PM',
-      'Last date to fill personal details and upload documents for Delhi University.',
-      true,
-    ),
-    new TimelineEvent(
-      'Phase 2: Choice Filling Starts',
-      '17 June 2026',
-      '11:00 AM',
-      'Preference filling for programs and colleges based on your ZOLB scores.',
-      true,
-    ),
-    new TimelineEvent(
-      'Mock Allotment List',
-      '22 June 2026',
-      '05:00 PM',
-      'Simulated list to help you understand your allotment chances.',
-      false,
-    ),
-    new TimelineEvent(
-      '1st Round Allocation',
-      '26 June 2026',
-      '10:00 AM',
-      'First official allocation of seats across all DU colleges.',
-      false,
-    ),
+    step('Phase II: preference filling', '8–14 July 2025', 'until 11:59 PM', HT),
+    step('Simulated ranks declared', '15 July 2025', '5:00 PM', HT),
+    step('Round 1 allocation list', '19 July 2025', '5:00 PM', HT),
+    step('Round 2 allocation list', '28 July 2025', '5:00 PM', HT),
+    step('Round 3 allocation list', '13 August 2025', '5:00 PM', 'Source: NDTV, 1 August 2025'),
+    step('Spot round allocation', '28 August 2025', '5:00 PM', 'Source: India Today, 20 August 2025'),
   ];
 }

@@ -89,6 +89,11 @@ describe('CutoffProvider', () => {
     ],
     ['a college name of the wrong type', row(7, 'P', 'UR', 1), '"college_name" must be a string'],
     ['an element that is not an object', 'C', 'cutoff entry 1 is not an object'],
+    [
+      'a lower-bound mark that is not a boolean',
+      { ...row('C', 'P', 'UR', 914), is_lower_bound: 'true' },
+      '"is_lower_bound" must be a boolean',
+    ],
   ])('stops at %s and keeps the rows before it', async (_label, bad, message) => {
     const { provider, notifications } = await loaded(
       JSON.stringify([row('A', 'P', 'UR', 600), bad, row('B', 'Q', 'UR', 500)]),
@@ -109,6 +114,25 @@ describe('CutoffProvider', () => {
     expect(provider.getProgramsForCollege('A')).toEqual([]);
     expect(recentDebugLines().filter((l) => l.startsWith('CutoffProvider error: '))).toHaveLength(1);
     expect(notifications).toBe(1);
+  });
+
+  it('knows which scores are lower bounds; an element without the mark (an older file) is exact', async () => {
+    const { provider } = await loaded(
+      JSON.stringify([
+        { ...row('Hindu College', 'BA (Hons) History', 'UR', 914), is_lower_bound: true },
+        { ...row('Hindu College', 'BA (Hons) History', 'OBC', 880.25), is_lower_bound: false },
+        row('Hindu College', 'BA (Hons) History', 'SC', 850),
+      ]),
+    );
+    expect([...provider.getLowerBoundCategories('Hindu College', 'BA (Hons) History')]).toEqual(['UR']);
+    expect(provider.getAllCategoriesForProgram('Hindu College', 'BA (Hons) History')).toEqual(
+      new Map([
+        ['UR', 914],
+        ['OBC', 880.25],
+        ['SC', 850],
+      ]),
+    );
+    expect(provider.getLowerBoundCategories('Hindu College', 'B.Com')).toEqual(new Set());
   });
 
   it('hands out copies of the category table', async () => {

@@ -12,10 +12,16 @@ import { errorText } from '../platform/errorText.ts';
 
 export const CUTOFF_ASSET = 'assets/data/du_cutoffs_2025.json';
 
-type CutoffTable = Map<string, Map<string, Map<string, number>>>;
+/** A category's Round 1 score; a lower bound was published without decimals (914 → "914+"). */
+interface PackagedScore {
+  readonly score: number;
+  readonly isLowerBound: boolean;
+}
+
+type CutoffTable = Map<string, Map<string, Map<string, PackagedScore>>>;
 
 export class CutoffProvider extends ChangeNotifier {
-  /** college → programme → category → score; every level keeps first-insertion order. */
+  /** college → programme → category → score and mark; every level keeps first-insertion order. */
   private _cutoffData: CutoffTable = new Map();
 
   /**
@@ -39,12 +45,12 @@ export class CutoffProvider extends ChangeNotifier {
       if (rows) {
         // Rows read before a bad element stay available.
         const table: CutoffTable = new Map();
-        for (const [college, program, category, score] of rows) {
+        for (const [college, program, category, score, isLowerBound] of rows) {
           let programs = table.get(college);
           if (!programs) table.set(college, (programs = new Map()));
           let categories = programs.get(program);
           if (!categories) programs.set(program, (categories = new Map()));
-          categories.set(category, score);
+          categories.set(category, { score, isLowerBound });
         }
         this._cutoffData = table;
       }
@@ -62,7 +68,19 @@ export class CutoffProvider extends ChangeNotifier {
 
   /** Category → score for the college and programme, or null when either is unknown. */
   getAllCategoriesForProgram(collegeName: string, programName: string): ReadonlyMap<string, number> | null {
-    const categories = this._cutoffData.get(normCollegeName(collegeName))?.get(normProgramName(programName));
-    return categories ? new Map(categories) : null;
+    const categories = this.categoriesOf(collegeName, programName);
+    return categories ? new Map([...categories].map(([category, { score }]) => [category, score])) : null;
+  }
+
+  /** The categories of the college and programme whose score is a lower bound; empty when unknown. */
+  getLowerBoundCategories(collegeName: string, programName: string): ReadonlySet<string> {
+    const categories = this.categoriesOf(collegeName, programName) ?? new Map<string, PackagedScore>();
+    return new Set(
+      [...categories].filter(([, { isLowerBound }]) => isLowerBound).map(([category]) => category),
+    );
+  }
+
+  private categoriesOf(collegeName: string, programName: string) {
+    return this._cutoffData.get(normCollegeName(collegeName))?.get(normProgramName(programName));
   }
 }

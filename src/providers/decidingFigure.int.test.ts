@@ -3,9 +3,9 @@
 // (published), while the demo data's later rounds are generated below it. A student at 834.07 is
 // graded against the lowest round, and the card names that round and its own source.
 import { readFileSync } from 'node:fs';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { clientFor } from '../../server/auth/testKit.ts';
 import { startTestBackend, type TestBackend } from '../../server/testing.ts';
 import { parseNumberedCsv } from '../../tools/csv.ts';
 import { importCutoffs } from '../../tools/cutoffImport.ts';
@@ -25,10 +25,7 @@ let client: SupabaseClient;
 
 beforeAll(async () => {
   t = await startTestBackend({ seed: true });
-  client = createClient(t.url, t.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
+  client = clientFor(t);
 });
 afterAll(async () => {
   await client?.removeAllChannels();

@@ -35,10 +35,47 @@ describe('the latest prediction on the device', () => {
     ]);
   });
 
+  it('keeps the colleges whose every programme needs paper scores apart from those it does not know', () => {
+    const store = createMemoryStore();
+    const sanskrit = {
+      programName: 'B.A. (Hons.) Sanskrit',
+      degree: 'B.A.',
+      scale: 750,
+      cutoffScore: 480,
+      roundCutoffs: [{ round: 1, cutoffScore: 480 }],
+    };
+    saveLatestPrediction(store, 'UR', [
+      new DuCollegeDetails({ collegeName: 'Gargi College', ungraded: [sanskrit] }),
+      new DuCollegeDetails({
+        collegeName: 'Hindu College',
+        programs: [result('Safe')],
+        ungraded: [sanskrit],
+      }),
+      new DuCollegeDetails({ collegeName: 'Aditi Mahavidyalaya' }),
+    ]);
+    expect(readLatestPrediction(store)?.predictedColleges).toEqual([
+      { collegeName: 'Hindu College', programs: [{ chance: 'Safe' }] },
+      { collegeName: 'Gargi College', programs: [], needsPaperScores: true },
+    ]);
+  });
+
+  it('reads text stored before colleges needing paper scores were kept', () => {
+    const older = JSON.stringify({
+      category: 'SC',
+      colleges: [{ college_name: 'Ramjas College', chance: 'Safe' }],
+    });
+    const latest = readLatestPrediction(createMemoryStore({ [STORE_KEYS.latestPrediction]: older }));
+    expect(latest?.category).toBe('SC');
+    expect(latest?.predictedColleges).toEqual([
+      { collegeName: 'Ramjas College', programs: [{ chance: 'Safe' }] },
+    ]);
+  });
+
   it('is absent before any prediction, and unreadable text counts as absent with a log line', () => {
     expect(readLatestPrediction(createMemoryStore())).toBeNull();
-    const broken = createMemoryStore({ [STORE_KEYS.latestPrediction]: '{"colleges": 3}' });
-    expect(readLatestPrediction(broken)).toBeNull();
+    for (const text of ['{"colleges": 3}', '{"colleges": [], "needs_paper_scores": [7]}']) {
+      expect(readLatestPrediction(createMemoryStore({ [STORE_KEYS.latestPrediction]: text }))).toBeNull();
+    }
     expect(recentDebugLines().some((l) => l.startsWith('LatestPrediction load error:'))).toBe(true);
   });
 

@@ -20,7 +20,13 @@ const college = (id: string): CollegeModel => {
 };
 const HINDU = college('nc_1');
 
-type Entry = { college_name: string; program_name: string; category: string; cutoff_score: number };
+type Entry = {
+  college_name: string;
+  program_name: string;
+  category: string;
+  cutoff_score: number;
+  is_lower_bound?: boolean;
+};
 let table: Entry[] = [];
 let sourceKinds: string[] = ['demo'];
 let catalogueSources: unknown = null;
@@ -146,6 +152,22 @@ describe('CollegeDetailsScreen', () => {
     expect(within(section).queryByText(/Official Round 1 Allotment/)).toBeNull();
     expect((within(section).getByLabelText('Programme') as HTMLSelectElement).value).toBe(
       'BA (Hons) Economics',
+    );
+  });
+
+  it('marks a figure published without decimals as a lower bound', async () => {
+    const { view } = await show(HINDU, [
+      { ...hindu('BA (Hons) History', 'UR', 914), is_lower_bound: true },
+      { ...hindu('BA (Hons) History', 'OBC', 880.25), is_lower_bound: false },
+    ]);
+    fireEvent.change(within(cutoffSection(view.container)).getByLabelText('Programme'), {
+      target: { value: 'BA (Hons) History' },
+    });
+    await waitFor(() =>
+      expect(rowTexts(view.container)).toEqual([
+        ['General (UR)', '914+'],
+        ['OBC', '880.25'],
+      ]),
     );
   });
 

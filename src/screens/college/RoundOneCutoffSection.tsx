@@ -43,6 +43,7 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
   const programs = cutoffs.getProgramsForCollege(college.name);
   const chosen = chosenProgram(programs, selectedProgram, selectedCourse);
   const categories = cutoffs.getAllCategoriesForProgram(college.name, chosen);
+  const lowerBounds = cutoffs.getLowerBoundCategories(college.name, chosen);
   const hasData = categories !== null && categories.size > 0;
   const badge = cutoffBadge(hasData, provenance);
   return (
@@ -86,7 +87,7 @@ export function RoundOneCutoffSection(props: RoundOneCutoffSectionProps) {
               </tr>
             </thead>
             <tbody>
-              {categoryRows(categories).map((row) => (
+              {categoryRows(categories, lowerBounds).map((row) => (
                 <tr key={row.code} data-testid="cutoff-row">
                   <td>
                     <span

@@ -17,7 +17,11 @@ describe('share text', () => {
       programs: [
         result('B.A. (Hons.) Economics', { cutoffScore: 741.99, chance: 'Safe' }),
         result('B.Com (Hons.)', { cutoffScore: 730.4, chance: 'Moderate' }),
-        result('B.A. (Hons.) History', { cutoffScore: 760, chance: 'Difficult' }),
+        result('B.A. (Hons.) History', {
+          cutoffScore: 914,
+          roundCutoffs: [{ round: 1, cutoffScore: 914, isLowerBound: true }],
+          chance: 'Difficult',
+        }),
         result('B.Sc. (Hons.) Physics', { cutoffScore: 600, chance: 'Safe' }),
       ],
     });
@@ -30,7 +34,7 @@ describe('share text', () => {
         '📚 Eligible Programs (Category: OBC):',
         '• B.A. (Hons.) Economics — Cutoff: 741 (Safe)',
         '• B.Com (Hons.) — Cutoff: 730 (Moderate)',
-        '• B.A. (Hons.) History — Cutoff: 760 (Difficult)',
+        '• B.A. (Hons.) History — Cutoff: 914+ (Difficult)',
         '',
         '🔗 Check your chances at this college:',
         'https://admitron.example/college/14',

@@ -1,6 +1,7 @@
 // The text a college profile hands to the share sheet, line by line, and its subject.
 import type { DuCollegeDetails } from '../../models/duModels.ts';
-import { wholeScore } from '../../widgets/chanceColors.ts';
+import { decidingRound } from '../../engine/gradingBasis.ts';
+import { figureText } from '../../widgets/chanceColors.ts';
 import { campusText, hasText } from './collegeFigures.ts';
 
 export function collegeShareSubject(college: DuCollegeDetails): string {
@@ -20,7 +21,10 @@ export function collegeShareText(
       ? ['Multiple programs available']
       : college.programs
           .slice(0, 3)
-          .map((p) => `• ${p.programName} — Cutoff: ${wholeScore(p.cutoffScore)} (${p.chance})`);
+          .map(
+            (p) =>
+              `• ${p.programName} — Cutoff: ${figureText(p.cutoffScore, decidingRound(p.roundCutoffs)?.isLowerBound)} (${p.chance})`,
+          );
   const lines = [
     `🎓 ${college.collegeName}`,
     `📍 ${campusText(college)} | Est. ${college.established ?? 'N/A'}`,

@@ -81,6 +81,17 @@ describe('categoryRows', () => {
     expect(categoryRows(new Map([['SC', score]]))[0].score).toBe(shown);
   });
 
+  it('shows a lower bound in whole marks with "+", its decimals not being known', () => {
+    const rows = categoryRows(
+      new Map([
+        ['UR', 914],
+        ['OBC', 880.25],
+      ]),
+      new Set(['UR']),
+    );
+    expect(rows.map((row) => row.score)).toEqual(['914+', '880.25']);
+  });
+
   it('colors each category, and any other grey', () => {
     expect(['UR', 'OBC', 'SC', 'ST', 'EWS', 'PwBD', 'CW'].map(categoryColor)).toEqual([
       '#2196F3',

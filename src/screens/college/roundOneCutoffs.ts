@@ -10,6 +10,7 @@ import {
 import { debugLog } from '../../platform/debugLog.ts';
 import { PACKAGED_SOURCES_ASSET } from '../../providers/dataSources.ts';
 import { errorText } from '../../platform/errorText.ts';
+import { figureText } from '../../widgets/chanceColors.ts';
 
 /** The categories the table shows, in its order, with their labels and colors. */
 export const CATEGORY_ROWS: readonly { code: string; label: string; color: string }[] = [
@@ -53,15 +54,24 @@ export interface CategoryRow {
   code: string;
   label: string;
   color: string;
-  /** The score with exactly two decimals. */
+  /**
+   * The score with exactly two decimals; a lower bound, published without decimals, in whole
+   * marks with "+" (914 → "914+": its decimals are not known).
+   */
   score: string;
 }
 
 /** The table rows: the six known categories present in the map, in fixed order; others left out. */
-export function categoryRows(categories: ReadonlyMap<string, number>): CategoryRow[] {
+export function categoryRows(
+  categories: ReadonlyMap<string, number>,
+  lowerBounds: ReadonlySet<string> = new Set(),
+): CategoryRow[] {
   return CATEGORY_ROWS.flatMap(({ code, label, color }) => {
     const score = categories.get(code);
-    return score === undefined ? [] : [{ code, label, color, score: score.toFixed(2) }];
+    if (score === undefined) return [];
+    return [
+      { code, label, color, score: lowerBounds.has(code) ? figureText(score, true) : score.toFixed(2) },
+    ];
   });
 }
 

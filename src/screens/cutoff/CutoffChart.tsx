@@ -12,8 +12,7 @@ import {
 } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { Bar } from 'react-chartjs-2';
-import { wholeScore } from '../../widgets/chanceColors.ts';
-import { axisMaximum, barTooltip, type ExplorerRow } from './explorerRows.ts';
+import { axisMaximum, barFigure, barTooltip, type ExplorerRow } from './explorerRows.ts';
 
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
@@ -83,10 +82,8 @@ export default function CutoffChart({ rows, color }: CutoffChartProps) {
         bodyFont: { weight: 'bold' },
         displayColors: false,
         callbacks: {
-          title: (items) =>
-            barTooltip(rows[items[0].dataIndex].round, rows[items[0].dataIndex].cutoffScore).split('\n')[0],
-          label: (item) =>
-            barTooltip(rows[item.dataIndex].round, rows[item.dataIndex].cutoffScore).split('\n')[1],
+          title: (items) => barTooltip(rows[items[0].dataIndex]).split('\n')[0],
+          label: (item) => barTooltip(rows[item.dataIndex]).split('\n')[1],
         },
       },
     },
@@ -110,7 +107,7 @@ export default function CutoffChart({ rows, color }: CutoffChartProps) {
       data-testid="cutoff-chart"
       data-axis-max={top}
       role="img"
-      aria-label={rows.map((r) => `Round ${r.round}: ${wholeScore(r.cutoffScore)} marks`).join(', ')}
+      aria-label={rows.map((r) => `Round ${r.round}: ${barFigure(r)} marks`).join(', ')}
     >
       <Bar data={data} options={options} plugins={[drawn]} aria-hidden="true" />
     </div>

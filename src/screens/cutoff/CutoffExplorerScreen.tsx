@@ -35,7 +35,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** `tint` is the value's color at 10 % opacity. */
-function SummaryBox(props: { label: string; value: number; color: string; tint: string }) {
+function SummaryBox(props: { label: string; value: string | number; color: string; tint: string }) {
   const { label, value, color, tint } = props;
   return (
     <div className="explorer-summary-box" style={{ background: tint }} data-testid="summary-box">

@@ -16,12 +16,15 @@ const row = (
   cutoffScore: number,
   year: number | null = 2025,
   gender = 'Co-Ed',
+  isLowerBound = false,
 ): ExplorerRow => ({
   round,
   cutoffScore,
   year,
   gender,
+  isLowerBound,
 });
+const bound = (round: number, cutoffScore: number) => row(round, cutoffScore, 2025, 'Co-Ed', true);
 
 describe('readExplorerRows', () => {
   it('reads round, score, year and gender with their defaults', () => {
@@ -29,9 +32,10 @@ describe('readExplorerRows', () => {
       readExplorerRows([
         { round: 3, cutoff_score: 702.75, year: 2025, gender: 'Female', id: 9 },
         { cutoff_score: 689.4, year: null },
-        { round: 2.0, cutoff_score: 650, year: 2024, gender: '  ' },
+        { round: 2.0, cutoff_score: 650, year: 2024, gender: '  ', is_lower_bound: false },
+        { round: 1, cutoff_score: 914, year: 2025, is_lower_bound: true },
       ]),
-    ).toEqual([row(3, 702.75, 2025, 'Female'), row(1, 689.4, null), row(2, 650, 2024)]);
+    ).toEqual([row(3, 702.75, 2025, 'Female'), row(1, 689.4, null), row(2, 650, 2024), bound(1, 914)]);
   });
 
   it.each([
@@ -40,6 +44,7 @@ describe('readExplorerRows', () => {
     [{ round: 'one', cutoff_score: 650 }, 'du_cutoffs.round must be a number'],
     [{ cutoff_score: 650, year: '2025' }, 'du_cutoffs.year must be an integer'],
     [{ cutoff_score: 650, gender: 1 }, 'du_cutoffs.gender must be text'],
+    [{ cutoff_score: 650, is_lower_bound: 'yes' }, 'du_cutoffs.is_lower_bound must be'],
   ])('fails the whole read on %j', (bad, message) => {
     expect(() => readExplorerRows([{ round: 2, cutoff_score: 700 }, bad])).toThrow(message);
   });
@@ -101,8 +106,22 @@ describe('chooseCutoffRows', () => {
 
 describe('cutoffSummary', () => {
   it('truncates the highest and lowest scores and counts the rounds', () => {
-    expect(cutoffSummary([row(2, 702.75), row(1, 689.4)])).toEqual({ highest: 702, lowest: 689, rounds: 2 });
-    expect(cutoffSummary([row(1, 949.99)])).toEqual({ highest: 949, lowest: 949, rounds: 1 });
+    expect(cutoffSummary([row(2, 702.75), row(1, 689.4)])).toEqual({
+      highest: '702',
+      lowest: '689',
+      rounds: 2,
+    });
+    expect(cutoffSummary([row(1, 949.99)])).toEqual({ highest: '949', lowest: '949', rounds: 1 });
+  });
+
+  it.each([
+    ['a bound at the top', [row(3, 880.5), row(2, 900), bound(1, 914)], '914+', '880'],
+    ['a bound at the bottom', [bound(3, 860), row(1, 914.25)], '914', '860+'],
+    ['a bound tied with an exact figure', [row(2, 914), bound(1, 914)], '914+', '914'],
+    ['an exact figure tied with a bound', [bound(2, 914), row(1, 914)], '914+', '914'],
+    ['only a bound', [bound(1, 914)], '914+', '914+'],
+  ])('marks %s with "+"', (_, rows, highest, lowest) => {
+    expect(cutoffSummary(rows)).toMatchObject({ highest, lowest });
   });
 });
 
@@ -145,9 +164,13 @@ describe('one rule for a closing score in whole marks', () => {
     [750, '750'],
     [0.4, '0'],
   ])('%d shows as %s marks', (score, whole) => {
-    expect(barTooltip(2, score)).toBe(`Round 2\n${whole} marks`);
+    expect(barTooltip(row(2, score))).toBe(`Round 2\n${whole} marks`);
     expect(wholeScore(score)).toBe(whole);
     const summary = cutoffSummary([row(2, score)]);
-    expect([String(summary.highest), String(summary.lowest)]).toEqual([whole, whole]);
+    expect([summary.highest, summary.lowest]).toEqual([whole, whole]);
+  });
+
+  it('puts "+" after a lower bound in the tooltip', () => {
+    expect(barTooltip(bound(1, 914))).toBe('Round 1\n914+ marks');
   });
 });

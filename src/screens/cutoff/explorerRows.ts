@@ -1,9 +1,9 @@
 // What the cutoff explorer draws from the closing-score rows of one college, programme and
 // category: one year (the latest) and one gender group (Co-Ed unless the programme has only
 // Female rows), the summary figures, and an axis that fits the programme's scale of marks.
-import { optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders.ts';
+import { optBool, optInt, optNumber, optText, reqNumber, asRow } from '../../models/rowReaders.ts';
 import { TABLES } from '../../models/tables.ts';
-import { wholeScore } from '../../widgets/chanceColors.ts';
+import { figureText } from '../../widgets/chanceColors.ts';
 
 const TABLE = TABLES.cutoffs;
 
@@ -17,6 +17,8 @@ export interface ExplorerRow {
   /** Admission year; null when the row gives none. */
   readonly year: number | null;
   readonly gender: string;
+  /** The figure was published without decimals: the true score is at least it (914 → "914+"). */
+  readonly isLowerBound: boolean;
 }
 
 /** Reads the columns the explorer uses; a value of another kind fails the whole read. */
@@ -29,6 +31,7 @@ export function readExplorerRows(rows: readonly unknown[]): ExplorerRow[] {
       cutoffScore: reqNumber(row, 'cutoff_score', TABLE),
       year: optInt(row, 'year', TABLE) ?? null,
       gender: optText(row, 'gender', TABLE)?.trim() || CO_ED,
+      isLowerBound: optBool(row, 'is_lower_bound', TABLE) ?? false,
     };
   });
 }
@@ -59,20 +62,43 @@ export function choiceCaption({ year, gender }: CutoffChoice): string {
 }
 
 export interface CutoffSummary {
-  readonly highest: number;
-  readonly lowest: number;
+  /** The highest and lowest closing score in whole marks, "+" after a lower bound ("914+"). */
+  readonly highest: string;
+  readonly lowest: string;
   readonly rounds: number;
 }
 
-/** Highest and lowest closing score (truncated to whole marks) and the number of rounds. */
+/**
+ * Highest and lowest closing score and the number of rounds. Of equal scores, a lower bound is the
+ * highest (its true score may be above) and an exact figure the lowest.
+ */
 export function cutoffSummary(rows: readonly ExplorerRow[]): CutoffSummary {
-  let highest = 0;
-  let lowest = Number.POSITIVE_INFINITY;
+  let highest: ExplorerRow | undefined;
+  let lowest: ExplorerRow | undefined;
   for (const row of rows) {
-    highest = Math.max(highest, row.cutoffScore);
-    lowest = Math.min(lowest, row.cutoffScore);
+    if (
+      !highest ||
+      row.cutoffScore > highest.cutoffScore ||
+      (row.cutoffScore === highest.cutoffScore && row.isLowerBound)
+    )
+      highest = row;
+    if (
+      !lowest ||
+      row.cutoffScore < lowest.cutoffScore ||
+      (row.cutoffScore === lowest.cutoffScore && !row.isLowerBound)
+    )
+      lowest = row;
   }
-  return { highest: Math.trunc(highest), lowest: Math.trunc(lowest), rounds: rows.length };
+  return {
+    highest: highest ? barFigure(highest) : '0',
+    lowest: lowest ? barFigure(lowest) : '0',
+    rounds: rows.length,
+  };
+}
+
+/** A bar's score as shown: whole marks, cut as everywhere else (950.58 → 950), "914+" for a bound. */
+export function barFigure(row: ExplorerRow): string {
+  return figureText(row.cutoffScore, row.isLowerBound);
 }
 
 /** Three-paper programmes are marked out of 750, four-paper ones out of 1000. */
@@ -92,7 +118,7 @@ export function distinctProgramNames(names: readonly string[]): string[] {
   return [...new Set(names)].sort();
 }
 
-/** The bar tooltip: the round and the score in whole marks, cut as everywhere else (950.58 → 950). */
-export function barTooltip(round: number, score: number): string {
-  return `Round ${round}\n${wholeScore(score)} marks`;
+/** The bar tooltip: the round and the bar's score ("Round 1\n914+ marks"). */
+export function barTooltip(row: ExplorerRow): string {
+  return `Round ${row.round}\n${barFigure(row)} marks`;
 }

@@ -1,4 +1,6 @@
-// One list of subjects as chips in a wrapping row: a chosen chip shows a check mark.
+// One list of subjects as chips in a wrapping row: a chosen chip shows a check mark. A chip keeps
+// its width when chosen (the check mark's place is always kept, and the label is as wide as its
+// bold form), so choosing one never moves the others to another line.
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import './SubjectChips.css';
@@ -27,8 +29,10 @@ export function SubjectChips({ heading, hint, subjects, chosen, onTap }: Subject
               aria-pressed={on}
               onClick={() => onTap(subject)}
             >
-              {on && <IonIcon icon={checkmark} aria-hidden="true" className="subject-chip-check" />}
-              {subject}
+              <IonIcon icon={checkmark} aria-hidden="true" className="subject-chip-check" />
+              <span className="subject-chip-label" data-label={subject}>
+                {subject}
+              </span>
             </button>
           );
         })}

@@ -5,7 +5,7 @@ import { config } from '../../config.ts';
 import { setBackendClient } from '../../platform/backendClient.ts';
 import { recentDebugLines } from '../../platform/debugLog.ts';
 import { FakeBackend } from '../../platform/fakeBackendClient.ts';
-import { CsasTimelineScreen } from './CsasTimelineScreen.tsx';
+import { CsasTimelineScreen, FALLBACK_TEXT } from './CsasTimelineScreen.tsx';
 
 function show(backend: FakeBackend) {
   installTestApp();
@@ -18,13 +18,16 @@ const titles = (root: HTMLElement) =>
   entries(root).map((e) => e.querySelector('h2')?.firstChild?.textContent);
 const done = (root: HTMLElement) => entries(root).map((e) => e.classList.contains('timeline-done'));
 
-const BUILT_IN_TITLES = [
-  'CSAS Registration Starts',
-  'Phase 1: Registration Ends',
-  'Phase 2: Choice Filling Starts',
-  'Mock Allotment List',
-  '1st Round Allocation',
+const PUBLISHED_TITLES = [
+  `CSAS (UG) 2025 opens at ${config.admissionPortalHost}: Phase I registration`,
+  'Phase II: preference filling',
+  'Simulated ranks declared',
+  'Round 1 allocation list',
+  'Round 2 allocation list',
+  'Round 3 allocation list',
+  'Spot round allocation',
 ];
+const fallbackLine = (root: HTMLElement) => root.querySelector('.timeline-fallback')?.textContent ?? null;
 
 describe('CsasTimelineScreen', () => {
   it('reads the events in sort order and shows them as returned, completed ones marked', async () => {
@@ -51,6 +54,7 @@ describe('CsasTimelineScreen', () => {
     });
     expect(titles(view.container)).toEqual(['Round 1', 'Round 2 (tie A)', 'Round 2 (tie B)']);
     expect(done(view.container)).toEqual([true, false, false]);
+    expect(fallbackLine(view.container)).toBeNull();
     const third = entries(view.container)[2];
     expect(third.querySelector('.timeline-date')?.textContent).toBe('');
     expect(third.querySelector('.timeline-time')?.textContent).toBe('');
@@ -63,31 +67,35 @@ describe('CsasTimelineScreen', () => {
     ]);
   });
 
-  it('with an empty table shows the five built-in events, the first three completed', async () => {
-    const view = show(new FakeBackend({ tables: { csas_timeline: [] } }));
-    await view.findByText('CSAS Registration Starts');
-    expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
-    expect(done(view.container)).toEqual([true, true, true, false, false]);
-    expect(
-      view.getByText(
-        `Online registration at ${config.admissionPortalHost} and deposition of Registration Fees.`,
-      ),
-    ).toBeTruthy();
-    expect(recentDebugLines()).toEqual([]);
-  });
-
   it.each([
-    ['the table cannot be read', { csas_timeline: [] }, 'permission denied'],
-    ['a row is malformed', { csas_timeline: [{ title: 'x', is_completed: 'yes' }] }, 'is_completed'],
-  ])('shows the built-in events and logs the reason when %s', async (label, tables, reason) => {
-    const backend = new FakeBackend({ tables });
-    if (label.startsWith('the table')) backend.failing.csas_timeline = 'permission denied';
-    const view = show(backend);
-    await view.findByText('CSAS Registration Starts');
-    expect(titles(view.container)).toEqual(BUILT_IN_TITLES);
-    expect(recentDebugLines()).toEqual([expect.stringMatching(/^Error fetching timeline: /)]);
-    expect(recentDebugLines()[0]).toContain(reason);
-  });
+    ['the table is empty', { csas_timeline: [] }, null, FALLBACK_TEXT.empty],
+    ['the table cannot be read', { csas_timeline: [] }, 'permission denied', FALLBACK_TEXT.unread],
+    [
+      'a row is malformed',
+      { csas_timeline: [{ title: 'x', is_completed: 'yes' }] },
+      'is_completed',
+      FALLBACK_TEXT.unread,
+    ],
+  ])(
+    'when %s, shows the published 2025 calendar with its sources and says why',
+    async (label, tables, reason, line) => {
+      const backend = new FakeBackend({ tables });
+      if (label === 'the table cannot be read') backend.failing.csas_timeline = 'permission denied';
+      const view = show(backend);
+      await view.findByText('Round 1 allocation list');
+      expect(titles(view.container)).toEqual(PUBLISHED_TITLES);
+      expect(done(view.container).every(Boolean)).toBe(true);
+      expect(fallbackLine(view.container)).toBe(line);
+      expect(view.getAllByText('Source: Hindustan Times, 6 July 2025')).toHaveLength(4);
+      expect(view.getByText('CSAS Timeline 2025')).toBeTruthy();
+      expect(view.container.textContent).not.toContain('2026');
+      if (reason === null) expect(recentDebugLines()).toEqual([]);
+      else {
+        expect(recentDebugLines()).toEqual([expect.stringMatching(/^Error fetching timeline: /)]);
+        expect(recentDebugLines()[0]).toContain(reason);
+      }
+    },
+  );
 
   it('a single event has no connecting line', async () => {
     const view = show(new FakeBackend({ tables: { csas_timeline: [{ title: 'Only one', sort_order: 0 }] } }));
@@ -101,7 +109,7 @@ describe('CsasTimelineScreen', () => {
     const view = show(backend);
     expect(view.getByLabelText('Loading timeline')).toBeTruthy();
     release();
-    await view.findByText('CSAS Registration Starts');
+    await view.findByText('Round 1 allocation list');
     expect(view.queryByLabelText('Loading timeline')).toBeNull();
   });
 

@@ -1,12 +1,18 @@
 // The dates of the CSAS process as a vertical timeline. Staff keep them in `csas_timeline`; with no
-// rows (or no connection) the built-in dates show instead.
+// rows (or no connection) the published 2025 calendar shows instead, under a line that says why.
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendarOutline, checkmark, ellipseOutline, timeOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmark,
+  ellipseOutline,
+  informationCircleOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { useLoadOnOpen } from '../../app/useLoadOnOpen.ts';
 import { config } from '../../config.ts';
 import type { Row } from '../../models/rowReaders.ts';
-import { builtInTimelineEvents, TimelineEvent, timelineCycle } from '../../models/timelineModels.ts';
+import { publishedTimeline2025, TimelineEvent, timelineCycle } from '../../models/timelineModels.ts';
 import { backendResult, getBackendClient, type BackendClient } from '../../platform/backendClient.ts';
 import { debugLog } from '../../platform/debugLog.ts';
 import { errorText } from '../../platform/errorText.ts';
@@ -15,20 +21,38 @@ import './CsasTimelineScreen.css';
 import { TABLES } from '../../models/tables.ts';
 import { useKeyboardScroll } from '../../widgets/useKeyboardScroll.ts';
 
-/** The events to show: the table's rows in `sort_order`, or the built-in ones when there are none. */
+/** Why the published 2025 calendar is shown: the table had no events, or could not be read. */
+export type TimelineFallback = 'empty' | 'unread';
+
+export interface LoadedTimeline {
+  events: TimelineEvent[];
+  /** null when the events are the table's. */
+  fallback: TimelineFallback | null;
+}
+
+/** The line above the published calendar. */
+export const FALLBACK_TEXT: Record<TimelineFallback, string> = {
+  empty: 'No dates have been published here for this cycle yet. These are the published 2025 dates.',
+  unread: 'The timeline could not be loaded. These are the published 2025 dates.',
+};
+
+/** The events to show: the table's rows in `sort_order`, or the published 2025 calendar. */
 export async function loadTimeline(
   client: BackendClient,
   admissionPortalHost: string,
-): Promise<TimelineEvent[]> {
+): Promise<LoadedTimeline> {
+  let fallback: TimelineFallback = 'empty';
   try {
     const rows = backendResult<Row[] | null>(
       await client.from(TABLES.csasTimeline).select('*').order('sort_order', { ascending: true }),
     );
-    if (rows && rows.length > 0) return rows.map((row) => TimelineEvent.fromJson(row));
+    if (rows && rows.length > 0)
+      return { events: rows.map((row) => TimelineEvent.fromJson(row)), fallback: null };
   } catch (error) {
     debugLog(`Error fetching timeline: ${errorText(error)}`);
+    fallback = 'unread';
   }
-  return builtInTimelineEvents(admissionPortalHost);
+  return { events: publishedTimeline2025(admissionPortalHost), fallback };
 }
 
 function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean }) {
@@ -64,13 +88,15 @@ function TimelineEntry({ event, last }: { event: TimelineEvent; last: boolean })
 export function CsasTimelineScreen() {
   const content = useKeyboardScroll();
   const [events, setEvents] = useState<TimelineEvent[]>([]);
+  const [fallback, setFallback] = useState<TimelineFallback | null>(null);
   const [loading, setLoading] = useState(true);
   const cycle = timelineCycle(events);
 
   useLoadOnOpen(
     () => loadTimeline(getBackendClient(), config.admissionPortalHost),
     (loaded) => {
-      setEvents(loaded);
+      setEvents(loaded.events);
+      setFallback(loaded.fallback);
       setLoading(false);
     },
   );
@@ -84,11 +110,19 @@ export function CsasTimelineScreen() {
             <IonSpinner name="crescent" aria-label="Loading timeline" />
           </div>
         ) : (
-          <ol className="timeline-list">
-            {events.map((event, i) => (
-              <TimelineEntry key={i} event={event} last={i + 1 >= events.length} />
-            ))}
-          </ol>
+          <>
+            {fallback !== null && (
+              <p className="timeline-fallback" role="status">
+                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+                {FALLBACK_TEXT[fallback]}
+              </p>
+            )}
+            <ol className="timeline-list">
+              {events.map((event, i) => (
+                <TimelineEntry key={i} event={event} last={i + 1 >= events.length} />
+              ))}
+            </ol>
+          </>
         )}
       </IonContent>
     </IonPage>

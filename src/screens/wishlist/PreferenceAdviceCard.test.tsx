@@ -57,6 +57,17 @@ describe('PreferenceAdviceCard', () => {
     expect(screen.queryByRole('region', { name: 'Advice on your list' })).toBeNull();
   });
 
+  test('says a college whose programmes all need paper scores needs them', () => {
+    const latest = JSON.stringify({ ...JSON.parse(LATEST), needs_paper_scores: ['Gargi College'] });
+    installTestApp({ storeValues: { [STORE_KEYS.latestPrediction]: latest } });
+    render(<ListWithAdvice initial={[RAMJAS, GARGI, HINDU, MIRANDA, SRCC]} />);
+    const card = screen.getByRole('region', { name: 'Advice on your list' });
+    expect(card.textContent).toContain(
+      'For you: 1 Safe, 1 Moderate, 2 Difficult · 1 needs your paper scores',
+    );
+    expect(card.textContent).not.toContain('not in your latest prediction');
+  });
+
   test('counts the chances, warns, sorts by chance and undoes the sort', async () => {
     installTestApp({ storeValues: { [STORE_KEYS.latestPrediction]: LATEST } });
     render(<ListWithAdvice initial={[RAMJAS, GARGI, HINDU, MIRANDA, SRCC]} />);
