@@ -17,7 +17,7 @@ import { ionicMdStyles } from './tools/ionicMdStyles.ts';
 // offline can still open every screen), and so is the backend client fetched while the splash
 // shows; the cutoff chart alone waits for its first use.
 const onDemand = onDemandChunks((id) =>
-  /\/src\/(screens\/.*(Screen|Tab|Dashboard)|app\/toastOverlay|widgets\/(alert|modal)Overlay|platform\/openBackendClient)\.tsx?$/.test(
+  /\/src\/(screens\/.*(Screen|Tab|Dashboard)|widgets\/overlayElements|platform\/openBackendClient)\.tsx?$/.test(
     id,
   ),
 );

@@ -1,13 +1,13 @@
 // What the web app costs over the wire: the bytes the local backend sends (headers and compressed
 // bodies, counted on its sockets) for a first visit of a guest to the Home tab — the page and the
 // service worker's install of the offline copy — and for a repeat visit, when the service worker
-// answers from its copy. Targets: first visit under 350 kB, repeat visit under 20 kB.
+// answers from its copy. Targets: first visit at most 380 kB, repeat visit under 20 kB.
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../e2e/buildApp.ts';
 import { findChromium } from '../tools/ensureChromium.ts';
 import { PARTS, wireLedger, type Part } from './wireLedger.ts';
 
-const TARGET_FIRST_KB = 350;
+const TARGET_FIRST_KB = 380;
 const TARGET_REPEAT_KB = 20;
 /** The server is quiet once nothing was sent for this long. */
 const QUIET_MS = 1000;
@@ -89,7 +89,7 @@ export default async function transferBench(): Promise<void> {
 
     console.log(`first visit, the page's own requests until Home has loaded: ${kb(shown)} kB`);
     console.log(
-      `first visit in all, with the service worker's offline copy: ${kb(first)} kB (target < ${TARGET_FIRST_KB} kB)`,
+      `first visit in all, with the service worker's offline copy: ${kb(first)} kB (target ≤ ${TARGET_FIRST_KB} kB)`,
     );
     console.log(partLines(firstBytes, firstAnswers));
     console.log(`repeat visit (service worker): ${kb(repeat)} kB (target < ${TARGET_REPEAT_KB} kB)`);

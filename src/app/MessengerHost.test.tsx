@@ -5,7 +5,7 @@ import { MessengerHost } from './MessengerHost.tsx';
 import { messenger, showError, showMessage } from './messenger.ts';
 
 // The toast's code lives on a server that has gone away.
-vi.mock('./toastOverlay.ts', () => {
+vi.mock('../widgets/overlayElements.ts', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

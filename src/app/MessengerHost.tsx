@@ -78,7 +78,7 @@ export function MessengerHost() {
       if (current) setFailedId(current.id);
     },
     async create() {
-      const { toastController } = await import('./toastOverlay.ts');
+      const { toastController } = await import('../widgets/overlayElements.ts');
       return toastController.create(toastOptions(current as ShownMessage));
     },
     created(toast) {

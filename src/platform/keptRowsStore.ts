@@ -70,6 +70,18 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return settle(request);
 }
 
+/** The longest a write to the device waits for the page to fall idle. */
+const IDLE_WAIT_MS = 1000;
+
+/** Resolves once the page is idle (what it was drawing is drawn); at once where it cannot tell. */
+function whenIdle(): Promise<void> {
+  const idle = (
+    globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void }
+  ).requestIdleCallback;
+  if (!idle || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => idle(() => resolve(), { timeout: IDLE_WAIT_MS }));
+}
+
 /** The rows in IndexedDB; the time stamps sit apart, so finding the newest reads no rows. */
 export function createIndexedDbRowsStore(factory: IDBFactory): KeptRowsStore {
   const opened = openDatabase(factory);
@@ -85,6 +97,9 @@ export function createIndexedDbRowsStore(factory: IDBFactory): KeptRowsStore {
     },
     async put(key, kept) {
       await memo.put(key, kept);
+      // Copying thousands of rows into the database takes the main thread for a while: it waits
+      // until what the rows were read for has been drawn (the memory copy serves meanwhile).
+      await whenIdle();
       const db = await opened;
       const tx = db.transaction([ROWS, STAMPS], 'readwrite');
       tx.objectStore(ROWS).put(kept, key);

@@ -108,4 +108,13 @@ describe('kept reads', () => {
       expect(await readOnce(kept, fake)).toMatchObject({ from: 'backend', rows: [{ subject: 'English' }] });
     }
   });
+
+  it('serves the rows read without waiting for the device to finish keeping them', async () => {
+    const fake = backend();
+    const memory = createMemoryRowsStore();
+    // A write to the device that is still going on when the rows are wanted.
+    const slow: KeptRowsStore = { ...memory, put: () => new Promise<void>(() => undefined) };
+    const kept = new KeptTables(fake.client, slow);
+    expect(await readOnce(kept, fake)).toMatchObject({ from: 'backend', rows: [{ subject: 'English' }] });
+  });
 });

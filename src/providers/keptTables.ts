@@ -124,8 +124,10 @@ export class KeptTables {
     const rows = await what.read();
     const keptAt = this.now();
     const kept: KeptRows = { version, keptAt: keptAt.toISOString(), rows: [...rows] };
-    // Keeping is a saving, not part of the read: a store that fails leaves the read as it was.
-    await this.store.put(what.key, kept).catch(() => undefined);
+    // Keeping is a saving, not part of the read: the rows serve at once (the store holds them from
+    // now on and writes them to the device after the results are drawn), and a store that fails
+    // leaves the read as it was.
+    void this.store.put(what.key, kept).catch(() => undefined);
     return { rows, from: 'backend', keptAt };
   }
 

@@ -20,7 +20,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   buttons.current = props.buttons;
   usePresentedOverlay(props.isOpen, 'Dialog', {
     async create() {
-      const { alertController } = await import('./alertOverlay.ts');
+      const { alertController } = await import('./overlayElements.ts');
       return alertController.create({
         header: props.header,
         message: props.message,

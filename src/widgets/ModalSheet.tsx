@@ -25,7 +25,7 @@ export function ModalSheet(props: ModalSheetProps) {
   const [container] = useState(() => document.createElement('div'));
   usePresentedOverlay(props.isOpen, 'Sheet', {
     async create() {
-      const { modalController } = await import('./modalOverlay.ts');
+      const { modalController } = await import('./overlayElements.ts');
       return modalController.create({
         component: container,
         cssClass: props.className,
