@@ -21,9 +21,11 @@ test.each(['light', 'dark'] as const)(
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await page.getByText('GET PRO ACCESS NOW').click();
+    // It says that Pro is not on sale, and asks the backend for nothing (the bar's own code may load).
+    await page.getByText('Pro is not on sale yet', { exact: false }).first().waitFor();
     await settle(page);
     expect(await page.locator('ion-nav').innerText()).toBe(before);
-    expect(requests).toEqual([]);
+    expect(requests.filter((url) => !new URL(url).pathname.startsWith('/assets/'))).toEqual([]);
     await screenshot(page, `premium-${scheme}`);
   },
 );

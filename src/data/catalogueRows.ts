@@ -32,7 +32,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     logo: 'assets/colleges/hindu-college-logo.svg', tags: ['BA(H)', 'BCom(H)', 'BSc(H)'],
     description: 'One of the most prestigious colleges in India, known for academic excellence.',
     address: 'University Enclave, University of Delhi, Delhi - 110007', metro: 'Vishwavidyalaya Metro Station (1.5 km)',
-    rankings: ['NIRF #1 (2025)', 'Outlook #1', 'The Week #2'], facilities: ['Canteen', 'Dispensary', 'Gym', 'Auditorium', 'Library', 'Sports Ground'],
+    rankings: ['NIRF #1 (2025)'], facilities: ['Canteen', 'Dispensary', 'Gym', 'Auditorium', 'Library', 'Sports Ground'],
     hostel: { fee: '₹70,000 - ₹75,000 per year', note: 'Merit-based admission. Limited seats.', amenities: ['Wi-Fi', 'Common Room', 'Mess', 'Gym'] },
     placement: { placementPercent: 95, highestPackage: '₹36.5 LPA', averagePackage: '₹11.86 LPA' },
   },
@@ -140,7 +140,7 @@ export const CATALOGUE_ROWS: readonly CatalogueRow[] = [
     logo: 'assets/colleges/jesus-and-mary-college-logo.svg', tags: ['BA(H)', 'BCom'],
     description: 'Prominent women\'s college known for BA(H) and BCom programs.',
     address: 'Chanakyapuri, New Delhi - 110021', metro: 'Dhaula Kuan Metro Station (1.2 km)',
-    rankings: ['NIRF #38', 'Outlook #5'], facilities: ['Canteen', 'Gym', 'Amphitheatre', 'Psychology Lab'],
+    rankings: ['NIRF #38'], facilities: ['Canteen', 'Gym', 'Amphitheatre', 'Psychology Lab'],
     placement: { placementPercent: 86, highestPackage: '₹31.0 LPA', averagePackage: '₹6.5 LPA' },
   },
   {

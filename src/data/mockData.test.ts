@@ -96,7 +96,7 @@ describe('the catalogue', () => {
       campus: 'North Campus',
       type: 'Government',
       nirfRank: 1,
-      rankings: ['NIRF #1 (2025)', 'Outlook #1', 'The Week #2'],
+      rankings: ['NIRF #1 (2025)'],
       nearestMetro: 'Vishwavidyalaya Metro Station (1.5 km)',
       hostel: { fee: '₹70,000 - ₹75,000 per year', amenities: ['Wi-Fi', 'Common Room', 'Mess', 'Gym'] },
       placement: { placementPercent: 95, highestPackage: '₹36.5 LPA', averagePackage: '₹11.86 LPA' },

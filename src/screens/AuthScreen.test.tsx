@@ -29,7 +29,7 @@ describe('AuthScreen', () => {
     for (const text of [
       'Admitron',
       'Get Started',
-      'Join thousands of students predicting their future',
+      "Check your chances against last year's closing scores",
       'or',
     ])
       expect(view.getByText(text)).toBeTruthy();

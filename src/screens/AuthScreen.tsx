@@ -45,7 +45,7 @@ export function AuthScreen() {
           </div>
           <div className="auth-panel">
             <h2 className="auth-panel-title">Get Started</h2>
-            <p className="auth-panel-sub">Join thousands of students predicting their future</p>
+            <p className="auth-panel-sub">Check your chances against last year's closing scores</p>
             <IonButton expand="block" className="auth-primary" onClick={() => void openDestination('signUp')}>
               <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
               Create New Account

@@ -69,7 +69,7 @@ describe('OnboardingScreen', () => {
       'Predict Your DU College',
       'Enter your ZOLB score and discover eligible colleges instantly.',
       'Smart College Shortlisting',
-      'Get AI-powered predictions based on previous CSAS cutoffs.',
+      'Get predictions based on previous CSAS cutoffs.',
       'Build Your Preference List',
       'Organize your CSAS college preferences easily.',
     ])

@@ -23,7 +23,7 @@ export const ONBOARDING_PAGES = [
   },
   {
     title: 'Smart College Shortlisting',
-    subtitle: 'Get AI-powered predictions based on previous CSAS cutoffs.',
+    subtitle: 'Get predictions based on previous CSAS cutoffs.',
     icon: 'analytics',
   },
   {

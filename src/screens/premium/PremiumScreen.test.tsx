@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { ThemeHost } from '../../theme/ThemeHost.tsx';
-import { comparisonCellStyle, PremiumScreen } from './PremiumScreen.tsx';
+import { messenger } from '../../app/messenger.ts';
+import { comparisonCellStyle, PremiumScreen, PRO_NOT_YET } from './PremiumScreen.tsx';
 
 describe('PremiumScreen', () => {
   test.each([
@@ -27,7 +28,7 @@ describe('PremiumScreen', () => {
     expect(comparisonCellStyle(text, header)).toEqual(look);
   });
 
-  test('shows the tier, the features and the table; its button changes nothing', () => {
+  test('shows the tier, the features and the table; its button says Pro is not on sale and changes nothing', () => {
     const view = render(<PremiumScreen />);
     for (const text of [
       'ZOLB PRO',
@@ -36,12 +37,13 @@ describe('PremiumScreen', () => {
       'Deep Analytics',
       'Direct Expert Chat',
       'Prediction Accuracy',
-      'Limited time offer for CSAS 2026',
+      'Pro opens in a later admission cycle',
       'No payment is taken',
     ])
       expect(view.getAllByText(text).length).toBeGreaterThan(0);
     const before = view.container.innerHTML;
     fireEvent.click(view.getByText('GET PRO ACCESS NOW'));
+    expect(messenger.current?.text).toBe(PRO_NOT_YET);
     expect(view.container.innerHTML).toBe(before);
   });
 });

@@ -2,6 +2,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { analytics, chatbubbles, people, ribbon, shieldCheckmark, sparkles, ticket } from 'ionicons/icons';
 import { useState } from 'react';
+import { showMessage } from '../../app/messenger.ts';
 import { useBrightness } from '../../theme/ThemeHost.tsx';
 import { crownIcon } from '../../widgets/icons.ts';
 import './PremiumScreen.css';
@@ -45,6 +46,10 @@ export function comparisonCellStyle(text: string, header: boolean): { bold: bool
 
 const HEADER_HEIGHT = 280;
 const COLLAPSED_HEIGHT = 64;
+
+/** What the call to action says: Pro is not on sale, so pressing it buys nothing. */
+export const PRO_NOT_YET =
+  'Pro is not on sale yet: nothing is charged. It will be announced in the app when it opens.';
 
 export function PremiumScreen() {
   const dark = useBrightness() === 'dark';
@@ -130,10 +135,14 @@ export function PremiumScreen() {
             <span className="premium-price-small"> Soon</span>
           </div>
           <div className="premium-price-save">The price will be announced when Pro opens</div>
-          <IonButton expand="block" className="premium-cta">
+          <IonButton
+            expand="block"
+            className="premium-cta"
+            onClick={() => showMessage({ text: PRO_NOT_YET })}
+          >
             GET PRO ACCESS NOW
           </IonButton>
-          <div className="premium-price-offer">Limited time offer for CSAS 2026</div>
+          <div className="premium-price-offer">Pro opens in a later admission cycle</div>
         </div>
         <footer className="premium-footer">
           <IonIcon icon={shieldCheckmark} aria-hidden="true" />
