@@ -34,7 +34,8 @@ const COMPARISON = [
   ['Prediction Accuracy', 'Basic', 'High (AI)'],
   ['Cutoff Trends', '1 Year', '5 Years'],
   ['Expert Support', '✖', '✔'],
-  ['Ad-Free', '✖', '✔'],
+  // The free app shows no advertising, so both columns are ad-free.
+  ['Ad-Free', '✔', '✔'],
 ] as const;
 
 export function comparisonCellStyle(text: string, header: boolean): { bold: boolean; color?: string } {
