@@ -51,10 +51,10 @@ export default defineConfig(({ mode }) => ({
         globPatterns: [
           // The plugin adds the install manifest itself; a second entry of a file stops the precache.
           '**/*.{js,css,html}',
-          // The Basic Latin cuts of Outfit and Inter: other alphabets' files, and the full Latin
-          // faces, are fetched when a text needs them.
+          // The cuts of Outfit and Inter: other alphabets' files, and the full Latin faces, are
+          // fetched when a text needs them.
           'assets/outfit-basic-latin-wght-*.woff2',
-          'assets/inter-basic-latin-*.woff2',
+          'assets/inter-predictor-card-*.woff2',
           'assets/data/*.json',
         ],
         manifestTransforms: [onDemand.manifestTransform],
@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'android' ? ANDROID_OUT_DIR : 'dist',
     target: 'es2022',
+    // Fonts stay files, however small: written into the stylesheet they would delay its first paint
+    // (the splash too) for a face only the Home tab's predictor card sets.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     // The size that matters is the gzipped initial chunk, which `npm run bench` tracks (about 270 kB
     // against a 300 kB budget); Vite's 500 kB raw warning would only add noise to every start.
     chunkSizeWarningLimit: 1500,

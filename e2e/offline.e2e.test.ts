@@ -113,10 +113,10 @@ test('the offline copy holds the start, the backend client and the cutoff table;
   expect(urls.filter((u) => /^assets\/openBackendClient-[^/]+\.js$/.test(u))).toHaveLength(1);
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
   expect(fonts.length).toBeGreaterThan(0);
-  // The Basic Latin cuts of Outfit and Inter; no other alphabet, no full Latin face.
-  expect(fonts.filter((u) => !/^assets\/(outfit-basic-latin-wght|inter-basic-latin-\d+)-/.test(u))).toEqual(
-    [],
-  );
+  // The cuts of Outfit and Inter; no other alphabet, no full Latin face.
+  expect(
+    fonts.filter((u) => !/^assets\/(outfit-basic-latin-wght|inter-predictor-card-\d+)-/.test(u)),
+  ).toEqual([]);
   expect(urls.filter((u) => /\.(svg|png|jpe?g|webp)$/.test(u))).toEqual([]);
   expect(urls.filter((u) => u.includes('CutoffChart'))).toEqual([]);
   // Its name stays the same when the data change: the copy must know it by its content.
