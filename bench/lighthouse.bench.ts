@@ -9,7 +9,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startAppServer } from '../e2e/buildApp.ts';
-import { findChromium } from '../tools/ensureChromium.ts';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/ensureChromium.ts';
 import { percentile } from './percentile.ts';
 
 const RUNS = 3;
@@ -22,16 +22,9 @@ const METRICS = [
   ['cumulative-layout-shift', 'cumulative layout shift'],
   ['speed-index', 'speed index'],
 ] as const;
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Chromium refuses to start as root without it (Playwright adds it on its own).
-  '--no-sandbox',
-];
+// Chromium refuses to start as root without --no-sandbox (Playwright adds it on its own; the
+// launcher Lighthouse uses does not).
+const LAUNCH_FLAGS = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS;
 
 interface Run {
   score: number;
@@ -63,7 +56,7 @@ export default async function lighthouseBench(): Promise<void> {
   const chromePath = process.env.CHROME_PATH ?? findChromium();
   if (!chromePath) throw new Error('Chromium not found (see tools/ensureChromium.ts)');
   const app = await startAppServer({ tempPrefix: 'admitron-bench-lighthouse-', seed: true });
-  const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS });
+  const chrome = await launch({ chromePath, chromeFlags: LAUNCH_FLAGS });
   try {
     for (const method of ['simulate', 'devtools'] as const) {
       const runs: Run[] = [];

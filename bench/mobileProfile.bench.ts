@@ -6,7 +6,7 @@
 // requests each made. Also: the splash still paints with each script of the start held back in turn.
 import type { Browser, Page } from 'playwright-core';
 import { percentile } from './percentile.ts';
-import { animationsDone, withSeededApp } from './seededApp.ts';
+import { animationsDone, largestCategory, withSeededApp } from './seededApp.ts';
 
 const RUNS = 5;
 const MOBILE_NETWORK = {
@@ -143,11 +143,7 @@ async function paintsWithout(browser: Browser, url: string, held: string): Promi
 
 export default async function mobileProfileBench(): Promise<void> {
   await withSeededApp(async ({ backend, url, browser }) => {
-    const largest = await backend.db.query<{ category: string; n: string }>(
-      `select category, count(*)::text as n from public.du_cutoffs where year = 2025
-        group by category order by count(*) desc, category limit 1`,
-    );
-    const { category, n } = largest.rows[0];
+    const { category, n } = await largestCategory(backend);
 
     const splash: number[] = [];
     const onboarding: number[] = [];

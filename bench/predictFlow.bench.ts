@@ -5,7 +5,7 @@
 // slowed 4× as on a mid-range phone (target under 600 ms).
 import type { Page } from 'playwright-core';
 import { percentile } from './percentile.ts';
-import { animationsDone, withSeededApp } from './seededApp.ts';
+import { animationsDone, largestCategory, withSeededApp } from './seededApp.ts';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -60,11 +60,7 @@ async function openFilledForm(page: Page, url: string, category: string): Promis
 
 export default async function predictFlowBench(): Promise<void> {
   await withSeededApp(async ({ backend, url, guestPage }) => {
-    const largest = await backend.db.query<{ category: string; n: string }>(
-      `select category, count(*)::text as n from public.du_cutoffs where year = 2025
-        group by category order by count(*) desc, category limit 1`,
-    );
-    const { category, n } = largest.rows[0];
+    const { category, n } = await largestCategory(backend);
     for (const [slowdown, target] of TARGETS_BY_SLOWDOWN) {
       const page = await guestPage();
       await openFilledForm(page, url, category);

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startAppServer, type AppServer } from '../e2e/buildApp.ts';
 import { SEED_FILE } from '../server/prepareDatabase.ts';
-import { findChromium } from '../tools/ensureChromium.ts';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/ensureChromium.ts';
 
 export interface SeededApp {
   backend: AppServer['backend'];
@@ -24,7 +24,7 @@ export async function withSeededApp(bench: (app: SeededApp) => Promise<void>): P
   try {
     browser = await chromium.launch({
       executablePath,
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_FLAGS,
     });
     const opened = browser;
     await bench({
@@ -45,6 +45,17 @@ export async function withSeededApp(bench: (app: SeededApp) => Promise<void>): P
     await browser?.close();
     await server.close();
   }
+}
+
+/** The category with the most closing scores of 2025 (the heaviest prediction) and its row count. */
+export async function largestCategory(
+  backend: SeededApp['backend'],
+): Promise<{ category: string; n: string }> {
+  const largest = await backend.db.query<{ category: string; n: string }>(
+    `select category, count(*)::text as n from public.du_cutoffs where year = 2025
+      group by category order by count(*) desc, category limit 1`,
+  );
+  return largest.rows[0];
 }
 
 /** Waits until no page transition or other finite animation is running. */

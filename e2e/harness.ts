@@ -12,21 +12,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
-import { findChromium } from '../tools/ensureChromium.ts';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/ensureChromium.ts';
 import { setAdminAccount } from '../tools/adminAdd.ts';
 import { APP_LINKS_LISTENED } from '../src/platform/linkSource.ts';
 import { startBuildCopyServer, type AppServer } from './buildApp.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The test file's backend, which serves the app (started by `useBrowser`). */
 let fileServer: AppServer | undefined;
